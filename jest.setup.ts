@@ -1,0 +1,4 @@
+// Native modules that only a phone has get their packages' own jest mocks.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -1,0 +1,45 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+/** The app's route names are its paths; no route takes arguments. */
+export type RouteName =
+  | '/'
+  | '/welcome'
+  | '/home'
+  | '/webViewContainer'
+  | '/webViewQuorvix'
+  | '/cashbackHome'
+  | '/editApp'
+  | '/trackingOrder';
+
+export type RootStackParamList = { [K in RouteName]: undefined };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Opens a route above the current screen. */
+export function pushRoute(name: RouteName): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+}
+
+/** Replaces the current screen. An existing store screen below is popped back to, never doubled. */
+export function replaceRoute(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const below = state.routes.slice(0, -1).findIndex((route) => route.name === name);
+  if (below >= 0) {
+    navigationRef.dispatch(StackActions.pop(state.routes.length - 1 - below));
+  } else {
+    navigationRef.dispatch(StackActions.replace(name));
+  }
+}
+
+/** Goes to a route and removes every other screen. */
+export function resetTo(name: RouteName): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }
+}

@@ -1,0 +1,36 @@
+import Constants from 'expo-constants';
+import { getApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+import { Platform } from 'react-native';
+
+import { DefaultFirebaseOptions, hasCloudProject, LOCAL_DATABASE_HOST } from '../firebase_options';
+import { Settings } from '../settings';
+
+let database: Database | undefined;
+
+export function initializeCloudProject(): void {
+  initializeApp(DefaultFirebaseOptions.currentPlatform);
+}
+
+/** host:port of the local database, or empty for the cloud one. */
+export function emulatorHost(): string {
+  const host = Settings.databaseEmulatorHost || (hasCloudProject ? '' : LOCAL_DATABASE_HOST);
+  // On a phone, loopback is the phone itself: use the development machine that served the bundle.
+  const devHost = Constants.expoConfig?.hostUri?.split(':')[0];
+  if (Platform.OS !== 'web' && devHost && host.startsWith('127.0.0.1:')) {
+    return devHost + host.slice('127.0.0.1'.length);
+  }
+  return host;
+}
+
+/** The default app's database, connected to the local one when configured. */
+export function appDatabase(): Database {
+  if (database) return database;
+  database = getDatabase(getApp());
+  const host = emulatorHost();
+  if (host) {
+    const [name, port] = host.split(':');
+    connectDatabaseEmulator(database, name, Number(port));
+  }
+  return database;
+}

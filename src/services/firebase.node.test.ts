@@ -1,0 +1,122 @@
+import { GlobalData, RECORD_KEYS } from '../utils/global_data';
+import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
+import { Firebase } from './firebase';
+
+const fullRecord = {
+  appName: 'Loja',
+  appBar: { bgColor: '#ffffff' },
+  baseUrl: 'https://loja.example',
+  cartPage: '/cart',
+  categories: '/categorias',
+  canEdit: true,
+  cashback: { currency: 'R$' },
+  collection: '/novidades',
+  contactPage: '/contato',
+  checkoutStore: 'tray',
+  imagePath: 'https://loja.example/logo.png',
+  language: 'en',
+  menu: { theme: 'light', selectColor: '#ff0000', unselectColor: '#00ff00' },
+  primaryColor: '#4f44bc',
+  realAppId: 'loja',
+  searchPage: '/busca',
+  splash: { effect: 'zoom' },
+  toast: { url: '/promo' },
+  trackingPage: '/rastreio',
+  userPage: '/conta',
+  wishesPage: '/desejos',
+};
+
+const seed = {
+  '000_preview': {
+    '0_appIsPublished': true,
+    full: fullRecord,
+    partial: { appName: 'Outra', baseUrl: 'https://outra.example' },
+    notamap: 'just text',
+  },
+};
+
+let local: LocalDatabase;
+let firebase: Firebase;
+
+beforeAll(async () => {
+  local = await startLocalDatabase(seed);
+  firebase = new Firebase(local.database);
+});
+afterAll(() => local.stop());
+
+function recordVariables() {
+  return Object.fromEntries(RECORD_KEYS.map(([, variable]) => [variable, GlobalData[variable]]));
+}
+
+it('reads the preview index and sets the push settings first', async () => {
+  await firebase.loadData();
+  expect(GlobalData.previewApps).toEqual(seed['000_preview']);
+  expect(GlobalData.appIsPublished).toBe(true);
+  expect(typeof GlobalData.oneSignalAppId).toBe('string');
+});
+
+it('loads every key of a record into its variable', async () => {
+  await firebase.loadAppData('full');
+  expect(GlobalData.appCode).toBe('full');
+  expect(recordVariables()).toEqual({
+    ...Object.fromEntries(
+      RECORD_KEYS.map(([key, variable]) => [variable, (fullRecord as any)[key]]),
+    ),
+  });
+  expect(GlobalData.categoriesPage).toBe('/categorias');
+});
+
+it('leaves unset what a second record lacks', async () => {
+  await firebase.loadAppData('full');
+  await firebase.loadAppData('partial');
+  expect(GlobalData.appName).toBe('Outra');
+  expect(GlobalData.menu).toBeUndefined();
+  expect(GlobalData.canEdit).toBeUndefined();
+});
+
+it.each(['missing', 'notamap'])(
+  'fails on record "%s" and changes nothing but the code',
+  async (code) => {
+    await firebase.loadAppData('full');
+    const before = recordVariables();
+    await expect(firebase.loadAppData(code)).rejects.toThrow();
+    expect(GlobalData.appCode).toBe(code);
+    expect(recordVariables()).toEqual(before);
+  },
+);
+
+it('updates one child of the menu only', async () => {
+  await firebase.updateData('selectColor', '#123456', '/000_preview/full/menu');
+  expect(await readValue(local.database, '/000_preview/full/menu')).toEqual({
+    ...fullRecord.menu,
+    selectColor: '#123456',
+  });
+});
+
+it('appends each error as its own child under the push app id', async () => {
+  GlobalData.oneSignalAppId = 'app-1';
+  await firebase.logError('first');
+  await firebase.logError('second');
+  const log = (await readValue(local.database, '000_errors/app-1')) as Record<string, string>;
+  const keys = Object.keys(log);
+  expect(keys).toHaveLength(2);
+  expect(keys.map((key) => log[key])).toEqual(['first', 'second']);
+});
+
+it('leaves the index unset when the database is unreachable', async () => {
+  const down = await startLocalDatabase({});
+  const unreachable = new Firebase(down.database);
+  await down.stop();
+  const previous = GlobalData.previewApps;
+  GlobalData.previewApps = undefined;
+  const outcome = await Promise.race([
+    unreachable.loadData().then(
+      () => 'loaded',
+      () => 'failed',
+    ),
+    new Promise((resolve) => setTimeout(() => resolve('still waiting'), 1500)),
+  ]);
+  expect(outcome).not.toBe('loaded');
+  expect(GlobalData.previewApps).toBeUndefined();
+  GlobalData.previewApps = previous;
+});

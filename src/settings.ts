@@ -1,0 +1,47 @@
+// Every build setting except the cloud options, read once. Expo inlines EXPO_PUBLIC_*
+// variables only when they are read with a literal name, so each one is spelled out.
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const Settings = {
+  /** host:port of a local Realtime Database; empty means the cloud database of the options */
+  databaseEmulatorHost: text(process.env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST, ''),
+  /** push service app id (a UUID) */
+  oneSignalAppId: text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
+  /** push REST key; empty sends requests without Authorization, for a relay that adds it */
+  oneSignalRestKey: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY, ''),
+  /** Android notification channel id (a UUID) */
+  androidChannelId: text(process.env.EXPO_PUBLIC_ANDROID_CHANNEL_ID, ''),
+  /** scheme and host of the push REST interface */
+  oneSignalRestOrigin: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN, 'https://onesignal.com'),
+  /** subscription id the browser preview's push stand-in reports; empty reports none */
+  webPushSubscriptionId: text(process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID, ''),
+  /** picture of a notification when the record has no logo */
+  defaultNotificationImage: text(
+    process.env.EXPO_PUBLIC_DEFAULT_NOTIFICATION_IMAGE,
+    'https://quorvix.com/assets/notification.png',
+  ),
+  /** the product's domain, shown on the splash screen */
+  siteDomain: text(process.env.EXPO_PUBLIC_SITE_DOMAIN, 'quorvix.com'),
+  /** the product's home page, opened by the plain web view screen */
+  siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
+  /** editor preview images of the four menu styles */
+  editorPreviewLight: text(
+    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT,
+    'https://quorvix.com/assets/editor/light.png',
+  ),
+  editorPreviewDarkLight: text(
+    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARKLIGHT,
+    'https://quorvix.com/assets/editor/darklight.png',
+  ),
+  editorPreviewDark: text(
+    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK,
+    'https://quorvix.com/assets/editor/dark.png',
+  ),
+  editorPreviewColored: text(
+    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED,
+    'https://quorvix.com/assets/editor/colored.png',
+  ),
+} as const;
