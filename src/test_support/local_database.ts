@@ -22,27 +22,28 @@ export interface LocalDatabase {
 
 let apps = 0;
 
-/** Starts the loopback database on a free port, seeded with `seed`. */
+/** Starts the loopback database seeded with `seed`, on `port` or a free one. */
 export async function startLocalDatabase(
   seed: object = {},
   rules?: object,
+  port = 0,
 ): Promise<LocalDatabase> {
   const dir = mkdtempSync(join(tmpdir(), 'local-db-'));
-  const args = [SERVE, '--port', '0', '--seed', join(dir, 'seed.json')];
+  const args = [SERVE, '--port', String(port), '--seed', join(dir, 'seed.json')];
   writeFileSync(args[4], JSON.stringify(seed));
   if (rules) {
     writeFileSync(join(dir, 'rules.json'), JSON.stringify(rules));
     args.push('--rules', join(dir, 'rules.json'));
   }
   const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  const port = await listeningPort(server);
+  const listening = await listeningPort(server);
   const app = initializeApp(
-    { projectId: 'demo-test', databaseURL: `http://127.0.0.1:${port}?ns=demo-test` },
+    { projectId: 'demo-test', databaseURL: `http://127.0.0.1:${listening}?ns=demo-test` },
     `local-db-${++apps}`,
   );
   const database = getDatabase(app);
-  connectDatabaseEmulator(database, '127.0.0.1', port);
-  return { port, database, stop: () => stopAll(app, server) };
+  connectDatabaseEmulator(database, '127.0.0.1', listening);
+  return { port: listening, database, stop: () => stopAll(app, server) };
 }
 
 function listeningPort(server: ChildProcess): Promise<number> {
