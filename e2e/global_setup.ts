@@ -1,0 +1,57 @@
+import { execFileSync } from 'child_process';
+import { writeFileSync } from 'fs';
+import { createServer } from 'net';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { chromiumPath } from './chromium';
+
+export interface E2eConfig {
+  webPort: number;
+  databasePort: number;
+  restPort: number;
+  distDir: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export const WEB_PUSH_SUBSCRIPTION_ID = 'e2e-subscription';
+export const PUSH_APP_ID = 'e2e-push-app';
+
+/** Exports the web build once, with the loopback services of this run baked in. */
+export default async function globalSetup(): Promise<void> {
+  chromiumPath(); // fail early, with the install hint
+  const root = join(__dirname, '..');
+  const config: E2eConfig = {
+    webPort: await freePort(),
+    databasePort: await freePort(),
+    restPort: await freePort(),
+    distDir: join(root, 'dist-e2e'),
+  };
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', config.distDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `127.0.0.1:${config.databasePort}`,
+      EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: `http://127.0.0.1:${config.restPort}`,
+      EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID: WEB_PUSH_SUBSCRIPTION_ID,
+      EXPO_PUBLIC_ONESIGNAL_APP_ID: PUSH_APP_ID,
+      EXPO_PUBLIC_ONESIGNAL_REST_KEY: '',
+    },
+  });
+  const file = join(tmpdir(), `storefront-e2e-${process.pid}.json`);
+  writeFileSync(file, JSON.stringify(config));
+  process.env.STOREFRONT_E2E_CONFIG = file;
+}

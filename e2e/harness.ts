@@ -1,0 +1,94 @@
+import { readFileSync, mkdirSync } from 'fs';
+import type { Server } from 'http';
+import { join } from 'path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Database } from 'firebase/database';
+
+import { startLocalDatabase, type LocalDatabase } from '../src/test_support/local_database';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import type { E2eConfig } from './global_setup';
+import { RestStandIn } from './rest_stand_in';
+import { serveFolder } from './static_server';
+
+export { readValue } from '../src/test_support/local_database';
+export { PUSH_APP_ID, WEB_PUSH_SUBSCRIPTION_ID } from './global_setup';
+
+// Browser flows wait for fixed delays of the app (2 s splash, 2 s confirm, 2 s intro).
+jest.setTimeout(60000);
+
+const config: E2eConfig = JSON.parse(readFileSync(process.env.STOREFRONT_E2E_CONFIG!, 'utf8'));
+const SCREENSHOTS = join(__dirname, 'screenshots');
+
+/** The origin that serves the web build and the demo shop. */
+export const origin = `http://127.0.0.1:${config.webPort}`;
+
+export interface OpenApp {
+  page: Page;
+  database: Database;
+  rest: RestStandIn;
+  /** Saves e2e/screenshots/NAME.png. */
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The demo database, pointed at this run's origin. */
+export function demoDatabase(): Record<string, any> {
+  const text = readFileSync(join(__dirname, '../demo/preview-index.json'), 'utf8');
+  return JSON.parse(text.replaceAll('http://localhost:8081', origin));
+}
+
+let browser: Browser | undefined;
+let web: Server | undefined;
+const rest = new RestStandIn();
+
+afterAll(async () => {
+  await browser?.close();
+  await rest.stop();
+  await new Promise((resolve) => (web ? web.close(resolve) : resolve(undefined)));
+  browser = undefined;
+  web = undefined;
+});
+
+/**
+ * Seeds the database with `index` and opens the app in a phone-sized page.
+ * `database: false` leaves the database unreachable.
+ */
+export async function openApp(
+  index: object,
+  options: { database?: boolean; width?: number; height?: number } = {},
+): Promise<OpenApp> {
+  if (!web) {
+    web = await serveFolder(config.distDir, config.webPort);
+    await rest.start(config.restPort);
+  }
+  browser ??= await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  rest.requests.length = 0;
+  rest.respondWith(200, { id: 'e2e-notification' });
+  let local: LocalDatabase | undefined;
+  if (options.database !== false) {
+    local = await startLocalDatabase(index, undefined, config.databasePort);
+  }
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(origin);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    page,
+    get database(): Database {
+      if (!local) throw new Error('this app was opened without a database');
+      return local.database;
+    },
+    rest,
+    shot: async (name) => {
+      await page.screenshot({ path: join(SCREENSHOTS, name + '.png') });
+    },
+    close: async () => {
+      await context.close();
+      await local?.stop();
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+}
+
+/** A loopback stand-in for the push REST interface that records what it is sent. */
+export class RestStandIn {
+  readonly requests: RecordedRequest[] = [];
+  private status = 200;
+  private reply: unknown = { id: 'e2e-notification' };
+  private server?: Server;
+
+  respondWith(status: number, body: unknown): void {
+    this.status = status;
+    this.reply = body;
+  }
+
+  async start(port: number): Promise<void> {
+    this.server = createServer((request, response) => {
+      // The browser build posts from another origin.
+      response.setHeader('Access-Control-Allow-Origin', '*');
+      response.setHeader('Access-Control-Allow-Headers', '*');
+      response.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204).end();
+        return;
+      }
+      let text = '';
+      request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      request.on('end', () => {
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // keep the raw text
+        }
+        this.requests.push({
+          method: request.method ?? '',
+          path: request.url ?? '',
+          headers: request.headers,
+          body,
+        });
+        response.writeHead(this.status, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(this.reply));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', () => resolve()));
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+}

@@ -1,0 +1,31 @@
+#!/usr/bin/env node
+// Serves the exported web build (with the demo shop from public/) on one origin.
+// Usage: node tools/serve_web.js [--port 8081] [--dir dist-web]
+const { createReadStream, existsSync, statSync } = require('fs');
+const { createServer } = require('http');
+const { extname, join, normalize, resolve } = require('path');
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf('--' + name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+};
+const root = resolve(option('dir', 'dist-web'));
+const port = Number(option('port', '8081'));
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+};
+
+createServer((request, response) => {
+  const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root)) return response.writeHead(403).end();
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (!existsSync(file)) file = join(root, 'index.html');
+  response.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://localhost:${port}`));
