@@ -8,7 +8,10 @@ import { startLocalDatabase, type LocalDatabase } from '../src/test_support/loca
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import type { E2eConfig } from './global_setup';
 import { RestStandIn } from './rest_stand_in';
-import { serveFolder } from './static_server';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serveFolder } = require('../tools/serve_web') as {
+  serveFolder(folder: string, port: number): Promise<Server>;
+};
 
 export { readValue } from '../src/test_support/local_database';
 export { PUSH_APP_ID, WEB_PUSH_SUBSCRIPTION_ID } from './global_setup';

@@ -5,27 +5,42 @@ const { createReadStream, existsSync, statSync } = require('fs');
 const { createServer } = require('http');
 const { extname, join, normalize, resolve } = require('path');
 
-const option = (name, fallback) => {
-  const at = process.argv.indexOf('--' + name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-};
-const root = resolve(option('dir', 'dist-web'));
-const port = Number(option('port', '8081'));
-const types = {
+const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
 };
 
-createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) return response.writeHead(403).end();
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file)) file = join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://localhost:${port}`));
+/** Serves a folder on loopback; unknown paths get index.html, as the app is one page. */
+function serveFolder(folder, port) {
+  const root = resolve(folder);
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) return response.writeHead(403).end();
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) file = join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+module.exports = { serveFolder };
+
+if (require.main === module) {
+  const option = (name, fallback) => {
+    const at = process.argv.indexOf('--' + name);
+    return at >= 0 ? process.argv[at + 1] : fallback;
+  };
+  const dir = option('dir', 'dist-web');
+  const port = Number(option('port', '8081'));
+  serveFolder(dir, port).then(() => console.log(`serving ${dir} on http://localhost:${port}`));
+}
