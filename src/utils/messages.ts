@@ -1,0 +1,126 @@
+import { GlobalData } from './global_data';
+
+export const LANGUAGES = ['pt', 'en', 'es'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** One text of the app in each of its languages. */
+export type MessageEntry = Readonly<Record<Language, string>>;
+
+function entry(pt: string, en: string, es: string): MessageEntry {
+  return Object.freeze({ pt, en, es });
+}
+
+function isLanguage(value: unknown): value is Language {
+  return (LANGUAGES as readonly unknown[]).includes(value);
+}
+
+/** The app's own texts; "xx" in missingToUnlock is replaced by the caller with a number. */
+export class Messages {
+  readonly noInternet = entry(
+    'Sem conexão com a internet',
+    'No internet connection',
+    'Sin conexión a internet',
+  );
+  readonly clickAgainToExit = entry(
+    'Clique novamente para sair',
+    'Click again to exit',
+    'Haga clic de nuevo para salir',
+  );
+  readonly restartToUpdate = entry(
+    'Não perca novidades importantes e ofertas. Reinicie para atualizar!',
+    'You may be missing important updates and offers. Restart to refresh!',
+    'No te pierdas novedades importantes y ofertas. Reinicia para actualizar.',
+  );
+  readonly registerAndWinTitle = entry(
+    'CADASTRE-SE E GANHE 🤑',
+    'REGISTER AND WIN 🤑',
+    'REGÍSTRATE Y GANA 🤑',
+  );
+  readonly registerAndWinBody = entry(
+    'Faça login no app da loja e libere o cupom MEUCUPOM com 5% OFF em todos os produtos!!',
+    'Log in to the app store and unlock the MEUCUPOM coupon with 5% OFF on all products!!',
+    'Inicia sesión en la app de la tienda y libera el cupón MEUCUPOM con 5% de descuento en todos los productos!!',
+  );
+  readonly productWaitingTitle = entry(
+    'Seu produto está te esperando 🛍️',
+    'Your product is waiting for you 🛍️',
+    'Tu producto te está esperando 🛍️',
+  );
+  readonly productWaitingBody = entry(
+    'Não perca a chance de garantir o seu, os estoques são limitados!',
+    "Don't miss the chance to secure yours, stocks are limited!",
+    '¡No pierdas la oportunidad de asegurar el tuyo, los stocks son limitados!',
+  );
+  readonly menuHome = entry('Home', 'Home', 'Inicio');
+  readonly menuDeals = entry('Promoções', 'Deals', 'Ofertas');
+  readonly menuCart = entry('Carrinho', 'Cart', 'Carrito');
+  readonly menuBag = entry('Sacola', 'Bag', 'Bolsa');
+  readonly menuPoints = entry('Pontos', 'Rewards', 'Puntos');
+  readonly menuProfile = entry('Perfil', 'Profile', 'Perfil');
+  readonly menuSearch = entry('Buscar', 'Search', 'Buscar');
+  readonly menuContact = entry('Contato', 'Contact', 'Contacto');
+  readonly menuWishes = entry('Desejos', 'Wishes', 'Deseos');
+  readonly menuTracking = entry('Rastreio', 'Tracking', 'Rastreo');
+  readonly menuCategories = entry('Categorias', 'Categories', 'Categorías');
+  readonly menuNews = entry('Novidades', 'News', 'Novedades');
+  readonly menuCoupons = entry('Cupons', 'Coupons', 'Cupones');
+  readonly loginRequired = entry(
+    'Faça login para usar essa função',
+    'Log in to use this feature',
+    'Inicie sesión para utilizar esto',
+  );
+  readonly earnCredits = entry(
+    'Acumule créditos nas missões\ne troque por prêmios',
+    'Earn credits on missions\nand redeem for rewards',
+    'Acumula créditos en misiones\ny canjéalos por premios',
+  );
+  readonly currentPrizes = entry('Prêmios Atuais', 'Current Prizes', 'Premios Actuales');
+  readonly latestPrizes = entry('Últimos Prêmios', 'Latest Prizes', 'Últimos Premios');
+  readonly bestOf = entry('Melhores', 'Best of', 'Mejores');
+  readonly missionDone = entry(
+    'Já realizou a missão?',
+    'Have you completed it?',
+    '¿Lo has completado?',
+  );
+  readonly sendScreenshot = entry(
+    'Por favor, envie-nos um print mostrando a que a missão foi realizada',
+    'Please send us a screenshot showing that the mission has been completed',
+    'Por favor, envíenos una captura de pantalla mostrando que la misión ha sido completada',
+  );
+  readonly creditNotice = entry(
+    '* Seu crédito vale apenas para o aplicativo, e está vinculado a este\ndispositivo. Não desinstale o app para evitar a perda dos créditos.',
+    '* Your credit is valid only for the app and is linked to this device.\nDo not uninstall the app to avoid losing the credits.',
+    '* Tu crédito es válido solo para la aplicación y está vinculado a este\ndispositivo. No desinstales la app para evitar perder los créditos.',
+  );
+  readonly details = entry('Detalhes', 'Details', 'Detalles');
+  readonly redeem = entry('Resgatar', 'Redeem', 'Canjear');
+  readonly redeemYourPrizes = entry(
+    'Resgate seus prêmios',
+    'Redeem your prizes',
+    'Canjea tus premios',
+  );
+  readonly locked = entry('Bloqueado', 'Locked', 'Bloqueado');
+  readonly startDate = entry('Data Inicial', 'Start Date', 'Fecha de Inicio');
+  readonly validUntil = entry('Válido até', 'Valid until', 'Válido hasta');
+  readonly limited = entry('Limitado', 'Limited', 'Limitado');
+  readonly missingToUnlock = entry(
+    'Faltam xx para desbloquear',
+    'Missing xx to unlock',
+    'Faltan xx para desbloquear',
+  );
+
+  /** The entry's text in the loaded record's language, Portuguese when it has none. */
+  getMessage(message: MessageEntry): string {
+    // Read at every call: a record loaded later may switch the language.
+    const language = GlobalData.language;
+    return isLanguage(language) ? message[language] : message.pt;
+  }
+}
+
+let shared: Messages | undefined;
+
+/** The table shared by the cashback screens, created at first use. */
+export function sharedMessages(): Messages {
+  shared ??= new Messages();
+  return shared;
+}

@@ -1,0 +1,110 @@
+import { format, isValid, parse } from 'date-fns';
+
+import { GlobalData, type DbMap, type DbValue } from './global_data';
+
+function isMap(value: DbValue | undefined): value is DbMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entry `key` of a configuration map; unset when the map is unset. */
+export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {
+  if (map === undefined || map === null) return undefined;
+  if (!isMap(map)) throw new TypeError(`Expected a map holding "${key}", got ${typeof map}`);
+  return map[key];
+}
+
+/** A configuration value that must be a text when it is set. */
+export function textValue(value: DbValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`Expected a text, got ${typeof value}`);
+  return value;
+}
+
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+function withAlpha(color: number, alpha: number): number {
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** "GMT", sign, then hours and minutes of an offset from UTC given in minutes east of it. */
+export function zoneText(offsetMinutes: number): string {
+  const total = Math.abs(offsetMinutes);
+  const hours = String(Math.floor(total / 60)).padStart(2, '0');
+  const minutes = String(total % 60).padStart(2, '0');
+  return `GMT${offsetMinutes < 0 ? '-' : '+'}${hours}${minutes}`;
+}
+
+/** A colour for React Native styles and SVG fills; colours stay ARGB numbers until the view. */
+export function toRgba(argb: number): string {
+  const alpha = Number((((argb >>> 24) & 0xff) / 255).toFixed(3));
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
+}
+
+export class Utils {
+  /** True when unset, empty, or the word null in any case; values other than texts are never empty. */
+  static isNullOrEmpty(value: unknown): boolean {
+    if (value === undefined || value === null) return true;
+    if (typeof value !== 'string') return false;
+    return value === '' || value.toLowerCase() === 'null';
+  }
+
+  /** A colour text ("#" optional, six digits opaque or eight with alpha first) as 32-bit ARGB. */
+  static hexToColor(text: DbValue | undefined): number | undefined {
+    if (Utils.isNullOrEmpty(text)) return undefined;
+    const value = textValue(text) ?? '';
+    const digits = (value.length === 6 || value.length === 7 ? 'ff' : '') + value.replace('#', '');
+    // Anything else is a broken configuration; no colour lets the caller keep its default.
+    if (!/^[0-9a-fA-F]+$/.test(digits)) return undefined;
+    // The last eight digits are the lowest 32 bits, so longer texts need no big numbers.
+    return parseInt(digits.slice(-8), 16);
+  }
+
+  /** "#" and six lower-case digits; the alpha is dropped. */
+  static colorToHex(color: number): string {
+    return '#' + (color >>> 0).toString(16).padStart(8, '0').slice(2);
+  }
+
+  /** The colour `steps` times, its alpha falling linearly from opaque to `endOpacity`. */
+  static generateColorScale(
+    color: number,
+    { steps = 4, endOpacity = 0.7 }: { steps?: number; endOpacity?: number } = {},
+  ): number[] {
+    if (!Number.isInteger(steps) || steps < 0) throw new RangeError(`Bad step count ${steps}`);
+    const d = (1 - endOpacity) / (steps - 1);
+    return Array.from({ length: steps }, (_, i) => {
+      // d is infinite for a single step, whose only colour is opaque.
+      const alpha = i === 0 ? 255 : roundHalfAwayFromZero(255 * (1 - d * i));
+      return withAlpha(color, Math.min(255, Math.max(0, alpha)));
+    });
+  }
+
+  /** The amount with two decimals after the cashback currency symbol, in the record's language. */
+  static formatMoney(amount: number): string {
+    const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
+    const symbol = currency === undefined ? '' : currency + ' ';
+    const locale = GlobalData.language === 'en' ? 'en-US' : 'pt-BR';
+    const parts = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).formatToParts(amount);
+    // Built from parts, not the currency style, so the symbol and its blank are exactly ours.
+    const isSign = (type: string) => type === 'minusSign' || type === 'plusSign';
+    const sign = parts.filter((p) => isSign(p.type)).map((p) => p.value);
+    const number = parts.filter((p) => !isSign(p.type)).map((p) => p.value);
+    return sign.join('') + symbol + number.join('');
+  }
+
+  /** A "yyyy-MM-dd" date written MM/dd/yyyy in English, else dd/MM/yyyy. */
+  static getFormattedDate(text: string): string {
+    const date = parse(text, 'yyyy-MM-dd', new Date());
+    if (!isValid(date)) throw new RangeError(`Not a yyyy-MM-dd date: "${text}"`);
+    return format(date, GlobalData.language === 'en' ? 'MM/dd/yyyy' : 'dd/MM/yyyy');
+  }
+
+  /** The device's local time with its zone, as the push service takes a send time. */
+  static getDateOSPlusMinutes(now: Date = new Date()): string {
+    return `${format(now, 'yyyy-MM-dd HH:mm:ss')} ${zoneText(-now.getTimezoneOffset())}`;
+  }
+}
