@@ -5,19 +5,23 @@ import { registerRootComponent } from 'expo';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { initializeCloudProject } from './services/database';
+import { ToastHost } from './services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MyApp() {
   if (routes.length === 0) return null;
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: '' }}>
-        {routes.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: '' }}>
+          {routes.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
   );
 }
 

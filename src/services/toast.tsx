@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+
+import { toRgba } from '../utils/utils';
+
+export type ToastPosition = 'top' | 'bottom';
+
+export interface ToastRequest {
+  text: string;
+  /** ARGB; the system toast's dark grey when unset */
+  background?: number;
+  /** ARGB; white when unset */
+  color?: number;
+  size?: number;
+  durationMs?: number;
+  position?: ToastPosition;
+}
+
+/** How long a short system toast stays. */
+export const SHORT_TOAST_MS = 2000;
+const DEFAULT_BACKGROUND = 0xe6323232;
+const DEFAULT_COLOR = 0xffffffff;
+const DEFAULT_SIZE = 14;
+
+type Look = { background: number; color: number; size: number };
+
+/** Shows one short message; a newer one replaces the one on screen. */
+export function showToast({
+  text,
+  background = DEFAULT_BACKGROUND,
+  color = DEFAULT_COLOR,
+  size = DEFAULT_SIZE,
+  durationMs = SHORT_TOAST_MS,
+  position = 'bottom',
+}: ToastRequest): void {
+  const look: Look = { background, color, size };
+  Toast.show({ type: 'plain', text1: text, position, visibilityTime: durationMs, props: look });
+}
+
+function PlainToast({ text1, props, isVisible }: ToastConfigParams<Look>) {
+  return (
+    <View
+      // Hidden toasts stay in the tree while they slide away; only the shown one is findable.
+      testID={isVisible ? 'toast' : undefined}
+      style={[styles.box, { backgroundColor: toRgba(props.background) }]}
+    >
+      <Text style={{ color: toRgba(props.color), fontSize: props.size, textAlign: 'center' }}>
+        {text1}
+      </Text>
+    </View>
+  );
+}
+
+const config = { plain: PlainToast };
+
+/** The one host of every toast; mounted last in the app's root so it draws above all screens. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
+});
