@@ -1,0 +1,164 @@
+import { Settings } from '../settings';
+import { GlobalData } from '../utils/global_data';
+import { webViewKey } from '../utils/global_keys';
+import { Messages } from '../utils/messages';
+import { textValue } from '../utils/utils';
+import { Firebase } from './firebase';
+import type { PushSdk } from './push_sdk';
+import { devicePushSdk } from './push_sdk_adapter';
+
+const RETRY_DELAY_MS = 100;
+const MAX_RETRIES = 40;
+
+/** Only web pages may reach the store web view; a pushed javascript: or intent: URL must not. */
+export function isOpenableUrl(url: string): boolean {
+  return /^https?:\/\/\S/i.test(url);
+}
+
+/** Writes the failure of work nobody waits for, so no rejection goes unhandled. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(what, error);
+}
+
+export class OneSignalApi {
+  readonly firebase: Firebase;
+  readonly messages: Messages;
+  private readonly sdk: PushSdk;
+
+  constructor(deps: { firebase?: Firebase; messages?: Messages; sdk?: PushSdk } = {}) {
+    this.firebase = deps.firebase ?? new Firebase();
+    this.messages = deps.messages ?? new Messages();
+    this.sdk = deps.sdk ?? devicePushSdk;
+  }
+
+  /** Starts the push client once per process; taps and subscription changes stay observed. */
+  async initOneSignal(): Promise<void> {
+    const sdk = this.sdk;
+    sdk.setLogLevel('verbose');
+    sdk.initialize(GlobalData.oneSignalAppId ?? '');
+    // The answer is not needed: a refusal changes nothing in the app.
+    sdk.requestPermission(true).catch(logFailure('OS-Debug: permission request failed'));
+
+    sdk.addSubscriptionObserver((change) => {
+      const id = change.current.id;
+      if (!id) return;
+      console.log('OS-Debug: Salvando o userID...');
+      GlobalData.saveCache('userId', id).catch(logFailure('OS-Debug: userId not cached'));
+      GlobalData.userId = id;
+    });
+
+    if (GlobalData.userId === undefined) await this.restoreUserId();
+
+    sdk.addNotificationClickListener((click) => {
+      if (typeof click.url === 'string') this.checkAndUpdateUrl(click.url);
+    });
+    sdk.addInAppMessageClickListener((click) => {
+      if (typeof click.actionId === 'string') this.checkAndUpdateUrl(click.actionId);
+    });
+  }
+
+  private async restoreUserId(): Promise<void> {
+    let cached: string | null;
+    try {
+      cached = await GlobalData.loadCache('userId');
+    } catch (error) {
+      // A broken store must not cost the tap listeners registered after this step.
+      console.error('OS-Debug: userId cache unreadable', error);
+      return;
+    }
+    if (cached === null || cached === '') {
+      console.log('OS-Debug: App sem userId...');
+      return;
+    }
+    console.log('OS-Debug: Recuperando o userId... ' + cached);
+    // The observer may have delivered a fresher id during the read.
+    if (GlobalData.userId === undefined) GlobalData.userId = cached;
+  }
+
+  /** Opens a tapped URL in the store screen, waiting up to 4 s for that screen to appear. */
+  checkAndUpdateUrl(url: string, attempts = 0): void {
+    if (!isOpenableUrl(url)) {
+      console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
+      return;
+    }
+    const screen = webViewKey.current;
+    if (screen) {
+      console.log('OS-Debug: Acessou a URL da notificação!');
+      screen.updateUrl(url);
+      return;
+    }
+    if (attempts >= MAX_RETRIES) return;
+    console.log('OS-Debug: Tentando visitar a URL da notificação');
+    setTimeout(() => this.checkAndUpdateUrl(url, attempts + 1), RETRY_DELAY_MS);
+  }
+
+  /** Schedules a notification to this device; the id of the created notification, if accepted. */
+  async sendNotification(
+    heading: string,
+    content: string,
+    sendAfter: string,
+    url?: string,
+  ): Promise<string | undefined> {
+    const isRegisterPush = Object.values(this.messages.registerAndWinTitle).some((title) =>
+      title.includes(heading),
+    );
+    const picture = Settings.defaultNotificationImage;
+    const accent = textValue(GlobalData.primaryColor)?.replace('#', '') ?? null;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    const restKey = GlobalData.oneSignalRestKey ?? '';
+    // Without a key in the build, the origin is a relay of the shop's that adds it.
+    if (restKey !== '') headers.Authorization = 'Basic ' + restKey;
+    const body = {
+      app_id: GlobalData.oneSignalAppId ?? null,
+      ttl: 2419200,
+      priority: 10,
+      headings: { en: heading },
+      contents: { en: content },
+      include_player_ids: [GlobalData.userId],
+      send_after: sendAfter,
+      android_accent_color: accent,
+      huawei_accent_color: accent,
+      android_channel_id: GlobalData.androidChannelId ?? null,
+      large_icon: textValue(GlobalData.imagePath) ?? null,
+      url: url ?? null,
+      big_picture: isRegisterPush ? null : picture,
+      ios_attachments: isRegisterPush ? null : { id123: picture },
+    };
+
+    if (GlobalData.userId === undefined || GlobalData.userId === '') {
+      console.log('OS-Debug: Notificação não autorizada');
+      return undefined;
+    }
+
+    const response = await fetch(Settings.oneSignalRestOrigin + '/api/v1/notifications', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    const text = await response.text();
+    const id = response.status === 200 ? acceptedId(text) : undefined;
+    if (id === undefined) {
+      const error = response.status + ' - ' + text;
+      console.log('OS-Debug: Falha ao enviar notificação: ' + error);
+      this.firebase.logError(error).catch(logFailure('OS-Debug: error log not written'));
+      return undefined;
+    }
+    if (isRegisterPush) {
+      GlobalData.saveCache('pushRegister', 'true').catch(logFailure('OS-Debug: not cached'));
+    }
+    GlobalData.saveCache('idNotification', id).catch(logFailure('OS-Debug: not cached'));
+    console.log('OS-Debug: Notificação enviada com sucesso - ' + id);
+    return id;
+  }
+}
+
+/** The notification id of an accepted request; none when the service named a bad recipient. */
+function acceptedId(text: string): string | undefined {
+  if (text.includes('invalid_player_ids')) return undefined;
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
