@@ -19,7 +19,11 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-font'],
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    'expo-font',
+    './tools/with_suppressed_launch_urls',
+  ],
 };
 
 export default config;
