@@ -1,0 +1,28 @@
+/** What the store screen asks of a web view, whatever renders it. */
+export interface WebViewController {
+  loadUrl(url: string): void;
+  runScript(js: string): void;
+  /** Runs `js` as a function body (it may `return` a value) and resolves with what it returned. */
+  runScriptWithResult(js: string): Promise<unknown>;
+  currentUrl(): Promise<string | null>;
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  clearCache(): void;
+}
+
+/** Page life-cycle callbacks a web view adapter reports. */
+export interface WebViewEvents {
+  onPageStarted(url: string): void;
+  /** 0 to 100. */
+  onProgress(percent: number): void;
+  onPageFinished(url: string): void;
+  /** The URL changed without a page load (history.pushState, replaceState, popstate). */
+  onUrlChanged?(url: string): void;
+}
+
+/** Props shared by the native and web adapters. */
+export interface StoreWebViewProps extends WebViewEvents {
+  /** Receives the controller once the view exists, and null when it goes. */
+  onController(controller: WebViewController | null): void;
+  testID?: string;
+}
