@@ -2,7 +2,7 @@
 export interface WebViewController {
   loadUrl(url: string): void;
   runScript(js: string): void;
-  /** Runs `js` as a function body (it may `return` a value) and resolves with what it returned. */
+  /** Runs `js` in the page and resolves with the value of its last expression (JSON values). */
   runScriptWithResult(js: string): Promise<unknown>;
   currentUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
