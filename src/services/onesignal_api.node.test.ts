@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+
+import { Settings } from '../settings';
+import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
+import { GlobalData } from '../utils/global_data';
+import { Firebase } from './firebase';
+import { OneSignalApi } from './onesignal_api';
+
+// No native preferences store in Node.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const REST_KEY = 'c2VjcmV0LXJlc3Qta2V5LWZvci10ZXN0cy1vbmx5LTAxMjM0NTY3';
+const SEND_AFTER = '2025-03-01 09:30:00 GMT-0300';
+const PICTURE = Settings.defaultNotificationImage;
+
+interface Received {
+  method?: string;
+  url?: string;
+  rawHeaders: string[];
+  body: string;
+}
+
+let server: Server;
+let received: Received[] = [];
+let reply: (response: ServerResponse, request: IncomingMessage) => void;
+let local: LocalDatabase;
+let firebase: Firebase;
+let api: OneSignalApi;
+let log: jest.SpyInstance;
+let logError: jest.SpyInstance;
+
+function answer(status: number, body: string) {
+  return (response: ServerResponse) => response.writeHead(status).end(body);
+}
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      received.push({
+        method: request.method,
+        url: request.url,
+        rawHeaders: request.rawHeaders,
+        body,
+      });
+      reply(response, request);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  Object.assign(Settings, { oneSignalRestOrigin: `http://127.0.0.1:${port}` });
+  local = await startLocalDatabase({});
+  firebase = new Firebase(local.database);
+});
+
+afterAll(async () => {
+  await local.stop();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  received = [];
+  reply = answer(200, JSON.stringify({ id: 'notif-1', recipients: 1 }));
+  await AsyncStorage.clear();
+  Object.assign(GlobalData, {
+    oneSignalAppId: 'push-app',
+    oneSignalRestKey: REST_KEY,
+    androidChannelId: 'channel-1',
+    userId: 'player-1',
+    primaryColor: '#1A2B3C',
+    imagePath: 'https://loja.example/logo.png',
+    language: 'en',
+  });
+  api = new OneSignalApi({ firebase });
+  logError = jest.spyOn(firebase, 'logError');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  // Whatever happened, the key never reaches the console.
+  const written = JSON.stringify([log.mock.calls]);
+  expect(written).not.toContain(REST_KEY);
+  log.mockRestore();
+  logError.mockRestore();
+});
+
+function headerPairs(raw: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+  return pairs;
+}
+
+function logged(): string[] {
+  return log.mock.calls.map((call) => call.join(' '));
+}
+
+async function errorLog(): Promise<unknown[]> {
+  const entries = (await readValue(local.database, '000_errors/push-app')) as object | null;
+  return Object.values(entries ?? {});
+}
+
+it('posts JSON with the key as a Basic authorization after the content type', async () => {
+  await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
+  expect(received).toHaveLength(1);
+  expect(received[0].method).toBe('POST');
+  expect(received[0].url).toBe('/api/v1/notifications');
+  const ours = headerPairs(received[0].rawHeaders).filter(([name]) =>
+    ['content-type', 'authorization'].includes(name.toLowerCase()),
+  );
+  expect(ours).toEqual([
+    ['Content-Type', 'application/json; charset=utf-8'],
+    ['Authorization', 'Basic ' + REST_KEY],
+  ]);
+});
+
+it('sends no authorization when the build has no key, for a relay that adds it', async () => {
+  GlobalData.oneSignalRestKey = '';
+  await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
+  const names = headerPairs(received[0].rawHeaders).map(([name]) => name.toLowerCase());
+  expect(names).toContain('content-type');
+  expect(names).not.toContain('authorization');
+});
+
+const common = {
+  app_id: 'push-app',
+  ttl: 2419200,
+  priority: 10,
+};
+
+it.each([
+  {
+    reminder: 'register and win',
+    args: ['REGISTER AND WIN 🤑', 'Log in and unlock', SEND_AFTER, 'https://loja.example/conta'],
+    pictures: { big_picture: null, ios_attachments: null },
+  },
+  {
+    reminder: 'product',
+    args: ['Seu produto está te esperando 🛍️', 'Corra', SEND_AFTER, 'https://loja.example/p/1'],
+    pictures: { big_picture: PICTURE, ios_attachments: { id123: PICTURE } },
+  },
+  {
+    reminder: 'mission, without a URL',
+    args: ['Missão de boas-vindas', 'Ganhe pontos', SEND_AFTER],
+    pictures: { big_picture: PICTURE, ios_attachments: { id123: PICTURE } },
+  },
+])('sends the exact body of a $reminder reminder', async ({ args, pictures }) => {
+  const [heading, content, sendAfter, url] = args;
+  await api.sendNotification(heading, content, sendAfter, url);
+  expect(received[0].body).toBe(
+    JSON.stringify({
+      ...common,
+      headings: { en: heading },
+      contents: { en: content },
+      include_player_ids: ['player-1'],
+      send_after: sendAfter,
+      android_accent_color: '1A2B3C',
+      huawei_accent_color: '1A2B3C',
+      android_channel_id: 'channel-1',
+      large_icon: 'https://loja.example/logo.png',
+      url: url ?? null,
+      ...pictures,
+    }),
+  );
+});
+
+it('removes only the first "#" of the accent and sends null for an unset logo', async () => {
+  Object.assign(GlobalData, { primaryColor: 'FF5722#', imagePath: undefined });
+  await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
+  const body = JSON.parse(received[0].body);
+  expect([body.android_accent_color, body.huawei_accent_color, body.large_icon]).toEqual([
+    'FF5722',
+    'FF5722',
+    null,
+  ]);
+});
+
+it.each([
+  { heading: 'CADASTRE-SE E GANHE 🤑', pushRegister: 'true' },
+  { heading: 'REGÍSTRATE Y GANA 🤑', pushRegister: 'true' },
+  { heading: 'Seu produto está te esperando 🛍️', pushRegister: null },
+])('returns the id of an accepted "$heading" and caches it', async ({ heading, pushRegister }) => {
+  await expect(api.sendNotification(heading, 'Corpo', SEND_AFTER)).resolves.toBe('notif-1');
+  expect(await AsyncStorage.getItem('idNotification')).toBe('notif-1');
+  expect(await AsyncStorage.getItem('pushRegister')).toBe(pushRegister);
+  expect(logged()).toContain('OS-Debug: Notificação enviada com sucesso - notif-1');
+  expect(logError).not.toHaveBeenCalled();
+});
+
+it.each([
+  { status: 200, body: '{"id":"","errors":{"invalid_player_ids":["player-1"]}}' },
+  { status: 400, body: '{"errors":["app_id not found"]}' },
+  { status: 200, body: '{"recipients":0}' },
+])('fails on $status $body: console line, error log, no cache', async ({ status, body }) => {
+  reply = answer(status, body);
+  await expect(api.sendNotification('REGISTER AND WIN 🤑', 'c', SEND_AFTER)).resolves.toBe(
+    undefined,
+  );
+  const error = status + ' - ' + body;
+  expect(logged()).toContain('OS-Debug: Falha ao enviar notificação: ' + error);
+  expect(logError).toHaveBeenCalledWith(error);
+  await logError.mock.results[0].value;
+  expect(await errorLog()).toContain(error);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
+
+it('ends with the transport error of a dropped connection and logs nothing', async () => {
+  reply = (_response, request) => request.socket.destroy();
+  await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).rejects.toThrow();
+  expect(logError).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
+
+it('refuses without a subscription id, before any request', async () => {
+  GlobalData.userId = undefined;
+  await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).resolves.toBe(undefined);
+  expect(received).toEqual([]);
+  expect(logged()).toContain('OS-Debug: Notificação não autorizada');
+});

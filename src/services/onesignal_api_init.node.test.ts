@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { GlobalData } from '../utils/global_data';
+import { webViewKey } from '../utils/global_keys';
+import type { Firebase } from './firebase';
+import { OneSignalApi } from './onesignal_api';
+import type {
+  InAppMessageClick,
+  NotificationClick,
+  PushSdk,
+  PushSubscriptionChange,
+} from './push_sdk';
+
+// No native preferences store in Node.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+/** The phone's push SDK, recording calls and letting the test deliver its events. */
+class FakePushSdk implements PushSdk {
+  observer?: (change: PushSubscriptionChange) => void;
+  onClick?: (click: NotificationClick) => void;
+  onInAppClick?: (click: InAppMessageClick) => void;
+
+  constructor(readonly calls: string[]) {}
+
+  setLogLevel(level: string) {
+    this.calls.push('setLogLevel ' + level);
+  }
+  initialize(appId: string) {
+    this.calls.push('initialize ' + appId);
+  }
+  async requestPermission(fallbackToSettings: boolean) {
+    this.calls.push('requestPermission ' + fallbackToSettings);
+    return false;
+  }
+  addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void) {
+    this.calls.push('addSubscriptionObserver');
+    this.observer = observer;
+  }
+  addNotificationClickListener(listener: (click: NotificationClick) => void) {
+    this.calls.push('addNotificationClickListener');
+    this.onClick = listener;
+  }
+  addInAppMessageClickListener(listener: (click: InAppMessageClick) => void) {
+    this.calls.push('addInAppMessageClickListener');
+    this.onInAppClick = listener;
+  }
+  subscribe(id?: string) {
+    this.observer!({ previous: {}, current: { id } });
+  }
+}
+
+let calls: string[];
+let sdk: FakePushSdk;
+let api: OneSignalApi;
+let log: jest.SpyInstance;
+const getItem = jest.spyOn(AsyncStorage, 'getItem');
+
+function logged(): string[] {
+  return log.mock.calls.map((call) => call.join(' '));
+}
+
+function mountStoreScreen() {
+  const screen = { updateUrl: jest.fn() };
+  webViewKey.current = screen;
+  return screen;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  calls = [];
+  sdk = new FakePushSdk(calls);
+  api = new OneSignalApi({ sdk, firebase: {} as Firebase });
+  GlobalData.userId = undefined;
+  GlobalData.oneSignalAppId = 'push-app';
+  webViewKey.current = null;
+  getItem.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+it('makes the SDK calls in order, reading the cache between observer and click listeners', async () => {
+  getItem.mockImplementationOnce(async (key: string) => {
+    calls.push('cache read ' + key);
+    return null;
+  });
+  await api.initOneSignal();
+  expect(calls).toEqual([
+    'setLogLevel verbose',
+    'initialize push-app',
+    'requestPermission true',
+    'addSubscriptionObserver',
+    'cache read userId',
+    'addNotificationClickListener',
+    'addInAppMessageClickListener',
+  ]);
+});
+
+it('restores the cached id on a second start', async () => {
+  await AsyncStorage.setItem('userId', 'cached-id');
+  await api.initOneSignal();
+  expect(GlobalData.userId).toBe('cached-id');
+  expect(logged()).toContain('OS-Debug: Recuperando o userId... cached-id');
+});
+
+it('on a first start waits for the observer, then keeps and caches its id', async () => {
+  await api.initOneSignal();
+  expect(logged()).toContain('OS-Debug: App sem userId...');
+  expect(GlobalData.userId).toBeUndefined();
+  sdk.subscribe();
+  expect(GlobalData.userId).toBeUndefined();
+  sdk.subscribe('fresh-id');
+  expect(GlobalData.userId).toBe('fresh-id');
+  expect(logged()).toContain('OS-Debug: Salvando o userID...');
+  expect(await AsyncStorage.getItem('userId')).toBe('fresh-id');
+});
+
+it('keeps an id the observer delivers while the cache is being read', async () => {
+  let finishRead: (value: string) => void = () => {};
+  getItem.mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+  const started = api.initOneSignal();
+  sdk.subscribe('fresh-id');
+  finishRead('stale-id');
+  await started;
+  expect(GlobalData.userId).toBe('fresh-id');
+  expect(logged()).toContain('OS-Debug: Recuperando o userId... stale-id');
+});
+
+it('does not read the cache when the id is already known', async () => {
+  GlobalData.userId = 'known-id';
+  await api.initOneSignal();
+  expect(getItem).not.toHaveBeenCalled();
+  expect(GlobalData.userId).toBe('known-id');
+});
+
+it('still routes taps when the cache cannot be read', async () => {
+  getItem.mockRejectedValueOnce(new Error('storage broken'));
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  sdk.onClick!({ url: 'https://loja.example/p/1' });
+  expect(screen.updateUrl).toHaveBeenCalledWith('https://loja.example/p/1');
+  error.mockRestore();
+});
+
+it('loads a tap at once, with one line, when the store screen is showing', async () => {
+  jest.useFakeTimers();
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  sdk.onClick!({ url: 'https://loja.example/p/1' });
+  sdk.onInAppClick!({ actionId: 'https://loja.example/promo' });
+  jest.advanceTimersByTime(5000);
+  expect(screen.updateUrl.mock.calls).toEqual([
+    ['https://loja.example/p/1'],
+    ['https://loja.example/promo'],
+  ]);
+  expect(logged().filter((line) => line.startsWith('OS-Debug: Acessou'))).toHaveLength(2);
+  expect(logged()).not.toContain('OS-Debug: Tentando visitar a URL da notificação');
+});
+
+it.each([
+  { appearsAfter: 3950, loaded: true },
+  { appearsAfter: 4050, loaded: false },
+])(
+  'a cold-start tap with the store screen appearing after $appearsAfter ms: loaded $loaded',
+  async ({ appearsAfter, loaded }) => {
+    jest.useFakeTimers();
+    await api.initOneSignal();
+    sdk.onClick!({ url: 'https://loja.example/p/1' });
+    jest.advanceTimersByTime(appearsAfter);
+    const screen = mountStoreScreen();
+    jest.advanceTimersByTime(10000);
+    expect(screen.updateUrl.mock.calls).toEqual(loaded ? [['https://loja.example/p/1']] : []);
+    const retries = logged().filter((line) => line.startsWith('OS-Debug: Tentando visitar'));
+    expect(retries).toHaveLength(40);
+  },
+);
+
+it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://x#Intent;end', ''])(
+  'drops the unsafe URL "%s" with a console line',
+  async (url) => {
+    await api.initOneSignal();
+    const screen = mountStoreScreen();
+    sdk.onClick!({ url });
+    sdk.onInAppClick!({ actionId: url });
+    expect(screen.updateUrl).not.toHaveBeenCalled();
+    const dropped = logged().filter((line) => line.includes('URL da notificação ignorada'));
+    expect(dropped).toHaveLength(2);
+  },
+);
+
+it('does nothing for a notification without URL or a message element without action', async () => {
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  const before = log.mock.calls.length;
+  sdk.onClick!({});
+  sdk.onInAppClick!({ actionId: null });
+  expect(screen.updateUrl).not.toHaveBeenCalled();
+  expect(log.mock.calls.length).toBe(before);
+});

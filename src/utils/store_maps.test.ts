@@ -1,0 +1,144 @@
+import { GlobalData } from './global_data';
+import { PageReminders, StoreMaps, type PageScripts } from './store_maps';
+
+const untouchedPage: PageScripts = {
+  runScriptWithResult: () => Promise.reject(new Error('the page must not be probed')),
+};
+
+function pageAnswering(value: unknown) {
+  return { runScriptWithResult: jest.fn(async (_js: string) => value) };
+}
+
+describe('StoreMaps.canSendProductPush by URL', () => {
+  it.each([
+    ['yampi', '/product/1', true],
+    ['shopify', '/products/blue-shirt', true],
+    ['shopify', '/produto/camisa', false],
+    ['stripe', '/product/x', true],
+    ['cartpanda', '/catalog/x', false],
+    ['cartpanda', '/product', true],
+    ['nuvemshop', '/produtos/vaso', true],
+    ['woocommerce', '/produto/camisa', true],
+    ['woocommerce', '/products/blue-shirt', false],
+    ['Shopify', '/products/blue-shirt', false],
+    ['tray', '/products/blue-shirt', false],
+    [undefined, '/products/blue-shirt', false],
+  ])('%s with %s: %s, without touching the page', async (store, path, expected) => {
+    const url = 'https://loja.example' + path;
+    await expect(new StoreMaps().canSendProductPush(url, store, untouchedPage)).resolves.toBe(
+      expected,
+    );
+  });
+});
+
+describe('StoreMaps markup probes', () => {
+  it.each([
+    ['traycommerce', "document.querySelector('html.page-product')"],
+    ['linxcommerce', "document.querySelector('body.pagina-do-produto')"],
+    ['moovin', "document.querySelector('body.mobile-product-detail-page')"],
+  ])('%s asks the page for %s', async (store, query) => {
+    const page = pageAnswering(true);
+    await expect(new StoreMaps().canSendProductPush('https://x', store, page)).resolves.toBe(true);
+    expect(page.runScriptWithResult.mock.calls[0][0]).toContain(query);
+  });
+
+  it('runs the probe script exactly as written', async () => {
+    const page = pageAnswering(false);
+    await new StoreMaps().checkHtmlClass(page, 'html', '.page-product');
+    expect(page.runScriptWithResult).toHaveBeenCalledWith(
+      "      (function() {\n        var el = document.querySelector('html.page-product');\n" +
+        '        return el != null;\n      })();\n    ',
+    );
+  });
+
+  it.each(['true', null, 1])('fails when the page answers %p instead of a boolean', async (v) => {
+    const probe = new StoreMaps().checkHtmlClass(pageAnswering(v), 'html', '.page-product');
+    await expect(probe).rejects.toThrow(TypeError);
+  });
+});
+
+describe('PageReminders', () => {
+  const BASE = 'https://loja.example';
+  let sender: { sendNotification: jest.Mock };
+
+  beforeEach(() => {
+    sender = { sendNotification: jest.fn(async () => 'id') };
+    Object.assign(GlobalData, {
+      baseUrl: BASE,
+      userPage: '/minha-conta',
+      checkoutStore: 'shopify',
+      language: 'pt',
+    });
+  });
+
+  function titles(): string[] {
+    return sender.sendNotification.mock.calls.map((call) => call[0]);
+  }
+
+  it('schedules one account reminder per screen, to the account page', async () => {
+    const reminders = new PageReminders(sender);
+    await reminders.pageFinished(BASE + '/minha-conta/pedidos', untouchedPage);
+    await reminders.pageFinished(BASE + '/minha-conta', untouchedPage);
+    expect(sender.sendNotification.mock.calls).toEqual([
+      [
+        'CADASTRE-SE E GANHE 🤑',
+        expect.stringContaining('MEUCUPOM'),
+        expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d GMT[+-]\d{4}$/),
+        BASE + '/minha-conta',
+      ],
+    ]);
+    await new PageReminders(sender).pageFinished(BASE + '/minha-conta', untouchedPage);
+    expect(sender.sendNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('schedules both reminders for an account page that is also a product page', async () => {
+    const url = BASE + '/minha-conta/products/blue-shirt';
+    await new PageReminders(sender).pageFinished(url, untouchedPage);
+    expect(titles()).toEqual(['CADASTRE-SE E GANHE 🤑', 'Seu produto está te esperando 🛍️']);
+    expect(sender.sendNotification.mock.calls[1][3]).toBe(url);
+  });
+
+  it.each([undefined, '', 'null'])(
+    'never takes a page for the account page when it is %p',
+    async (userPage) => {
+      GlobalData.userPage = userPage;
+      await new PageReminders(sender).pageFinished(BASE + '/', untouchedPage);
+      expect(sender.sendNotification).not.toHaveBeenCalled();
+    },
+  );
+
+  it('schedules one product reminder when two probes finish together', async () => {
+    GlobalData.checkoutStore = 'traycommerce';
+    const reminders = new PageReminders(sender);
+    const page = pageAnswering(true);
+    await Promise.all([
+      reminders.pageFinished(BASE + '/p/1', page),
+      reminders.pageFinished(BASE + '/p/2', page),
+    ]);
+    expect(page.runScriptWithResult).toHaveBeenCalledTimes(2);
+    expect(titles()).toEqual(['Seu produto está te esperando 🛍️']);
+    await reminders.pageFinished(BASE + '/p/3', page);
+    expect(page.runScriptWithResult).toHaveBeenCalledTimes(2);
+  });
+
+  it('tests the next page again after a failed probe', async () => {
+    GlobalData.checkoutStore = 'moovin';
+    const reminders = new PageReminders(sender);
+    const broken = { runScriptWithResult: jest.fn().mockRejectedValue(new Error('not ready')) };
+    await expect(reminders.pageFinished(BASE + '/p/1', broken)).rejects.toThrow('not ready');
+    expect(reminders.productPushSent).toBe(false);
+    await reminders.pageFinished(BASE + '/p/1', pageAnswering(true));
+    expect(titles()).toEqual(['Seu produto está te esperando 🛍️']);
+  });
+
+  it('does not wait for a send and writes its failure to the console', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (reason: Error) => void = () => {};
+    sender.sendNotification.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    await new PageReminders(sender).pageFinished(BASE + '/products/x', untouchedPage);
+    fail(new Error('offline'));
+    await new Promise(setImmediate);
+    expect(error).toHaveBeenCalledWith('OS-Debug: reminder not sent', expect.any(Error));
+    error.mockRestore();
+  });
+});
