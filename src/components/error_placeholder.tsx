@@ -1,0 +1,65 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  children: ReactNode;
+  /** A new key clears a shown failure and builds the part again. */
+  resetKey?: unknown;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type State = { error: Error | undefined; resetKey: unknown };
+
+/** Shows a small placeholder where its part failed to build; the rest of the screen goes on. */
+export class ErrorPlaceholder extends Component<Props, State> {
+  state: State = { error: undefined, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (Object.is(props.resetKey, state.resetKey)) return null;
+    return { error: undefined, resetKey: props.resetKey };
+  }
+
+  componentDidCatch(error: Error): void {
+    console.log('Falha ao montar: ' + error.message);
+  }
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    return (
+      <View
+        style={[styles.box, this.props.style]}
+        testID={this.props.testID ?? 'error-placeholder'}
+        accessibilityRole="alert"
+      >
+        <Text style={styles.mark}>!</Text>
+        {__DEV__ ? (
+          <Text style={styles.message} numberOfLines={6}>
+            {error.message}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 8,
+    padding: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(176,0,32,0.5)',
+    backgroundColor: 'rgba(176,0,32,0.08)',
+  },
+  mark: { color: 'rgb(176,0,32)', fontSize: 18, fontWeight: '700' },
+  message: { color: 'rgb(120,0,20)', fontSize: 11, textAlign: 'center', marginTop: 4 },
+});
