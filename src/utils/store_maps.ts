@@ -1,12 +1,11 @@
 import type { OneSignalApi } from '../services/onesignal_api';
+import type { WebViewController } from '../services/web_view_port';
 import { GlobalData } from './global_data';
 import { Messages } from './messages';
 import { textValue, Utils } from './utils';
 
 /** The part of the web view controller that product detection needs. */
-export interface PageScripts {
-  runScriptWithResult(js: string): Promise<unknown>;
-}
+export type PageScripts = Pick<WebViewController, 'runScriptWithResult'>;
 
 const PRODUCT_PATH_STORES = ['yampi', 'shopify', 'stripe', 'cartpanda'];
 const PRODUTO_PATH_STORES = ['nuvemshop', 'woocommerce'];
