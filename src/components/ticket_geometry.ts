@@ -84,8 +84,7 @@ export function toSvgPath(steps: readonly PathStep[]): string {
   const parts = steps.map((step) => {
     const from = at;
     at = { x: step.x, y: step.y };
-    if (step.kind === 'move') return `M${step.x} ${step.y}`;
-    if (step.kind === 'line') return `L${step.x} ${step.y}`;
+    if (step.kind !== 'arc') return `${step.kind === 'move' ? 'M' : 'L'}${step.x} ${step.y}`;
     const radius = arcRadius(from, at, step.radius);
     return `A${radius} ${radius} 0 0 ${step.clockwise ? 1 : 0} ${step.x} ${step.y}`;
   });
