@@ -1,0 +1,82 @@
+import { GlobalData, type DbValue } from '../utils/global_data';
+import { mapEntry, textValue, Utils } from '../utils/utils';
+
+/** How long each banner stays, from the moment it is shown. */
+export const BANNER_LIFETIME_MS = 8000;
+export const DEFAULT_BANNER_BACKGROUND = 0xff4caf50;
+const WHITE = 0xffffffff;
+
+export interface BannerSpec {
+  message: string;
+  /** ARGB; undefined shows the default surface */
+  background?: number;
+  /** ARGB; undefined shows the default text colour */
+  color?: number;
+}
+
+export interface Banner extends BannerSpec {
+  id: number;
+}
+
+/**
+ * The banner's vertical offset in banner heights over its 8 seconds, split 2 : 4 : 1: it slides
+ * in from two heights above (ease-out), stays, then jumps one height up and falls out of view.
+ */
+export const BANNER_ANIMATION = [
+  { from: -2, to: 0, durationMs: (BANNER_LIFETIME_MS * 2) / 7, bezier: [0, 0, 0.58, 1] },
+  { from: 0, to: 0, durationMs: (BANNER_LIFETIME_MS * 4) / 7, bezier: undefined },
+  { from: -1, to: 20, durationMs: BANNER_LIFETIME_MS / 7, bezier: [0.4, 0, 0.2, 1] },
+] as const;
+
+let banners: readonly Banner[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Banner[]): void {
+  banners = next;
+  for (const listener of listeners) listener();
+}
+
+/** Shows a banner above everything for 8 seconds; each banner has its own removal timer. */
+export function showToastBanner(spec: BannerSpec): number {
+  const id = nextId++;
+  publish([...banners, { ...spec, id }]);
+  setTimeout(() => publish(banners.filter((banner) => banner.id !== id)), BANNER_LIFETIME_MS);
+  return id;
+}
+
+/** The banners on screen, oldest first. */
+export function currentBanners(): readonly Banner[] {
+  return banners;
+}
+
+export function subscribeToBanners(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The banner of a `toast` map; undefined when it has no message. */
+export function toastBannerSpec(
+  toast: DbValue | undefined = GlobalData.toast,
+): BannerSpec | undefined {
+  const message = textValue(mapEntry(toast, 'message'));
+  if (message === undefined || Utils.isNullOrEmpty(message)) return undefined;
+  const background = mapEntry(toast, 'background');
+  const color = mapEntry(toast, 'color');
+  return {
+    message,
+    background:
+      background === undefined || background === null
+        ? DEFAULT_BANNER_BACKGROUND
+        : Utils.hexToColor(background),
+    color: color === undefined || color === null ? WHITE : Utils.hexToColor(color),
+  };
+}
+
+/** Shows the configured banner once, if the `toast` map has a message. */
+export function showCustomToast(toast: DbValue | undefined = GlobalData.toast): void {
+  const spec = toastBannerSpec(toast);
+  if (spec) showToastBanner(spec);
+}

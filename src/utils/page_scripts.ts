@@ -1,0 +1,73 @@
+// Texts of scripts that run in the shop's page. Configuration text only ever enters them
+// as a quoted string literal, so a selector can never change what a script does.
+
+const ESCAPES: Record<string, string> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '\n': '\\n',
+  '\r': '\\r',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+  // "<" as an escape keeps "</script>" and "<!--" harmless when a script sits in an HTML page.
+  '<': '\\x3C',
+};
+
+/** `text` as a single-quoted script string literal, quotes included. */
+export function scriptString(text: string): string {
+  return "'" + text.replace(/[\\'\n\r\u2028\u2029<]/g, (c) => ESCAPES[c]) + "'";
+}
+
+/** Clicks the first element matching `selector` in the page shown; nothing when there is none. */
+export function clickScript(selector: string): string {
+  return `(function () { var e = document.querySelector(${scriptString(selector)}); if (e) e.click(); })();`;
+}
+
+/** What the page posts when a single-page shop changes its URL without a new load. */
+export interface UrlChangedMessage {
+  type: 'urlChanged';
+  url: string;
+}
+
+/**
+ * Follows history.pushState/replaceState and popstate, posting a UrlChangedMessage as JSON
+ * text: to window.ReactNativeWebView in the native web view, else to the parent frame of the
+ * same origin (the browser preview's iframe). Installing it twice in one page adds nothing.
+ */
+export function urlListenerScript(): string {
+  return `(function () {
+  if (window.__storefrontUrlListener) return;
+  window.__storefrontUrlListener = true;
+  function post() {
+    var message = JSON.stringify({ type: 'urlChanged', url: window.location.href });
+    try {
+      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+      else if (window.parent !== window) window.parent.postMessage(message, window.location.origin);
+    } catch (e) {}
+  }
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = window.history[name];
+    window.history[name] = function () {
+      var result = original.apply(this, arguments);
+      post();
+      return result;
+    };
+  });
+  window.addEventListener('popstate', post);
+})();
+true;`;
+}
+
+/** The URL of a UrlChangedMessage, or undefined for any other message. */
+export function parseUrlChangedMessage(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { type, url } = message as Record<string, unknown>;
+  if (type !== 'urlChanged' || typeof url !== 'string') return undefined;
+  return /^https?:\/\//i.test(url) ? url : undefined;
+}
