@@ -8,6 +8,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.e2e\\.test\\.tsx?$'],
+      // The firebase SDK ships one ES module file (.mjs) that screens importing it need compiled.
+      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|reanimated-color-picker|react-native-toast-message|react-native-onesignal|@react-native-masked-view/.*|firebase|@firebase/.*))',
       ],
