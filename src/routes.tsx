@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { SplashPage } from './views/splash_page';
+import { UpdatedWelcomeRoute } from './views/update_prompt';
 
 /** The screens of the route table; each one is added with the screen that it opens. */
-export const routes: { name: RouteName; component: ComponentType }[] = [];
+export const routes: { name: RouteName; component: ComponentType }[] = [
+  // The initial route; it stays first.
+  { name: '/', component: SplashPage },
+  { name: '/welcome', component: UpdatedWelcomeRoute },
+];

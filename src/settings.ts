@@ -27,6 +27,8 @@ export const Settings = {
   siteDomain: text(process.env.EXPO_PUBLIC_SITE_DOMAIN, 'quorvix.com'),
   /** the product's home page, opened by the plain web view screen */
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
+  /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
+  iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
   /** editor preview images of the four menu styles */
   editorPreviewLight: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT,
