@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import { SplashPage } from './views/splash_page';
+import { TrackingView } from './views/tracking_view';
 import { UpdatedWelcomeRoute } from './views/update_prompt';
 
 /** The screens of the route table; each one is added with the screen that it opens. */
@@ -9,4 +10,5 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   // The initial route; it stays first.
   { name: '/', component: SplashPage },
   { name: '/welcome', component: UpdatedWelcomeRoute },
+  { name: '/trackingOrder', component: TrackingView },
 ];
