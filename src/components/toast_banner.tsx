@@ -21,6 +21,7 @@ import {
 
 export {
   BANNER_LIFETIME_MS,
+  removeToastBanner,
   showCustomToast,
   showToastBanner,
   toastBannerSpec,

@@ -45,6 +45,13 @@ export function showToastBanner(spec: BannerSpec): number {
   return id;
 }
 
+/** Takes a banner away before its 8 seconds are over. */
+export function removeToastBanner(id: number): void {
+  if (banners.some((banner) => banner.id === id)) {
+    publish(banners.filter((banner) => banner.id !== id));
+  }
+}
+
 /** The banners on screen, oldest first. */
 export function currentBanners(): readonly Banner[] {
   return banners;
