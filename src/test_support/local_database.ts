@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   getDatabase,
@@ -18,6 +18,10 @@ export interface LocalDatabase {
   /** A client of its own, so each test file talks only to its own server. */
   database: Database;
   stop(): Promise<void>;
+  /** Stops the server only: the client stays, and keeps what it writes meanwhile. */
+  stopServer(): Promise<void>;
+  /** Starts a new server on the same port, with the first one's seed and rules. */
+  restartServer(): Promise<void>;
 }
 
 let apps = 0;
@@ -35,7 +39,7 @@ export async function startLocalDatabase(
     writeFileSync(join(dir, 'rules.json'), JSON.stringify(rules));
     args.push('--rules', join(dir, 'rules.json'));
   }
-  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  let server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const listening = await listeningPort(server);
   const app = initializeApp(
     { projectId: 'demo-test', databaseURL: `http://127.0.0.1:${listening}?ns=demo-test` },
@@ -43,7 +47,21 @@ export async function startLocalDatabase(
   );
   const database = getDatabase(app);
   connectDatabaseEmulator(database, '127.0.0.1', listening);
-  return { port: listening, database, stop: () => stopAll(app, server) };
+  return {
+    port: listening,
+    database,
+    stop: async () => {
+      await deleteApp(app);
+      await stopServer(server);
+    },
+    stopServer: () => stopServer(server),
+    restartServer: async () => {
+      await stopServer(server);
+      args[2] = String(listening);
+      server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+      await listeningPort(server);
+    },
+  };
 }
 
 function listeningPort(server: ChildProcess): Promise<number> {
@@ -58,9 +76,8 @@ function listeningPort(server: ChildProcess): Promise<number> {
   });
 }
 
-async function stopAll(app: FirebaseApp, server: ChildProcess): Promise<void> {
-  await deleteApp(app);
-  if (server.exitCode !== null) return;
+async function stopServer(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return;
   await new Promise<void>((resolve) => {
     server.once('exit', () => resolve());
     server.kill('SIGTERM');
