@@ -1,32 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { Ticket } from '../models/ticket';
 import type { ImagePickerPort } from '../services/image_picker';
 import { GlobalData } from '../utils/global_data';
 import { TicketCard } from './ticket_card';
+import { ToastBannerHost } from './toast_banner';
 
 const HINT = 'Por favor, envie-nos um print mostrando a que a missão foi realizada';
 const welcome = new Ticket('Bem-vindo!', 'Baixe o app', 3);
 const review = new Ticket('Avalie', 'Avalie um produto', 5);
 
 let picker: { pickImageFromGallery: jest.Mock };
-let banners: { args: unknown[]; removed: boolean }[];
-
-function showBanner(...args: unknown[]) {
-  const banner = { args, removed: false };
-  banners.push(banner);
-  return () => (banner.removed = true);
-}
 
 async function renderCard(ticket: Ticket) {
   render(
-    <TicketCard
-      ticket={ticket}
-      color={0xff4f44bc}
-      completed={['Bem-vindo!']}
-      picker={picker as ImagePickerPort}
-      showBanner={showBanner}
-    />,
+    <View>
+      <TicketCard
+        ticket={ticket}
+        color={0xff4f44bc}
+        completed={['Bem-vindo!']}
+        picker={picker as ImagePickerPort}
+      />
+      <ToastBannerHost />
+    </View>,
   );
   // The icon font loads after the first frame.
   await act(async () => undefined);
@@ -36,11 +33,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   GlobalData.cashback = { currency: 'R$' };
   picker = { pickImageFromGallery: jest.fn(async () => undefined) };
-  banners = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  // Banners live for the process; let every one of them end.
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   GlobalData.cashback = undefined;
 });
@@ -59,13 +57,17 @@ it('shows the hint once for two taps, then opens the gallery once after 4 second
   expect(link).toHaveStyle({ color: 'rgba(0,0,0,0.867)' });
   fireEvent.press(link);
   fireEvent.press(link);
-  expect(banners.map((b) => b.args)).toEqual([[HINT, 0xe5ffffff, 0xff000000]]);
+  expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+  expect(screen.getByTestId('toast-banner')).toHaveStyle({
+    backgroundColor: 'rgba(255,255,255,0.898)',
+  });
+  expect(screen.getByText(HINT)).toHaveStyle({ color: 'rgba(0,0,0,1)' });
   expect(link).toHaveStyle({ color: 'rgba(33,150,243,1)' });
 
   await act(async () => jest.advanceTimersByTime(3999));
   expect(picker.pickImageFromGallery).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
-  expect(banners[0].removed).toBe(true);
+  expect(screen.queryByTestId('toast-banner')).toBeNull();
   expect(picker.pickImageFromGallery).toHaveBeenCalledTimes(1);
   expect(console.log).toHaveBeenCalledWith('Nenhuma imagem selecionada.');
   expect(link).toHaveStyle({ color: 'rgba(0,0,0,0.867)' });
@@ -84,6 +86,7 @@ it.each([
   await renderCard(review);
   fireEvent.press(screen.getByTestId('ticket-link'));
   await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.queryByText(HINT)).toBeNull();
   fireEvent.press(screen.getByTestId('ticket-link'));
-  expect(banners).toHaveLength(2);
+  expect(screen.getByText(HINT)).toBeOnTheScreen();
 });

@@ -11,6 +11,7 @@ import { mapEntry, textValue, toRgba } from '../utils/utils';
 import { PathClip } from './path_clip';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
+import { removeToastBanner, showToastBanner } from './toast_banner';
 import { ticketBoxHeight } from './missions';
 
 /** The whole card is this wide: the box of 220 and its insets of 8, 4 and 6 on both sides. */
@@ -36,7 +37,7 @@ export function TicketCard({
   completed,
   height = 196,
   picker = deviceImagePicker,
-  showBanner = noBanner,
+  showBanner = showHintBanner,
 }: Props) {
   const state = useTicketCardState(picker, showBanner);
   const done = completed.includes(ticket.name);
@@ -92,7 +93,10 @@ function useTicketCardState(picker: ImagePickerPort, showBanner: ShowBanner): Ti
   return state;
 }
 
-const noBanner: ShowBanner = () => () => undefined;
+const showHintBanner: ShowBanner = (message, background, color) => {
+  const id = showToastBanner({ message, background, color });
+  return () => removeToastBanner(id);
+};
 
 /** Clips its children to the ticket outline with the scalloped edges. */
 export function TicketClipper({
