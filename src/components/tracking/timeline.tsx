@@ -16,7 +16,7 @@ export interface TimelineTheme {
   /** ARGB colour of indicators and lines that set none. */
   color: number;
   connectorThickness: number;
-  /** Least extent of the node across the line. */
+  /** Least extent of the node across the line, beside the indicator size. */
   connectorSpace: number;
 }
 
@@ -175,10 +175,9 @@ function TimelineNode({
       <View style={[along, styles.alignCenter, { flex: 1 - position }]}>{end}</View>
     </>
   );
-  const minimum =
-    theme.direction === 'horizontal'
-      ? { minHeight: theme.connectorSpace }
-      : { minWidth: theme.connectorSpace };
+  // Entries without an indicator keep the same node extent, so their lines stay aligned.
+  const across = Math.max(theme.indicatorSize, theme.connectorSpace);
+  const minimum = theme.direction === 'horizontal' ? { minHeight: across } : { minWidth: across };
   if (!overlap) return <View style={[along, styles.alignCenter, minimum]}>{lines}</View>;
   // Over a continuous line the split at `position` is exact for the edge entries, which have no dot.
   return (
