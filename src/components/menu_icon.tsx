@@ -1,10 +1,35 @@
 import { Text, View } from 'react-native';
 
+import type { LinearGlyph } from '../fonts/linearicons';
 import { useLineariconsFont } from '../fonts/linearicons_font';
 import type { MenuIcon } from './bottom_menu_logic';
 import { MaterialGlyph } from './material_glyph';
 
-/** Draws a menu icon: a Material glyph, or a Linearicons glyph once the font is there. */
+type GlyphProps = { size: number; color: string };
+
+/** A Linearicons glyph, drawn once the font is loaded. */
+function LinearGlyphView({ glyph, size, color }: GlyphProps & { glyph: LinearGlyph }) {
+  const fontLoaded = useLineariconsFont();
+  // Until then the glyph would show as a missing-character box.
+  if (!fontLoaded) return <View style={{ width: size, height: size }} />;
+  return (
+    <Text
+      style={{
+        fontFamily: glyph.fontFamily,
+        fontSize: size,
+        lineHeight: size,
+        color,
+        writingDirection: 'ltr',
+      }}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      {glyph.text}
+    </Text>
+  );
+}
+
+/** Draws a menu icon: a Material glyph or a Linearicons glyph. */
 export function MenuIconView({
   icon,
   size = 24,
@@ -14,23 +39,6 @@ export function MenuIconView({
   size?: number;
   color: string;
 }) {
-  const fontLoaded = useLineariconsFont();
   if (icon.kind === 'material') return <MaterialGlyph name={icon.name} size={size} color={color} />;
-  // Until the font is loaded the glyph would show as a missing-character box.
-  if (!fontLoaded) return <View style={{ width: size, height: size }} />;
-  return (
-    <Text
-      style={{
-        fontFamily: icon.glyph.fontFamily,
-        fontSize: size,
-        lineHeight: size,
-        color,
-        writingDirection: 'ltr',
-      }}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      {icon.glyph.text}
-    </Text>
-  );
+  return <LinearGlyphView glyph={icon.glyph} size={size} color={color} />;
 }

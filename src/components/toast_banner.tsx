@@ -33,18 +33,22 @@ const DEFAULT_TEXT = 0xff000000;
 // The web has no native animation driver; there Animated runs the same timings in JS.
 const useNativeDriver = Platform.OS !== 'web';
 
-function bannerAnimation(offset: Animated.Value): Animated.CompositeAnimation {
+/** The banner's 8-second run of `offset`, in banner heights. */
+export function bannerAnimation(
+  offset: Animated.Value,
+  native: boolean = useNativeDriver,
+): Animated.CompositeAnimation {
   return Animated.sequence(
     BANNER_ANIMATION.flatMap(({ from, to, durationMs, bezier }) => {
       if (bezier === undefined) return [Animated.delay(durationMs)];
       const [x1, y1, x2, y2] = bezier;
       return [
-        Animated.timing(offset, { toValue: from, duration: 0, useNativeDriver }),
+        Animated.timing(offset, { toValue: from, duration: 0, useNativeDriver: native }),
         Animated.timing(offset, {
           toValue: to,
           duration: durationMs,
           easing: Easing.bezier(x1, y1, x2, y2),
-          useNativeDriver,
+          useNativeDriver: native,
         }),
       ];
     }),

@@ -6,7 +6,9 @@ const svg2ttf = require('svg2ttf');
 
 const root = join(__dirname, '../..');
 const icons = join(root, 'node_modules/@phosphor-icons/core/assets/light');
-const out = join(root, 'assets/fonts');
+// `--out DIR` writes elsewhere, so a test can compare a fresh build with the committed one.
+const outFlag = process.argv.indexOf('--out');
+const out = outFlag > 0 ? process.argv[outFlag + 1] : join(root, 'assets/fonts');
 
 function svgFont(SVGIcons2SVGFontStream, table) {
   return new Promise((resolve, reject) => {

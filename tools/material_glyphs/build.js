@@ -78,8 +78,11 @@ export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
 
 async function main() {
   const file = join(root, 'src/components/material_glyphs.ts');
+  // `--out FILE` writes elsewhere, so a test can compare a fresh build with the committed one.
+  const outFlag = process.argv.indexOf('--out');
+  const out = outFlag > 0 ? process.argv[outFlag + 1] : file;
   const options = { ...(await prettier.resolveConfig(file)), filepath: file };
-  writeFileSync(file, await prettier.format(text, options));
+  writeFileSync(out, await prettier.format(text, options));
   console.log(`material_glyphs.ts: ${lines.length} glyphs`);
 }
 

@@ -1,0 +1,58 @@
+import {
+  currentBanners,
+  showCustomToast,
+  showToastBanner,
+  toastBannerSpec,
+} from './toast_banner_store';
+
+describe('toastBannerSpec', () => {
+  it.each([
+    [{ url: '/x' }, undefined],
+    [{ message: '', url: '/x' }, undefined],
+    [{ message: 'NULL', url: '/x' }, undefined],
+    [
+      { message: 'Hi', url: '/x' },
+      { message: 'Hi', background: 0xff4caf50, color: 0xffffffff },
+    ],
+    [
+      { message: 'Hi', background: '#4f44bc', color: '000000' },
+      { message: 'Hi', background: 0xff4f44bc, color: 0xff000000 },
+    ],
+    [
+      { message: 'Hi', background: '', color: '' },
+      { message: 'Hi', background: undefined, color: undefined },
+    ],
+  ])('%j -> %j', (toast, spec) => {
+    expect(toastBannerSpec(toast)).toEqual(spec);
+  });
+});
+
+describe('banner timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  const messages = () => currentBanners().map((banner) => banner.message);
+
+  it('removes each banner 8 seconds after its own start', () => {
+    showToastBanner({ message: 'first' });
+    jest.advanceTimersByTime(3000);
+    showCustomToast({ message: 'second', url: '/' });
+    expect(messages()).toEqual(['first', 'second']);
+    jest.advanceTimersByTime(4999);
+    expect(messages()).toEqual(['first', 'second']);
+    jest.advanceTimersByTime(1);
+    expect(messages()).toEqual(['second']);
+    jest.advanceTimersByTime(2999);
+    expect(messages()).toEqual(['second']);
+    jest.advanceTimersByTime(1);
+    expect(messages()).toEqual([]);
+  });
+
+  it('shows nothing for a toast without a message', () => {
+    showCustomToast({ url: '/' });
+    expect(messages()).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { clickScript, scriptString, urlListenerScript } from './page_scripts';
+
+const SHOP = 'http://shop.test';
+
+const TRICKY_TEXTS = [
+  ["it's", 'single quote'],
+  ['back\\slash \\n', 'backslashes'],
+  ['line\nfeed\r\nand return', 'line breaks'],
+  ['</script><script>window.escaped = 1</script>', 'a closing script tag'],
+  ['<!-- comment', 'an HTML comment opener'],
+  ['sep\u2028arators\u2029', 'line separators'],
+  ['"double" `back` ${x}', 'other quotes'],
+] as const;
+
+const FIXTURE = `<!doctype html><html><body>
+<a class="cart-link" href="#" onclick="window.clicks.push('cart'); return false;">Cart</a>
+<button data-name="it's" onclick="window.clicks.push('quoted')">Quoted</button>
+<script>window.clicks = [];</script>
+</body></html>`;
+
+let browser: Browser;
+let page: Page;
+let pages: Record<string, string>;
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  pages = { '/shop.html': FIXTURE };
+  page = await browser.newPage();
+  // Pages come from this table; nothing leaves the machine.
+  await page.route(`${SHOP}/**`, (route) => {
+    const body = pages[new URL(route.request().url()).pathname];
+    return body === undefined
+      ? route.fulfill({ status: 404, body: '' })
+      : route.fulfill({ status: 200, contentType: 'text/html', body });
+  });
+});
+
+afterEach(async () => {
+  await page.close();
+});
+
+describe('scriptString', () => {
+  it.each(TRICKY_TEXTS)('gives back %j (%s) when run', async (text) => {
+    await page.goto(`${SHOP}/shop.html`);
+    expect(await page.evaluate(`(${scriptString(text)})`)).toBe(text);
+  });
+
+  it.each(TRICKY_TEXTS)('keeps %j (%s) inside a script element of a page', async (text) => {
+    pages['/inline.html'] = `<script>window.got = ${scriptString(text)};</script>`;
+    await page.goto(`${SHOP}/inline.html`);
+    expect(await page.evaluate('[window.got, window.escaped]')).toEqual([text, undefined]);
+  });
+});
+
+describe('clickScript', () => {
+  it.each([
+    ['.cart-link', ['cart']],
+    ['[data-name="it\'s"]', ['quoted']],
+    ["[data-name='it\\'s']", ['quoted']],
+    ['.missing', []],
+  ])('%s clicks %j', async (selector, clicks) => {
+    await page.goto(`${SHOP}/shop.html`);
+    await page.evaluate(clickScript(selector));
+    expect(await page.evaluate('window.clicks')).toEqual(clicks);
+  });
+
+  it('never runs a selector as code', async () => {
+    await page.goto(`${SHOP}/shop.html`);
+    const selector = "'); window.pwned = 1; document.querySelector('.cart-link";
+    await expect(page.evaluate(clickScript(selector))).rejects.toThrow(/not a valid selector/);
+    expect(await page.evaluate('[window.pwned, window.clicks]')).toEqual([undefined, []]);
+  });
+});
+
+describe('urlListenerScript', () => {
+  it('posts each history change to the native web view, once however often it is installed', async () => {
+    await page.goto(`${SHOP}/shop.html`);
+    await page.evaluate(
+      'window.posted = []; window.ReactNativeWebView = { postMessage: (m) => window.posted.push(m) };',
+    );
+    await page.evaluate(urlListenerScript());
+    await page.evaluate(urlListenerScript());
+    await page.evaluate(`history.pushState({}, '', '/products/a.html?x=1')`);
+    await page.evaluate(`history.replaceState({}, '', '/products/b.html')`);
+    await page.evaluate('history.back()');
+    await page.waitForFunction('window.posted.length === 3');
+    const posted = (await page.evaluate('window.posted')) as string[];
+    expect(posted.map((m) => JSON.parse(m))).toEqual([
+      { type: 'urlChanged', url: `${SHOP}/products/a.html?x=1` },
+      { type: 'urlChanged', url: `${SHOP}/products/b.html` },
+      { type: 'urlChanged', url: `${SHOP}/shop.html` },
+    ]);
+  });
+
+  it('posts to the parent frame of the same origin in the browser preview', async () => {
+    pages['/app.html'] = `<script>
+      window.received = [];
+      window.addEventListener('message', (e) => window.received.push([e.origin, e.data]));
+    </script><iframe src="/shop.html"></iframe>`;
+    await page.goto(`${SHOP}/app.html`);
+    const frame = page.frames().find((f) => f.url().endsWith('/shop.html'))!;
+    await frame.evaluate(urlListenerScript());
+    await frame.evaluate(`history.pushState({}, '', '/cart.html')`);
+    await page.waitForFunction('window.received.length === 1');
+    expect(await page.evaluate('window.received')).toEqual([
+      [SHOP, JSON.stringify({ type: 'urlChanged', url: `${SHOP}/cart.html` })],
+    ]);
+  });
+});
