@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { EditApp } from './views/edit_app_view';
 import { SplashPage } from './views/splash_page';
 import { TrackingView } from './views/tracking_view';
 import { UpdatedWelcomeRoute } from './views/update_prompt';
@@ -11,4 +12,5 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   { name: '/', component: SplashPage },
   { name: '/welcome', component: UpdatedWelcomeRoute },
   { name: '/trackingOrder', component: TrackingView },
+  { name: '/editApp', component: EditApp },
 ];
