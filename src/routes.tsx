@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import { EditApp } from './views/edit_app_view';
+import { Home } from './views/home';
 import { SplashPage } from './views/splash_page';
 import { TrackingView } from './views/tracking_view';
 import { UpdatedWelcomeRoute } from './views/update_prompt';
@@ -11,6 +12,7 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   // The initial route; it stays first.
   { name: '/', component: SplashPage },
   { name: '/welcome', component: UpdatedWelcomeRoute },
+  { name: '/home', component: Home },
   { name: '/trackingOrder', component: TrackingView },
   { name: '/editApp', component: EditApp },
 ];
