@@ -1,0 +1,46 @@
+import { scriptString } from './page_scripts';
+import { mapEntry, textValue, Utils } from './utils';
+import type { DbValue } from './global_data';
+
+export const HEADER_STYLE_ID = 'header-app-style';
+export const ELEMENTS_STYLE_ID = 'elements-app-style';
+
+const HEADER_RULES = ' { display: none !important; } body { padding-top: 0 !important; }';
+const ELEMENTS_RULES = ' { display: none !important; }';
+
+/**
+ * Adds one style element `id` with `css` to the page's head, once per page. The element is
+ * made through the DOM, so no configured text is ever read as markup.
+ */
+function styleScript(id: string, css: string): string {
+  const quotedId = scriptString(id);
+  return `(function () {
+  if (document.getElementById(${quotedId})) return;
+  var style = document.createElement('style');
+  style.id = ${quotedId};
+  style.textContent = ${scriptString(css)};
+  (document.head || document.documentElement).appendChild(style);
+})();`;
+}
+
+/** Hides the site's own header and the top inset the site keeps for it. */
+export function headerStyleScript(selector: string): string {
+  return styleScript(HEADER_STYLE_ID, selector + HEADER_RULES);
+}
+
+/** Hides further elements of the site. */
+export function elementsStyleScript(selector: string): string {
+  return styleScript(ELEMENTS_STYLE_ID, selector + ELEMENTS_RULES);
+}
+
+/** The scripts each progress event runs: appBar.hideHeader, then menu.hideElements, when set. */
+export function hideStyleScripts(appBar: DbValue | undefined, menu: DbValue | undefined): string[] {
+  const scripts: string[] = [];
+  const header = textValue(mapEntry(appBar, 'hideHeader'));
+  if (header !== undefined && !Utils.isNullOrEmpty(header)) scripts.push(headerStyleScript(header));
+  const elements = textValue(mapEntry(menu, 'hideElements'));
+  if (elements !== undefined && !Utils.isNullOrEmpty(elements)) {
+    scripts.push(elementsStyleScript(elements));
+  }
+  return scripts;
+}

@@ -1,0 +1,52 @@
+// URL texts of the store screen and its app bar.
+
+/** What the shop's start page and pages opened from outside carry, so it knows the app. */
+export const ORIGIN_SUFFIX = '/?origin=mobile';
+
+/** The shop's start page. */
+export function startPageUrl(baseUrl: string): string {
+  return baseUrl + ORIGIN_SUFFIX;
+}
+
+/**
+ * Scheme, "://", host and path: query, fragment and user information go. A port that is not
+ * the scheme's default stays, so pages of a shop served on one still match its configured
+ * address. Text that is no URL comes back unchanged.
+ */
+export function removeQueryString(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  return parsed.protocol + '//' + parsed.host + parsed.pathname;
+}
+
+/** The URL with its first "www." and then its first "?origin=mobile" taken out. */
+export function withoutWwwAndOrigin(url: string): string {
+  return url.replace('www.', '').replace('?origin=mobile', '');
+}
+
+/** Whether a page belongs to the shop, whether or not either address is written with "www.". */
+export function isShopPage(url: string, baseUrl: string): boolean {
+  return withoutWwwAndOrigin(url).includes(baseUrl.replace('www.', ''));
+}
+
+/**
+ * The search page for a typed text: the text is encoded as one query value, so "&" and "#"
+ * are searched for instead of ending it. Undefined for an empty text or an address that
+ * does not parse.
+ */
+export function searchPageUrl(
+  baseUrl: string,
+  searchPath: string,
+  typed: string,
+): string | undefined {
+  if (typed === '') return undefined;
+  try {
+    return new URL(baseUrl + searchPath + encodeURIComponent(typed)).href;
+  } catch {
+    return undefined;
+  }
+}
