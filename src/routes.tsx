@@ -6,6 +6,8 @@ import { Home } from './views/home';
 import { SplashPage } from './views/splash_page';
 import { TrackingView } from './views/tracking_view';
 import { UpdatedWelcomeRoute } from './views/update_prompt';
+import { WebView } from './views/web_view_container';
+import { WebViewQuorvix } from './views/web_view_quorvix';
 
 /** The screens of the route table; each one is added with the screen that it opens. */
 export const routes: { name: RouteName; component: ComponentType }[] = [
@@ -13,6 +15,8 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   { name: '/', component: SplashPage },
   { name: '/welcome', component: UpdatedWelcomeRoute },
   { name: '/home', component: Home },
+  { name: '/webViewContainer', component: WebView },
+  { name: '/webViewQuorvix', component: WebViewQuorvix },
   { name: '/trackingOrder', component: TrackingView },
   { name: '/editApp', component: EditApp },
 ];
