@@ -105,7 +105,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-
   jest.restoreAllMocks();
 });
 
