@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { Product } from '../models/product';
+import { GlobalData } from '../utils/global_data';
+import { ProductList } from './product_list';
+
+const ACCENT = 'rgba(79,68,188,1)';
+const IDLE = 'rgba(158,158,158,0.302)';
+const products = (count: number) =>
+  Array.from({ length: count }, (_, i) => new Product('p.png', 'Produto ' + i, '', 10 + i, 'u'));
+
+function dots(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const style = screen.getByTestId('pagination_' + i).props.style;
+    return [style].flat().find((s) => s?.backgroundColor)?.backgroundColor;
+  });
+}
+
+async function renderList(list: Product[], onOpen = jest.fn()) {
+  render(<ProductList products={list} onOpen={onOpen} />);
+  // The icon font loads after the first frame.
+  await act(async () => undefined);
+  return onOpen;
+}
+
+beforeAll(() => {
+  GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
+});
+
+afterAll(() => {
+  GlobalData.cashback = undefined;
+});
+
+it('marks the centred card among five dots and follows the carousel', async () => {
+  await renderList(products(5));
+  expect(dots(5)).toEqual([ACCENT, IDLE, IDLE, IDLE, IDLE]);
+  act(() => screen.UNSAFE_getByType(Carousel).props.onProgressChange(1.2));
+  expect(dots(5)).toEqual([IDLE, ACCENT, IDLE, IDLE, IDLE]);
+});
+
+it('opens the tapped product and shows its price as money', async () => {
+  const onOpen = await renderList(products(2));
+  expect(screen.getByText('R$ 10,00')).toBeOnTheScreen();
+  // The side card is hidden from accessibility, not from the finger.
+  fireEvent.press(screen.getByTestId('product-card-Produto 1', { includeHiddenElements: true }));
+  expect(onOpen).toHaveBeenCalledWith(products(2)[1]);
+});
+
+it.each([
+  [0, false],
+  [20, false],
+  [21, true],
+])('with %i products draws as many dots, warning about too many: %s', async (count, warns) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderList(products(count));
+  expect(screen.queryAllByTestId(/^pagination_/)).toHaveLength(count);
+  expect(log.mock.calls.some(([line]) => line === 'itemCount muito grande')).toBe(warns);
+  log.mockRestore();
+});

@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { appColorList } from '../app_properties';
+import type { Product } from '../models/product';
+import { toRgba, Utils } from '../utils/utils';
+import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+
+type Props = { products: readonly Product[]; onOpen: (product: Product) => void };
+
+/** The chosen collection as a carousel of cards with a column of page dots. */
+export function ProductList({ products, onOpen }: Props) {
+  // Another number of products starts again at the first one.
+  return <Showcase key={products.length} products={products} onOpen={onOpen} />;
+}
+
+function Showcase({ products, onOpen }: Props) {
+  const { width, height } = useWindowDimensions();
+  const { cardHeight, cardWidth } = showcaseSizes(width, height);
+  const controller = useRef<CarouselRef>(null);
+  const [active, setActive] = useState(0);
+  const count = products.length;
+  const itemSize = width * PAGE_FRACTION;
+  const centring = (width - itemSize) / 2;
+
+  const itemAnimation = useCallback(
+    (distance: number) => {
+      'worklet';
+      const { scale, opacity } = cardScaleOpacity(distance);
+      return { transform: [{ translateX: distance * itemSize + centring }, { scale }], opacity };
+    },
+    [itemSize, centring],
+  );
+
+  if (count > 20) console.log('itemCount muito grande');
+  const accent = appColorList()[0];
+  return (
+    <View style={{ height: cardHeight }} testID="product-list">
+      <Carousel
+        ref={controller}
+        style={{ width, height: cardHeight }}
+        itemSize={itemSize}
+        data={[...products]}
+        loop={false}
+        autoplay={false}
+        animation={{ type: 'timing', duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) }}
+        itemAnimation={itemAnimation}
+        onProgressChange={(progress) => setActive(activeIndex(progress, count))}
+        renderItem={({ item }) => (
+          <View style={styles.page}>
+            <ProductCard
+              product={item}
+              height={cardHeight}
+              width={cardWidth}
+              onPress={() => onOpen(item)}
+            />
+          </View>
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {dotColors(active, count, accent).map((color, i) => (
+          <View
+            key={'pagination_' + i}
+            testID={'pagination_' + i}
+            style={[styles.dot, { backgroundColor: toRgba(color) }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type CardProps = { product: Product; height: number; width: number; onPress: () => void };
+
+/** One product on the cashback colour, its picture overlapping the card's left edge. */
+export function ProductCard({ product, height, width, onPress }: CardProps) {
+  const colors = appColorList();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      accessibilityRole="button"
+      testID={'product-card-' + product.name}
+    >
+      <View style={[styles.body, { height, width, backgroundColor: toRgba(colors[0]) }]}>
+        <Pressable onPress={() => undefined} style={styles.heart} accessibilityRole="button">
+          <MaterialIcons name="favorite-border" size={24} color="white" />
+        </Pressable>
+        <View style={styles.bottom}>
+          <Text style={styles.name}>{product.name}</Text>
+          <View style={styles.priceTag}>
+            <Text style={styles.price}>{Utils.formatMoney(product.price)}</Text>
+          </View>
+        </View>
+      </View>
+      <Image
+        source={{ uri: product.photo }}
+        style={[styles.photo, { width: width / 1.4, height: height / 1.7 }]}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  dots: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  dot: { width: 10, height: 10, margin: 5, borderRadius: 5 },
+  body: {
+    marginLeft: 30,
+    borderRadius: 24,
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+  heart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignSelf: 'stretch' },
+  name: { color: 'white', fontSize: 16, padding: 8 },
+  priceTag: {
+    alignSelf: 'flex-end',
+    marginBottom: 12,
+    paddingLeft: 8,
+    paddingTop: 4,
+    paddingRight: 12,
+    paddingBottom: 4,
+    backgroundColor: toRgba(0xffe0450a),
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
+  price: { color: 'white', fontSize: 18, fontWeight: '700' },
+  photo: { position: 'absolute', left: 0, top: 0 },
+});

@@ -1,0 +1,40 @@
+/** Grey at 30 %: the dots of the cards not in the centre. */
+export const IDLE_DOT_COLOR = 0x4d9e9e9e;
+
+/** Share of the carousel's width one page takes, so the neighbours show at the sides. */
+export const PAGE_FRACTION = 0.6;
+
+/** Scale and opacity of a card at distance `d` from the centre (1 for a direct neighbour). */
+export function cardScaleOpacity(d: number): { scale: number; opacity: number } {
+  'worklet';
+  const nearness = 1 - Math.abs(d);
+  return { scale: 0.8 + 0.2 * nearness, opacity: 0.5 + 0.5 * nearness };
+}
+
+/** The showcase's measures on a screen of the given size. */
+export function showcaseSizes(screenWidth: number, screenHeight: number) {
+  const cardHeight = screenHeight / 2.7;
+  const cardWidth = screenWidth / 1.8;
+  return {
+    cardHeight,
+    cardWidth,
+    pictureWidth: cardWidth / 1.4,
+    pictureHeight: cardHeight / 1.7,
+  };
+}
+
+/** One colour per dot: the active one in the accent, the others in grey. */
+export function dotColors(active: number, count: number, accent: number): number[] {
+  return Array.from({ length: count }, (_, i) => (i === active ? accent : IDLE_DOT_COLOR));
+}
+
+/** The card nearest the carousel's continuous position. */
+export function activeIndex(progress: number, count: number): number {
+  return Math.min(Math.max(Math.round(progress), 0), Math.max(count - 1, 0));
+}
+
+/** A formatted price cut into its whole part without separators and its ".cents" part. */
+export function splitPrice(formatted: string): { large: string; small: string } {
+  const pieces = formatted.split(/[,.]/);
+  return { large: pieces.slice(0, -1).join(''), small: '.' + pieces[pieces.length - 1] };
+}
