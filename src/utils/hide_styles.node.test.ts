@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+
+import { startDemoShop, type DemoShop } from '../test_support/demo_shop';
+import { elementsStyleScript, headerStyleScript, hideStyleScripts } from './hide_styles';
+
+let shop: DemoShop;
+let page: Page;
+
+beforeAll(async () => {
+  shop = await startDemoShop();
+});
+afterAll(() => shop?.stop());
+
+beforeEach(async () => {
+  page = await shop.browser.newPage();
+  await page.goto(`${shop.origin}/demo-shop/?origin=mobile`);
+});
+afterEach(() => page.close());
+
+const display = (selector: string) =>
+  page.$eval(selector, (element) => getComputedStyle(element).display);
+const count = (selector: string) => page.$$eval(selector, (elements) => elements.length);
+
+it('adds one style element per id however many progress events run the scripts', async () => {
+  const scripts = hideStyleScripts(
+    { hideHeader: '.site-header' },
+    { hideElements: '.promo-strip' },
+  );
+  expect(scripts).toHaveLength(2);
+  for (let progress = 0; progress < 5; progress++) {
+    for (const script of scripts) await page.evaluate(script);
+  }
+  expect(await count('style#header-app-style')).toBe(1);
+  expect(await count('style#elements-app-style')).toBe(1);
+  expect(await count('head > style')).toBe(2);
+  expect(await display('.site-header')).toBe('none');
+  expect(await display('.promo-strip')).toBe('none');
+  expect(await page.$eval('body', (body) => getComputedStyle(body).paddingTop)).toBe('0px');
+  expect(await display('main')).toBe('block');
+});
+
+it('hides by a selector holding single quotes', async () => {
+  await page.evaluate(elementsStyleScript(".site-footer a[href='/demo-shop/contact.html']"));
+  expect(await display(".site-footer a[href='/demo-shop/contact.html']")).toBe('none');
+  expect(await display(".site-footer a[href='/demo-shop/cart.html']")).not.toBe('none');
+});
+
+it('never reads a selector as markup', async () => {
+  const selector = '.promo-strip</style><img id="injected" src="x" onerror="window.ran = 1">';
+  await page.evaluate(headerStyleScript(selector));
+  expect(await count('#injected')).toBe(0);
+  expect(await page.evaluate('window.ran')).toBeUndefined();
+  expect(await page.$eval('#header-app-style', (style) => style.textContent)).toContain(selector);
+});
+
+it('runs nothing for absent, empty or "null" selectors', () => {
+  expect(hideStyleScripts({ hideHeader: '' }, { hideElements: 'null' })).toEqual([]);
+  expect(hideStyleScripts(undefined, {})).toEqual([]);
+});
