@@ -21,14 +21,20 @@ export function logFailure(what: string): (error: unknown) => void {
 }
 
 export class OneSignalApi {
-  readonly firebase: Firebase;
   readonly messages: Messages;
   private readonly sdk: PushSdk;
+  private firebaseService: Firebase | undefined;
 
   constructor(deps: { firebase?: Firebase; messages?: Messages; sdk?: PushSdk } = {}) {
-    this.firebase = deps.firebase ?? new Firebase();
+    this.firebaseService = deps.firebase;
     this.messages = deps.messages ?? new Messages();
     this.sdk = deps.sdk ?? devicePushSdk;
+  }
+
+  /** Made at first use, so screens can create the client before the cloud project is needed. */
+  get firebase(): Firebase {
+    this.firebaseService ??= new Firebase();
+    return this.firebaseService;
   }
 
   /** Starts the push client once per process; taps and subscription changes stay observed. */
