@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { CashbackHome } from './views/cashback_home';
 import { EditApp } from './views/edit_app_view';
 import { Home } from './views/home';
 import { SplashPage } from './views/splash_page';
@@ -17,6 +18,7 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   { name: '/home', component: Home },
   { name: '/webViewContainer', component: WebView },
   { name: '/webViewQuorvix', component: WebViewQuorvix },
+  { name: '/cashbackHome', component: CashbackHome },
   { name: '/trackingOrder', component: TrackingView },
   { name: '/editApp', component: EditApp },
 ];

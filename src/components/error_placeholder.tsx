@@ -7,6 +7,8 @@ type Props = {
   resetKey?: unknown;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown above the placeholder, so that a way out of a failed page stays. */
+  header?: ReactNode;
 };
 
 type State = { error: Error | undefined; resetKey: unknown };
@@ -31,7 +33,7 @@ export class ErrorPlaceholder extends Component<Props, State> {
   render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
-    return (
+    const placeholder = (
       <View
         style={[styles.box, this.props.style]}
         testID={this.props.testID ?? 'error-placeholder'}
@@ -45,10 +47,18 @@ export class ErrorPlaceholder extends Component<Props, State> {
         ) : null}
       </View>
     );
+    if (!this.props.header) return placeholder;
+    return (
+      <View style={styles.page}>
+        {this.props.header}
+        {placeholder}
+      </View>
+    );
   }
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
   box: {
     margin: 8,
     padding: 8,
