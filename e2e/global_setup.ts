@@ -38,7 +38,18 @@ export default async function globalSetup(): Promise<void> {
     restPort: await freePort(),
     distDir: join(root, 'dist-e2e'),
   };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', config.distDir], {
+  // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier export,
+  // which would bake in the ports of a previous run.
+  const exportArgs = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    config.distDir,
+  ];
+  execFileSync('npx', exportArgs, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
