@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+
+import { demoDatabase, openApp, type OpenApp } from './harness';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The visible toast's text and background colour. */
+async function toast(page: Page) {
+  const box = byTestId(page, 'toast');
+  await box.waitFor();
+  return {
+    text: await box.innerText(),
+    background: await box.evaluate((element) => getComputedStyle(element).backgroundColor),
+  };
+}
+
+async function enterCode(page: Page, code: string) {
+  await byTestId(page, 'access-code').fill(code);
+  await byTestId(page, 'confirm').click();
+}
+
+describe('start-up', () => {
+  let app: OpenApp;
+  afterEach(() => app.close());
+
+  it('fades the splash for about 2 seconds, then shows the welcome screen', async () => {
+    app = await openApp(demoDatabase());
+    const { page } = app;
+    await page.getByText('Bem-vindo à').waitFor();
+    expect(await page.getByText('quorvix.com').isVisible()).toBe(true);
+    expect(await byTestId(page, 'welcome-published').count()).toBe(0);
+    await app.shot('splash');
+    await byTestId(page, 'welcome-published').waitFor();
+    // Measured in the page from its start, so a slow test machine cannot make it shorter.
+    const shownAfter = await page.evaluate(() => performance.now());
+    expect(shownAfter).toBeGreaterThan(1900);
+    expect(await page.getByText('Visualize seu aplicativo,').isVisible()).toBe(true);
+    expect(await page.getByText('Crie agora').isVisible()).toBe(true);
+    await app.shot('welcome');
+  });
+
+  it('refuses an unknown code with the red toast', async () => {
+    app = await openApp(demoDatabase());
+    const { page } = app;
+    await byTestId(page, 'access-code').waitFor();
+    await enterCode(page, 'nope');
+    expect(await toast(page)).toEqual({
+      text: 'Digite um código válido',
+      background: 'rgb(196, 68, 68)',
+    });
+    expect(await byTestId(page, 'welcome-spinner').count()).toBe(0);
+    await app.shot('welcome_rejected');
+  });
+
+  it('takes a known code through the spinner to the shop intro', async () => {
+    app = await openApp(demoDatabase());
+    const { page } = app;
+    await byTestId(page, 'access-code').waitFor();
+    await byTestId(page, 'access-code').pressSequentially('de-mo');
+    expect(await byTestId(page, 'access-code').inputValue()).toBe('DEMO');
+    await byTestId(page, 'confirm').click();
+    await byTestId(page, 'welcome-spinner').waitFor();
+    await app.shot('welcome_loading');
+    const text = byTestId(page, 'intro-text');
+    await text.waitFor();
+    expect(await text.innerText()).toBe('Bem-vindo à Loja Aurora');
+    const logo = demoDatabase()['000_preview'].demo.imagePath;
+    const image = byTestId(page, 'intro-image').locator(`img[src="${logo}"]`);
+    expect(await image.count()).toBe(1);
+    // The zoom ends as the store opens, so the picture is taken once the logo is nearly grown.
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="intro-image"]');
+      const matrix = element && /^matrix\(([\d.]+)/.exec(getComputedStyle(element).transform);
+      return matrix !== null && Number(matrix[1]) >= 0.9;
+    });
+    await app.shot('intro');
+  });
+
+  it('shows the unpublished presentation when the index says so', async () => {
+    const index = demoDatabase();
+    index['000_preview']['0_appIsPublished'] = false;
+    app = await openApp(index);
+    const { page } = app;
+    await byTestId(page, 'welcome-unpublished').waitFor();
+    expect(await page.getByText('Manage your app').isVisible()).toBe(true);
+    expect(await page.getByText('Crie agora').count()).toBe(0);
+    await app.shot('welcome_unpublished');
+  });
+
+  it('still shows the welcome screen without a database, and refuses every code', async () => {
+    app = await openApp(demoDatabase(), { database: false });
+    const { page } = app;
+    await byTestId(page, 'welcome-unpublished').waitFor();
+    await enterCode(page, 'demo');
+    expect((await toast(page)).text).toBe('Digite um código válido');
+    expect(await byTestId(page, 'welcome-spinner').count()).toBe(0);
+  });
+});
