@@ -4,13 +4,6 @@ import { demoDatabase, openApp, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-/** The demo shop with the app bar's overflow menu offering order tracking. */
-function indexWithTracking(): Record<string, any> {
-  const index = demoDatabase();
-  index['000_preview'].demo.appBar.other = { tracking: true, account: true };
-  return index;
-}
-
 /** Splash, access code "demo", intro, store, then "Pedidos" from the app bar's menu. */
 async function openTrackingFromStore(app: OpenApp): Promise<void> {
   const { page } = app;
@@ -34,7 +27,7 @@ describe('order tracking', () => {
   let app: OpenApp;
 
   beforeEach(async () => {
-    app = await openApp(indexWithTracking());
+    app = await openApp(demoDatabase());
   });
 
   afterEach(async () => {
