@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { Image, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../services/toast';
@@ -25,6 +25,8 @@ const record = {
 
 let updateData: jest.Mock;
 
+afterEach(() => jest.restoreAllMocks());
+
 /** Renders the editor and lets its icons' font load settle. */
 async function openEditor(ports: Partial<EditAppPorts> = {}) {
   updateData = jest.fn(async () => undefined);
@@ -43,6 +45,8 @@ function fillOf(testID: string): string {
 }
 
 beforeEach(() => {
+  // The test renderer has no image loader.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   Object.assign(GlobalData, record);
   // The colour rows are process-wide; each test starts them from the record.
   EditAppState.selectedColor.set('#e91e63');
@@ -67,6 +71,7 @@ it.each([
   expect(screen.getAllByText(texts.current)).toHaveLength(2);
   expect(screen.getByText('Bella Casa')).toBeOnTheScreen();
   expect(screen.getByText('Quorvix v1.0.0')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('edit-logo').props.style).aspectRatio).toBe(4);
 });
 
 it('starts on the record style and moves the radio with a choice', async () => {

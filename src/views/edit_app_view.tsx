@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -137,8 +137,8 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
     <Pressable
       key={value}
       testID={`edit-style-${value}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selectedOption === value }}
+      role="radio"
+      aria-checked={selectedOption === value}
       onPress={() => state.chooseOption(value)}
       style={styles.option}
     >
@@ -318,18 +318,31 @@ function NetworkImage({
 }) {
   const [aspect, setAspect] = useState(initialAspect);
   const [failed, setFailed] = useState(false);
+  const shown = uri !== undefined && !Utils.isNullOrEmpty(uri) && !failed;
+
+  useEffect(() => {
+    if (!shown) return;
+    let current = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (current && w > 0 && h > 0) setAspect(w / h);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, shown]);
+
   const box = [style, { width, aspectRatio: aspect }];
-  if (Utils.isNullOrEmpty(uri) || failed) return <View testID={testID} style={box} />;
+  if (!shown) return <View testID={testID} style={box} />;
   return (
     <Image
       testID={testID}
       source={{ uri }}
       style={box}
       resizeMode="contain"
-      onLoad={({ nativeEvent }) => {
-        const { width: w, height: h } = nativeEvent.source;
-        if (w > 0 && h > 0) setAspect(w / h);
-      }}
       onError={() => setFailed(true)}
     />
   );
