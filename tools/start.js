@@ -1,30 +1,64 @@
 #!/usr/bin/env node
 // Runs the app on its embedded defaults: the local database with the demo records and
-// the Expo dev server for the browser preview.
+// the Expo dev server for the browser preview. The address and the demo access codes are
+// printed once the dev server answers.
 const { spawn } = require('child_process');
+const http = require('http');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
 const demo = require(path.join(root, 'demo/preview-index.json'));
 const codes = Object.keys(demo['000_preview']).filter((key) => key !== '0_appIsPublished');
+const WEB_PORT = 8081;
 
 const children = [
   spawn(
     process.execPath,
     ['tools/local-database/serve.js', '--port', '9000', '--seed', 'demo/preview-index.json'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    { cwd: root, stdio: 'inherit' },
   ),
-  spawn('npx', ['expo', 'start', '--web', '--port', '8081'], { cwd: root, stdio: 'inherit' }),
+  spawn('npx', ['expo', 'start', '--port', String(WEB_PORT)], { cwd: root, stdio: 'inherit' }),
 ];
 
-console.log(
-  '\nOpen http://localhost:8081 in a browser. Demo access codes: ' + codes.join(', ') + '\n',
-);
+/** Resolves once Metro reports itself running. */
+function waitForDevServer() {
+  return new Promise((resolve) => {
+    const probe = () => {
+      const request = http.get(
+        { host: '127.0.0.1', port: WEB_PORT, path: '/status' },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk) => (body += chunk));
+          response.on('end', () =>
+            body.includes('packager-status:running') ? resolve() : setTimeout(probe, 500),
+          );
+        },
+      );
+      request.on('error', () => setTimeout(probe, 500));
+    };
+    probe();
+  });
+}
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+waitForDevServer().then(() => {
+  console.log(
+    `\nOpen http://localhost:${WEB_PORT} in a browser. Demo access codes: ${codes.join(', ')}\n`,
+  );
+});
+
+let stopping = false;
+const stop = () => {
+  stopping = true;
+  children.forEach((child) => child.kill('SIGTERM'));
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-children.forEach((child) => child.on('exit', (code) => code && process.exit(code)));
+children.forEach((child) =>
+  child.on('exit', (code) => {
+    // One part gone leaves no working preview: take the other down too.
+    if (!stopping) {
+      stop();
+      process.exitCode = code || 1;
+    }
+  }),
+);
