@@ -21,7 +21,7 @@ export const Settings = {
   /** picture of a notification when the record has no logo */
   defaultNotificationImage: text(
     process.env.EXPO_PUBLIC_DEFAULT_NOTIFICATION_IMAGE,
-    'https://quorvix.com/assets/notification.png',
+    'https://images.quorvix.com/img-ilustr.jpg',
   ),
   /** the product's domain, shown on the splash screen */
   siteDomain: text(process.env.EXPO_PUBLIC_SITE_DOMAIN, 'quorvix.com'),
@@ -29,21 +29,21 @@ export const Settings = {
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
   /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
-  /** editor preview images of the four menu styles */
+  /** editor preview images of the four menu styles, in the editor's order */
   editorPreviewLight: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT,
-    'https://quorvix.com/assets/editor/light.png',
+    'https://images.quorvix.com/menu-light1.jpg',
   ),
-  editorPreviewDarkLight: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARKLIGHT,
-    'https://quorvix.com/assets/editor/darklight.png',
+  editorPreviewFilled: text(
+    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_FILLED,
+    'https://images.quorvix.com/menu-filled.jpg',
   ),
   editorPreviewDark: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK,
-    'https://quorvix.com/assets/editor/dark.png',
+    'https://images.quorvix.com/menu-dark1.jpg',
   ),
   editorPreviewColored: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED,
-    'https://quorvix.com/assets/editor/colored.png',
+    'https://images.quorvix.com/menu-colored.jpg',
   ),
 } as const;

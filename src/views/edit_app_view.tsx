@@ -46,11 +46,11 @@ const FOOTER = toRgba(0x8a000000);
 /** Shown in a current swatch whose stored colour is not a valid colour text. */
 const NO_COLOR = 0x00000000;
 
-/** Preview images of the four styles, in the order of the radio values ("filled" has the dark one). */
+/** Preview images of the four styles, in the order of the radio values. */
 const PREVIEWS = [
   Settings.editorPreviewLight,
+  Settings.editorPreviewFilled,
   Settings.editorPreviewDark,
-  Settings.editorPreviewDarkLight,
   Settings.editorPreviewColored,
 ];
 
