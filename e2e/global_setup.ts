@@ -36,7 +36,8 @@ export default async function globalSetup(): Promise<void> {
     webPort: await freePort(),
     databasePort: await freePort(),
     restPort: await freePort(),
-    distDir: join(root, 'dist-e2e'),
+    // One build per run, so runs side by side never serve each other's ports.
+    distDir: join(root, `dist-e2e-${process.pid}`),
   };
   // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier export,
   // which would bake in the ports of a previous run.
