@@ -1,0 +1,141 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { demoDatabase, openApp, origin, type OpenApp } from './harness';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const SHOP = `${origin}/demo-shop`;
+
+/** The demo record with its menu changed by `menu`. */
+function demoIndex(menu: Record<string, unknown> = {}, record: Record<string, unknown> = {}) {
+  const index = demoDatabase();
+  const demo = index['000_preview'].demo;
+  Object.assign(demo, record);
+  Object.assign(demo.menu, menu);
+  return index;
+}
+
+/** Access code "demo", then the intro, then the store with its bottom menu. */
+async function openStore(app: OpenApp): Promise<void> {
+  await byTestId(app.page, 'access-code').fill('demo', { timeout: 15000 });
+  await byTestId(app.page, 'confirm').click();
+  await byTestId(app.page, 'bottom-menu').waitFor({ timeout: 20000 });
+}
+
+function shopFrame(page: Page): Frame | undefined {
+  return page.frames().find((frame) => frame.url().startsWith(SHOP));
+}
+
+async function waitForPage(page: Page, url: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (shopFrame(page)?.url() !== url && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+  }
+  expect(shopFrame(page)?.url()).toBe(url);
+}
+
+async function waitForActive(page: Page, option: string): Promise<void> {
+  await page
+    .locator(`[data-testid="bottom-menu-item-${option}"][aria-selected="true"]`)
+    .waitFor({ timeout: 10000 });
+  expect(
+    await page.locator('[data-testid^="bottom-menu-item-"][aria-selected="true"]').count(),
+  ).toBe(1);
+}
+
+describe('bottom menu', () => {
+  let app: OpenApp;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it.each([
+    [
+      'pt',
+      [
+        ['Categorias', '/categories.html'],
+        ['Carrinho', '/cart.html'],
+        ['Desejos', '/wishes.html'],
+        ['Perfil', '/account.html'],
+        ['Home', '/'],
+      ],
+    ],
+    [
+      'en',
+      [
+        ['Promoções', '/collections/novidades.html'],
+        ['Buscar', '/search.html'],
+        ['Rastreio', '/tracking.html'],
+        ['Contato', '/contact.html'],
+        ['Home', '/'],
+      ],
+    ],
+  ])('in %s, each entry loads its page and becomes active', async (language, entries) => {
+    const options = entries.map(([option]) => option);
+    app = await openApp(demoIndex({ options }, { language }));
+    await openStore(app);
+    const { page } = app;
+    await waitForPage(page, `${SHOP}/?origin=mobile`);
+    await waitForActive(page, 'Home');
+    for (const [index, [option, path]] of entries.entries()) {
+      // The floating button lies over the third entry and stands for it.
+      const control = index === 2 ? 'floating-button' : `bottom-menu-item-${option}`;
+      await byTestId(page, control).click();
+      await waitForPage(page, SHOP + path);
+      await waitForActive(page, option);
+    }
+  });
+
+  it('follows the address that a single-page shop changes without a load', async () => {
+    app = await openApp(demoIndex({ options: ['Home', 'Contato', 'Carrinho', 'Desejos'] }));
+    await openStore(app);
+    const { page } = app;
+    await waitForActive(page, 'Home');
+    const frame = shopFrame(page)!;
+    await frame.locator('a[data-spa][href$="/wishes.html"]').click();
+    await waitForPage(page, `${SHOP}/wishes.html`);
+    await waitForActive(page, 'Desejos');
+    await frame.evaluate('history.back()');
+    await waitForActive(page, 'Home');
+  });
+
+  it('has a floating button that repeats the third entry', async () => {
+    app = await openApp(demoIndex());
+    await openStore(app);
+    const { page } = app;
+    const button = byTestId(page, 'floating-button');
+    // floatBtnIcon "cart" of the demo record, a glyph of the Linearicons font.
+    await button.getByText('\ue74d').waitFor();
+    expect(await byTestId(page, 'bottom-menu-item-Carrinho').innerText()).toBe('');
+    await button.click();
+    await waitForPage(page, `${SHOP}/cart.html`);
+    await waitForActive(page, 'Carrinho');
+  });
+
+  it('shows the toast banner on the configured page for 8 seconds', async () => {
+    app = await openApp(demoIndex());
+    await openStore(app);
+    const { page } = app;
+    expect(await byTestId(page, 'toast-banner').count()).toBe(0);
+    await byTestId(page, 'bottom-menu-item-Promoções').click();
+    const banner = byTestId(page, 'toast-banner').getByText('Frete grátis acima de R$ 199!');
+    await banner.waitFor({ timeout: 10000 });
+    const shown = Date.now();
+    await page.waitForTimeout(3000);
+    await app.shot('store-toast-banner');
+    await byTestId(page, 'toast-banner').waitFor({ state: 'detached', timeout: 10000 });
+    expect(Date.now() - shown).toBeGreaterThan(4000);
+  });
+
+  it.each(['light', 'filled', 'darklight', 'coloredlight'])(
+    'draws the store in the %s style',
+    async (theme) => {
+      app = await openApp(demoIndex({ theme }));
+      await openStore(app);
+      await waitForActive(app.page, 'Home');
+      // Let the shop's images and fonts settle before the picture.
+      await app.page.waitForLoadState('networkidle');
+      await app.shot(`store-${theme}`);
+    },
+  );
+});
