@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -61,6 +61,10 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
   const [code, setCode] = useState('');
   const [selection, setSelection] = useState({ start: 0, end: 0 });
   const { width } = useWindowDimensions();
+
+  const navigation = useNavigation();
+  // Nor does the iOS swipe from the edge.
+  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
   useEffect(() => {
     state.attach();
