@@ -40,6 +40,24 @@ function product(shape) {
 }
 
 const pictures = {
+  'luminaria-aurora': product(`
+    <path d="M210 120 H390 L450 290 H150 Z" fill="#4f44bc"/>
+    <path d="M230 140 H370" stroke="#ffffff" stroke-width="8" opacity="0.35"/>
+    <circle cx="300" cy="310" r="34" fill="#ffe08a"/>
+    <rect x="292" y="290" width="16" height="200" fill="#333"/>
+    <rect x="210" y="486" width="180" height="26" rx="13" fill="#333"/>`),
+  'vaso-terra': product(`
+    <path d="M250 110 H350 V170 C440 230 450 430 385 500 H215 C150 430 160 230 250 170 Z"
+      fill="#c0643f"/>
+    <path d="M200 320 H400" stroke="#8f4328" stroke-width="14"/>
+    <path d="M250 110 H350" stroke="#8f4328" stroke-width="18" stroke-linecap="round"/>`),
+  'manta-linho': product(`
+    <path d="M120 170 H480 V420 C420 470 180 470 120 420 Z" fill="#7a6fd6"/>
+    <path d="M120 250 H480 M120 330 H480" stroke="#ffffff" stroke-width="16" opacity="0.6"/>
+    <g stroke="#5a4fb6" stroke-width="6" stroke-linecap="round">
+      <path d="M150 445 V480 M190 455 V490 M230 460 V495 M270 462 V497 M310 462 V497
+        M350 460 V495 M390 455 V490 M430 445 V480"/>
+    </g>`),
   'caneca-esmaltada': product(`
     <path d="M170 200 H400 V470 C400 510 370 530 330 530 H240 C200 530 170 510 170 470 Z"
       fill="#f4f1ea" stroke="#2f3a56" stroke-width="14"/>
