@@ -2,7 +2,7 @@
 // Runs the app on its embedded defaults: the local database with the demo records and
 // the Expo dev server for the browser preview. The address and the demo access codes are
 // printed once the dev server answers.
-const { spawn } = require('child_process');
+const { spawn, spawnSync } = require('child_process');
 const http = require('http');
 const path = require('path');
 
@@ -10,6 +10,24 @@ const root = path.join(__dirname, '..');
 const demo = require(path.join(root, 'demo/preview-index.json'));
 const codes = Object.keys(demo['000_preview']).filter((key) => key !== '0_appIsPublished');
 const WEB_PORT = 8081;
+
+// A broken demo record shows here first, not as a broken screen later.
+const check = spawnSync(
+  process.execPath,
+  [
+    require.resolve('tsx/cli'),
+    'tools/validate_config.ts',
+    '--summary',
+    '--index',
+    'demo/preview-index.json',
+  ],
+  { cwd: root, encoding: 'utf8' },
+);
+console.log(
+  'Demo records checked: ' +
+    (check.stdout.trim() || check.stderr.trim()) +
+    (check.status === 0 ? '' : ' (npm run validate-config -- --index demo/preview-index.json)'),
+);
 
 const children = [
   spawn(

@@ -1,0 +1,187 @@
+import { z } from 'zod';
+
+/** The screens a broken key can take down, as the validator names them. */
+export const SCREENS = {
+  welcome: 'welcome screen',
+  intro: 'intro',
+  store: 'store screen',
+  appBar: 'app bar',
+  bottomMenu: 'bottom menu',
+  floatingButton: 'floating button',
+  toastBanner: 'toast banner',
+  reminders: 'page reminders',
+  notifications: 'notifications',
+  cashbackHome: 'cashback home',
+  missions: 'missions tab',
+  rewards: 'rewards view',
+  showcase: 'product showcase',
+  productPage: 'product page',
+  editor: 'editor',
+  tracking: 'tracking screen',
+  texts: 'texts of every screen',
+} as const;
+
+export type Screen = (typeof SCREENS)[keyof typeof SCREENS];
+
+/** Which screens a schema's failure breaks; read by the validator along an issue's path. */
+export const breaks = z.registry<{ screens: readonly Screen[] }>();
+
+/** Marks `schema` with the screens that a value failing it breaks. */
+export function on<T extends z.ZodType>(screens: Screen | readonly Screen[], schema: T): T {
+  breaks.add(schema, { screens: typeof screens === 'string' ? [screens] : screens });
+  return schema;
+}
+
+type Ctx = z.core.$RefinementCtx;
+
+export type Level = 'error' | 'warning';
+
+/** What a rule reports beyond its message; screens default to those along the issue's path. */
+export interface IssueDetails {
+  path?: PropertyKey[];
+  level?: Level;
+  screens?: readonly Screen[];
+  /** for an unread key: the keys its map does read */
+  unread?: readonly string[];
+}
+
+export function report(ctx: Ctx, message: string, details: IssueDetails = {}): void {
+  const { path = [], ...params } = details;
+  ctx.addIssue({ code: 'custom', message, path, params });
+}
+
+/** A problem the app survives; it does not make the record fail. */
+export function warn(ctx: Ctx, message: string, details: IssueDetails = {}): void {
+  report(ctx, message, { ...details, level: 'warning' });
+}
+
+export function fail(ctx: Ctx, message: string, details: IssueDetails = {}): void {
+  report(ctx, message, details);
+}
+
+/** How a wrong value reads in a message: its kind, and its value when short. */
+export function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'a map';
+  if (typeof value === 'string') {
+    return value.length > 40 ? 'a text' : `the text ${JSON.stringify(value)}`;
+  }
+  return String(value);
+}
+
+function expected(what: string) {
+  return (issue: { input?: unknown }) =>
+    issue.input === undefined ? 'is required' : `must be ${what}, not ${describe(issue.input)}`;
+}
+
+/** The app's emptiness test: unset, "" or the word null in any letter case. */
+export function isNullOrEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  return typeof value === 'string' && (value === '' || value.toLowerCase() === 'null');
+}
+
+export const text = () => z.string({ error: expected('a text') });
+export const bool = () => z.boolean({ error: expected('true or false') });
+export const number = () => z.number({ error: expected('a number') });
+export const wholeNumber = () => z.int({ error: expected('a whole number') });
+export const positive = () => number().positive({ error: 'must be above 0' });
+
+/** A list of `element`s; the database never stores an empty one. */
+export function list<T extends z.ZodType>(element: T) {
+  return z.array(element, { error: expected('a list') });
+}
+
+/** A map from any key to `value`; never a list, so its keys may not all be numbers. */
+export function mapOfEntries<T extends z.ZodType>(value: T) {
+  return z.record(z.string(), value, { error: expected('a map (not a list)') });
+}
+
+/**
+ * A map with these keys; any other key is reported as unread, since a misspelt key is silently
+ * ignored by the app.
+ */
+export function map<S extends z.core.$ZodLooseShape>(shape: S) {
+  const unread = z.unknown().superRefine((_, ctx) => {
+    warn(ctx, 'no screen reads this key', { unread: Object.keys(shape) });
+  });
+  return z.object(shape, { error: expected('a map') }).catchall(unread);
+}
+
+const OPAQUE_OR_ALPHA = /^#?([0-9a-f]{6}|[0-9a-f]{8})$/i;
+const THREE_DIGITS = /^#?[0-9a-f]{3}$/i;
+
+/**
+ * A colour text as the app reads it: "#" optional, six digits, or eight with the alpha first.
+ * Empty gives no colour, so the screen's default shows, unless a colour is `required`.
+ */
+export function colour({ required = false } = {}) {
+  return text().superRefine((value, ctx) => {
+    if (isNullOrEmpty(value)) {
+      if (required) fail(ctx, 'is empty; a colour is required here');
+      return;
+    }
+    if (OPAQUE_OR_ALPHA.test(value)) return;
+    if (THREE_DIGITS.test(value)) {
+      warn(ctx, `${JSON.stringify(value)} shows fully transparent: write six digits, #rrggbb`);
+      return;
+    }
+    fail(ctx, `${JSON.stringify(value)} is not a colour: write #rrggbb, or #aarrggbb`);
+  });
+}
+
+/** A page path appended to baseUrl: empty, or beginning with "/". */
+export function pagePath() {
+  return text().superRefine((value, ctx) => {
+    if (!isNullOrEmpty(value) && !value.startsWith('/')) {
+      fail(ctx, `${JSON.stringify(value)} must begin with "/": it is appended to baseUrl`);
+    }
+  });
+}
+
+export function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** An absolute http or https address; `emptyAllowed` also lets "" through. */
+export function webAddress({ emptyAllowed = false } = {}) {
+  return text().superRefine((value, ctx) => {
+    if (emptyAllowed && value === '') return;
+    if (!isWebAddress(value)) {
+      fail(ctx, `${JSON.stringify(value)} is not a web address (http:// or https://)`);
+    }
+  });
+}
+
+/** A text that must be one of `names`, compared exactly. */
+export function oneOf(names: readonly string[], what: string) {
+  return text().superRefine((value, ctx) => {
+    if (!names.includes(value)) {
+      const hint = names.find((name) => name.toLowerCase() === value.toLowerCase());
+      fail(
+        ctx,
+        `${JSON.stringify(value)} is not ${what}` +
+          (hint ? ` (letter case counts: ${JSON.stringify(hint)})` : `: ${names.join(', ')}`),
+      );
+    }
+  });
+}
+
+/** A "yyyy-MM-dd" text naming a real day. */
+export function isoDate() {
+  return text().superRefine((value, ctx) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+    const day = match && new Date(Date.UTC(+match[1], +match[2] - 1, +match[3]));
+    const real =
+      day !== null &&
+      day.getUTCFullYear() === +match![1] &&
+      day.getUTCMonth() === +match![2] - 1 &&
+      day.getUTCDate() === +match![3];
+    if (!real) fail(ctx, `${JSON.stringify(value)} is not a date written yyyy-MM-dd`);
+  });
+}

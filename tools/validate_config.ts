@@ -1,0 +1,153 @@
+// Checks configuration records before they are published.
+//   npm run validate-config -- FILE              one record
+//   npm run validate-config -- --index FILE      a preview index, or a database export holding one
+//   npm run validate-config -- --database URL    the preview index of a running database
+// --json prints one JSON object for tools; --summary prints one line. Exit 1 when any error is
+// found, 0 when there are none (warnings included), 2 when the input cannot be read at all.
+import { readFileSync } from 'fs';
+import { parseArgs } from 'util';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
+
+import {
+  checkIndex,
+  checkRecord,
+  countLevels,
+  formatProblem,
+  indexCodes,
+  type Problem,
+  jsonPath,
+} from '../src/models/app_config_check';
+
+const USAGE = 'usage: validate-config [--json|--summary] (FILE | --index FILE | --database URL)';
+const READ_TIMEOUT_MS = 15000;
+
+class InputError extends Error {}
+
+function readJsonFile(file: string): unknown {
+  let textContent: string;
+  try {
+    textContent = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new InputError(`${file}: cannot be read (${(error as Error).message})`);
+  }
+  try {
+    return JSON.parse(textContent);
+  } catch (error) {
+    throw new InputError(`${file}: is not JSON (${(error as Error).message})`);
+  }
+}
+
+/** Reads "/000_preview" once, the way the app reads: one listen-once read. */
+export async function readIndexFromDatabase(address: string): Promise<unknown> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new InputError(`${address}: is not a database address`);
+  }
+  const namespace = url.searchParams.get('ns') ?? url.hostname.split('.')[0];
+  const app = initializeApp(
+    { projectId: namespace, databaseURL: address },
+    'validate-config-' + Date.now(),
+  );
+  try {
+    const database = getDatabase(app);
+    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
+      connectDatabaseEmulator(database, url.hostname, Number(url.port || 80));
+    }
+    return await new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new InputError(`${address}: no answer within ${READ_TIMEOUT_MS / 1000} s`)),
+        READ_TIMEOUT_MS,
+      );
+      onValue(
+        ref(database, '/000_preview'),
+        (snapshot) => {
+          clearTimeout(timer);
+          resolve(snapshot.val());
+        },
+        (error) => {
+          clearTimeout(timer);
+          // Deployed rules keep the index from being listed; check an export instead.
+          reject(new InputError(`${address}: /000_preview was not read (${error.message})`));
+        },
+        { onlyOnce: true },
+      );
+    });
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+function looksLikeIndex(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    ('000_preview' in value || '0_appIsPublished' in value)
+  );
+}
+
+async function main(argv: string[]): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: {
+        index: { type: 'string' },
+        database: { type: 'string' },
+        json: { type: 'boolean', default: false },
+        summary: { type: 'boolean', default: false },
+      },
+    });
+  } catch (error) {
+    console.error((error as Error).message + '\n' + USAGE);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  const sources = [values.index, values.database, positionals[0]].filter(Boolean);
+  if (sources.length !== 1 || positionals.length > 1) {
+    console.error(USAGE);
+    return 2;
+  }
+
+  let problems: Problem[];
+  let checked: string;
+  if (positionals[0] !== undefined) {
+    const record = readJsonFile(positionals[0]);
+    if (looksLikeIndex(record)) console.error('This looks like a preview index: try --index.');
+    problems = checkRecord(record);
+    checked = '1 record';
+  } else {
+    const index = values.index
+      ? readJsonFile(values.index)
+      : await readIndexFromDatabase(values.database!);
+    problems = checkIndex(index);
+    const codes = indexCodes(index).length;
+    checked = `${codes} record${codes === 1 ? '' : 's'}`;
+  }
+
+  const { errors, warnings } = countLevels(problems);
+  const summary = `${checked}: ${errors} error${errors === 1 ? '' : 's'}, ${warnings} warning${warnings === 1 ? '' : 's'}`;
+  if (values.json) {
+    const list = problems.map((problem) => ({ ...problem, where: jsonPath(problem.path) }));
+    console.log(JSON.stringify({ ok: errors === 0, errors, warnings, problems: list }, null, 2));
+  } else if (values.summary) {
+    console.log(summary);
+  } else {
+    for (const problem of problems) console.log(formatProblem(problem));
+    console.log(summary);
+  }
+  return errors > 0 ? 1 : 0;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof InputError ? error.message : error);
+    process.exitCode = 2;
+  },
+);
