@@ -1,0 +1,82 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { demoDatabase, openApp, origin, type OpenApp } from './harness';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const SHOP = `${origin}/demo-shop`;
+
+function shopFrame(page: Page): Frame | undefined {
+  return page.frames().find((frame) => frame.url().startsWith(SHOP));
+}
+
+async function waitForPage(page: Page, url: string): Promise<Frame> {
+  const deadline = Date.now() + 10000;
+  while (shopFrame(page)?.url() !== url && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+  }
+  expect(shopFrame(page)?.url()).toBe(url);
+  return shopFrame(page)!;
+}
+
+/** Access code "demo", the intro, then the store at its start page. */
+async function openStore(app: OpenApp): Promise<Frame> {
+  await byTestId(app.page, 'access-code').fill('demo', { timeout: 15000 });
+  await byTestId(app.page, 'confirm').click();
+  await byTestId(app.page, 'store-web-view').waitFor({ timeout: 20000 });
+  return waitForPage(app.page, `${SHOP}/?origin=mobile`);
+}
+
+const display = (frame: Frame, selector: string) =>
+  frame.$eval(selector, (element) => getComputedStyle(element).display);
+
+describe('store', () => {
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    app = await openApp(demoDatabase());
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('opens the demo shop after the code and the intro, with its header and promo strip hidden', async () => {
+    const frame = await openStore(app);
+    await frame.waitForSelector('style#header-app-style', { state: 'attached' });
+    expect(await display(frame, '.site-header')).toBe('none');
+    expect(await display(frame, '.promo-strip')).toBe('none');
+    expect(await frame.$$eval('style#header-app-style', (styles) => styles.length)).toBe(1);
+    expect(await frame.$$eval('style#elements-app-style', (styles) => styles.length)).toBe(1);
+    await byTestId(app.page, 'app-bar-logo').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    await app.shot('store-demo');
+  });
+
+  it('shows the offline view without a connection and the same page when it comes back', async () => {
+    let frame = await openStore(app);
+    await frame.click('.product-card[href$="luminaria-aurora.html"]');
+    frame = await waitForPage(app.page, `${SHOP}/products/luminaria-aurora.html`);
+    await frame.evaluate('window.stillHere = true');
+
+    await app.page.context().setOffline(true);
+    await byTestId(app.page, 'offline-view').getByText('Sem conexão com a internet').waitFor();
+    await app.shot('store-offline');
+
+    await app.page.context().setOffline(false);
+    await byTestId(app.page, 'offline-view').waitFor({ state: 'detached' });
+    expect(shopFrame(app.page)?.url()).toBe(`${SHOP}/products/luminaria-aurora.html`);
+    expect(await shopFrame(app.page)!.evaluate('window.stillHere')).toBe(true);
+  });
+
+  it('searches from the app bar with the typed text encoded as the query value', async () => {
+    await openStore(app);
+    const { page } = app;
+    await byTestId(page, 'app-bar-search').click();
+    await byTestId(page, 'search-input').fill('H&M #1');
+    await byTestId(page, 'search-input').press('Enter');
+    const frame = await waitForPage(page, `${SHOP}/search.html?q=H%26M%20%231`);
+    await frame.getByText('Resultados para “H&M #1”').waitFor();
+    await byTestId(page, 'app-bar-logo').waitFor();
+    expect(await byTestId(page, 'search-input').count()).toBe(0);
+  });
+});
