@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { createRef, type RefObject } from 'react';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Product } from '../models/product';
 import { GlobalData } from '../utils/global_data';
@@ -17,25 +18,33 @@ function dots(count: number): string[] {
   });
 }
 
-async function renderList(list: Product[], onOpen = jest.fn()) {
-  render(<ProductList products={list} onOpen={onOpen} />);
-  // The icon font loads after the first frame.
-  await act(async () => undefined);
+async function renderList(
+  list: Product[],
+  onOpen = jest.fn(),
+  controller?: RefObject<CarouselRef | null>,
+) {
+  render(<ProductList products={list} onOpen={onOpen} controller={controller} />);
+  // The icon font and the carousel's first frames come after the first render.
+  await act(() => jest.advanceTimersByTimeAsync(100));
   return onOpen;
 }
 
 beforeAll(() => {
+  jest.useFakeTimers();
   GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
 });
 
 afterAll(() => {
+  jest.useRealTimers();
   GlobalData.cashback = undefined;
 });
 
 it('marks the centred card among five dots and follows the carousel', async () => {
-  await renderList(products(5));
+  const controller = createRef<CarouselRef>();
+  await renderList(products(5), jest.fn(), controller);
   expect(dots(5)).toEqual([ACCENT, IDLE, IDLE, IDLE, IDLE]);
-  act(() => screen.UNSAFE_getByType(Carousel).props.onProgressChange(1.2));
+  act(() => controller.current!.next());
+  await act(() => jest.advanceTimersByTimeAsync(400));
   expect(dots(5)).toEqual([IDLE, ACCENT, IDLE, IDLE, IDLE]);
 });
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -9,18 +9,24 @@ import type { Product } from '../models/product';
 import { toRgba, Utils } from '../utils/utils';
 import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
 
-type Props = { products: readonly Product[]; onOpen: (product: Product) => void };
+type Props = {
+  products: readonly Product[];
+  onOpen: (product: Product) => void;
+  /** drives the carousel; one of its own when not given */
+  controller?: RefObject<CarouselRef | null>;
+};
 
 /** The chosen collection as a carousel of cards with a column of page dots. */
-export function ProductList({ products, onOpen }: Props) {
+export function ProductList(props: Props) {
   // Another number of products starts again at the first one.
-  return <Showcase key={products.length} products={products} onOpen={onOpen} />;
+  return <Showcase key={props.products.length} {...props} />;
 }
 
-function Showcase({ products, onOpen }: Props) {
+function Showcase({ products, onOpen, controller: given }: Props) {
   const { width, height } = useWindowDimensions();
   const { cardHeight, cardWidth } = showcaseSizes(width, height);
-  const controller = useRef<CarouselRef>(null);
+  const own = useRef<CarouselRef>(null);
+  const controller = given ?? own;
   const [active, setActive] = useState(0);
   const count = products.length;
   const itemSize = width * PAGE_FRACTION;
@@ -48,7 +54,11 @@ function Showcase({ products, onOpen }: Props) {
         autoplay={false}
         animation={{ type: 'timing', duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) }}
         itemAnimation={itemAnimation}
-        onProgressChange={(progress) => setActive(activeIndex(progress, count))}
+        onProgressChange={(progress) => {
+          const index = activeIndex(progress, count);
+          // The carousel reports every frame; only a new card redraws the dots.
+          if (index !== active) setActive(index);
+        }}
         renderItem={({ item }) => (
           <View style={styles.page}>
             <ProductCard
