@@ -1,0 +1,95 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { demoDatabase, openApp, origin, type OpenApp } from './harness';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const SHOP = `${origin}/demo-shop`;
+
+function shopFrame(page: Page): Frame | undefined {
+  return page.frames().find((frame) => frame.url().startsWith(SHOP));
+}
+
+async function waitForPage(page: Page, url: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (shopFrame(page)?.url() !== url && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+  }
+  expect(shopFrame(page)?.url()).toBe(url);
+}
+
+/** The shop frame once it shows `address` (with whatever suffix the store adds). */
+async function waitForProductPage(page: Page, address: string): Promise<Frame> {
+  const deadline = Date.now() + 10000;
+  while (!shopFrame(page)?.url().startsWith(address) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+  }
+  const frame = shopFrame(page)!;
+  expect(frame.url().startsWith(address)).toBe(true);
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** Access code "demo", the intro, the store, then "Pontos" of the bottom menu. */
+async function openCashback(app: OpenApp): Promise<void> {
+  await byTestId(app.page, 'access-code').fill('demo', { timeout: 15000 });
+  await byTestId(app.page, 'confirm').click();
+  await byTestId(app.page, 'bottom-menu').waitFor({ timeout: 20000 });
+  await waitForPage(app.page, `${SHOP}/?origin=mobile`);
+  await byTestId(app.page, 'bottom-menu-item-Pontos').click();
+  await byTestId(app.page, 'cashback-home').waitFor({ timeout: 10000 });
+}
+
+describe('cashback', () => {
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    app = await openApp(demoDatabase());
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('leads from the menu to a product and back to its page in the store', async () => {
+    await openCashback(app);
+    const { page } = app;
+    await page.getByText('Prêmios Atuais').waitFor();
+    await byTestId(page, 'product-card-Luminária Aurora').waitFor();
+    await byTestId(page, 'customer-card').getByText('3,00').waitFor();
+    await page.waitForTimeout(500);
+    await app.shot('cashback_home');
+
+    await byTestId(page, 'product-card-Luminária Aurora').click();
+    await byTestId(page, 'product-page').waitFor();
+    await page.waitForTimeout(500);
+    await app.shot('product_page');
+
+    await byTestId(page, 'product-details').click();
+    const product = await waitForProductPage(page, `${SHOP}/products/luminaria-aurora.html`);
+    expect(await product.locator('h1').textContent()).toBe('Luminária Aurora');
+    await byTestId(page, 'cashback-home').waitFor({ state: 'detached' });
+    await app.shot('store_product_page');
+  });
+
+  it('sends the welcome push once and shows the rewards from "Resgatar"', async () => {
+    await openCashback(app);
+    const { page } = app;
+    await byTestId(page, 'redeem-button').click();
+    await byTestId(page, 'reward-view').waitFor();
+    await page.getByText('FRETE GRÁTIS').waitFor();
+    await page.getByText('Faltam R$7,00 para desbloquear').waitFor();
+    expect(await byTestId(page, 'veil-timer').count()).toBe(2);
+    await page.waitForTimeout(500);
+    await app.shot('rewards');
+
+    await byTestId(page, 'page-back').click();
+    await byTestId(page, 'cashback-home-button').click();
+    await byTestId(page, 'bottom-menu-item-Pontos').click();
+    await byTestId(page, 'cashback-home').waitFor();
+    const headings = app.rest.requests.map(
+      (request) => (request.body as { headings?: { en?: string } }).headings?.en,
+    );
+    const welcome = headings.filter((heading) => heading === 'Bem-vindo à Loja Aurora!');
+    expect(welcome).toHaveLength(1);
+  });
+});
