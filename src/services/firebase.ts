@@ -24,6 +24,9 @@ function readOnce(at: DatabaseReference): Promise<DbValue> {
   });
 }
 
+/** The longest error text the database rules take; a longer one is cut, not lost. */
+export const ERROR_LOG_MAX_LENGTH = 2000;
+
 export class Firebase {
   readonly databaseRef: DatabaseReference;
 
@@ -55,6 +58,7 @@ export class Firebase {
 
   async logError(data: DbValue): Promise<void> {
     const entry = push(child(this.databaseRef, '000_errors/' + GlobalData.oneSignalAppId));
-    await set(entry, data);
+    const cut = typeof data === 'string' && data.length > ERROR_LOG_MAX_LENGTH;
+    await set(entry, cut ? data.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : data);
   }
 }
