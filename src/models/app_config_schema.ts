@@ -318,7 +318,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const recordKeys = map({
+export const recordKeys = map({
   appName: optional([S.cashbackHome, S.editor], text()),
   appBar: optional(S.appBar, appBar),
   baseUrl: on(
