@@ -18,7 +18,7 @@ export const Settings = {
   oneSignalRestOrigin: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN, 'https://onesignal.com'),
   /** subscription id the browser preview's push stand-in reports; empty reports none */
   webPushSubscriptionId: text(process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID, ''),
-  /** picture of a notification when the record has no logo */
+  /** picture of every notification but the register-and-win one */
   defaultNotificationImage: text(
     process.env.EXPO_PUBLIC_DEFAULT_NOTIFICATION_IMAGE,
     'https://images.quorvix.com/img-ilustr.jpg',
