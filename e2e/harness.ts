@@ -54,11 +54,11 @@ afterAll(async () => {
 
 /**
  * Seeds the database with `index` and opens the app in a phone-sized page.
- * `database: false` leaves the database unreachable.
+ * `database: false` leaves the database unreachable; `rules` are its security rules.
  */
 export async function openApp(
   index: object,
-  options: { database?: boolean; width?: number; height?: number } = {},
+  options: { database?: boolean; rules?: object; width?: number; height?: number } = {},
 ): Promise<OpenApp> {
   if (!web) {
     web = await serveFolder(config.distDir, config.webPort);
@@ -69,7 +69,7 @@ export async function openApp(
   rest.respondWith(200, { id: 'e2e-notification' });
   let local: LocalDatabase | undefined;
   if (options.database !== false) {
-    local = await startLocalDatabase(index, undefined, config.databasePort);
+    local = await startLocalDatabase(index, options.rules, config.databasePort);
   }
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },

@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { demoDatabase, openApp, type OpenApp } from './harness';
@@ -85,6 +87,18 @@ describe('start-up', () => {
     expect(await page.getByText('Manage your app').isVisible()).toBe(true);
     expect(await page.getByText('Crie agora').count()).toBe(0);
     await app.shot('welcome_unpublished');
+  });
+
+  it('works under the deployed rules, which keep the codes from being listed', async () => {
+    const rules = JSON.parse(readFileSync(join(__dirname, '../database.rules.json'), 'utf8'));
+    app = await openApp(demoDatabase(), { rules });
+    const { page } = app;
+    // The presentation switch was read, so the published texts show.
+    await byTestId(page, 'welcome-published').waitFor();
+    await enterCode(page, 'nope');
+    expect((await toast(page)).text).toBe('Digite um código válido');
+    await enterCode(page, 'demo');
+    await byTestId(page, 'intro-text').waitFor();
   });
 
   it('still shows the welcome screen without a database, and refuses every code', async () => {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import iconTable from '../fonts/linearicons.json';
+import { ACCESS_CODE } from '../utils/access_code';
 import {
   bool,
   colour,
@@ -372,8 +373,6 @@ export const appConfigSchema = recordKeys.and(z.unknown().superRefine(recordRule
 
 export type AppConfig = z.infer<typeof recordKeys>;
 
-/** The codes the welcome screen can type: it lower-cases and admits letters and digits only. */
-export const ACCESS_CODE = /^[a-z0-9]+$/;
 export const PUBLISHED_KEY = '0_appIsPublished';
 
 /** The preview index "/000_preview": access codes to records, plus the presentation switch. */

@@ -99,10 +99,12 @@ describe('writes', () => {
 describe('the app under these rules', () => {
   const firebase = () => new Firebase(local.database);
 
-  it('cannot list the preview index, but reads a code of it', async () => {
-    await expect(firebase().loadData()).rejects.toThrow(/permission/i);
+  it('starts and reads the records of typed codes, never listing the index', async () => {
+    await firebase().loadData();
+    expect(GlobalData.appIsPublished).toBe(true);
     await firebase().loadAppData('demo');
     expect(GlobalData.appName).toBe('Loja Aurora');
+    await expect(firebase().loadAppData('nosuchcode')).rejects.toThrow('not a map');
   });
 
   it('saves the editor changes of an editable record in both places', async () => {

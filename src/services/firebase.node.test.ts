@@ -48,12 +48,31 @@ function recordVariables() {
   return Object.fromEntries(RECORD_KEYS.map(([, variable]) => [variable, GlobalData[variable]]));
 }
 
-it('reads the preview index and sets the push settings first', async () => {
+it('reads the presentation switch, not the codes, and sets the push settings first', async () => {
+  GlobalData.previewApps = undefined;
   await firebase.loadData();
-  expect(GlobalData.previewApps).toEqual(seed['000_preview']);
+  expect(GlobalData.previewApps).toEqual({});
   expect(GlobalData.appIsPublished).toBe(true);
   expect(typeof GlobalData.oneSignalAppId).toBe('string');
 });
+
+it('keeps each record read in the preview apps', async () => {
+  await firebase.loadAppData('full');
+  await firebase.loadAppData('partial');
+  expect(GlobalData.previewApps).toEqual({
+    full: fullRecord,
+    partial: seed['000_preview'].partial,
+  });
+});
+
+it.each(['', 'full/menu', '0_appIsPublished', 'Full'])(
+  'reads nothing for %p, which is no access code',
+  async (code) => {
+    const before = GlobalData.appName;
+    await expect(firebase.loadAppData(code)).rejects.toThrow('no access code');
+    expect(GlobalData.appName).toBe(before);
+  },
+);
 
 it('loads every key of a record into its variable', async () => {
   await firebase.loadAppData('full');

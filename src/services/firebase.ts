@@ -9,6 +9,7 @@ import {
   type DatabaseReference,
 } from 'firebase/database';
 
+import { ACCESS_CODE } from '../utils/access_code';
 import { GlobalData, RECORD_KEYS, type DbMap, type DbValue } from '../utils/global_data';
 import { Settings } from '../settings';
 import { appDatabase } from './database';
@@ -34,21 +35,29 @@ export class Firebase {
     this.databaseRef = ref(database);
   }
 
+  /**
+   * Reads the presentation switch of the preview index; the index itself is never listed, so
+   * the access codes stay secret and a start does not download every shop's record.
+   */
   async loadData(): Promise<void> {
     GlobalData.oneSignalAppId = Settings.oneSignalAppId;
     GlobalData.oneSignalRestKey = Settings.oneSignalRestKey;
     GlobalData.androidChannelId = Settings.androidChannelId;
-    const index = await readOnce(child(this.databaseRef, '/000_preview'));
-    if (!isMap(index)) throw new Error('The preview index is not a map');
-    GlobalData.previewApps = index;
-    GlobalData.appIsPublished = index['0_appIsPublished'];
+    const published = await readOnce(child(this.databaseRef, '/000_preview/0_appIsPublished'));
+    // Set once the database has answered: codes can be checked from now on.
+    GlobalData.previewApps ??= {};
+    GlobalData.appIsPublished = published ?? undefined;
   }
 
+  /** Reads one code's record; a code is known when its record exists and is a map. */
   async loadAppData(code: string): Promise<void> {
     GlobalData.appCode = code;
+    // Anything else would read another node, such as the whole index for "".
+    if (!ACCESS_CODE.test(code)) throw new Error(`"${code}" is no access code`);
     const record = await readOnce(child(this.databaseRef, '/000_preview/' + code));
     if (!isMap(record)) throw new Error(`The record "${code}" is not a map`);
     // One synchronous step, so no screen sees half a record.
+    GlobalData.previewApps = { ...GlobalData.previewApps, [code]: record };
     for (const [key, variable] of RECORD_KEYS) GlobalData[variable] = record[key] ?? undefined;
   }
 

@@ -1,8 +1,12 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { Firebase } from '../services/firebase';
 import { GlobalData } from '../utils/global_data';
 import { SplashPageState } from './splash_page_state';
 
+const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
 const index = { '000_preview': { '0_appIsPublished': true, demo: { appName: 'Loja' } } };
 
 describe('SplashPageState.loadData', () => {
@@ -13,8 +17,11 @@ describe('SplashPageState.loadData', () => {
     GlobalData.appIsPublished = undefined;
   });
 
-  it('reads the index, then starts every start-up task even when one fails', async () => {
-    local = await startLocalDatabase(index);
+  it.each([
+    ['without rules', undefined],
+    ['under the deployed rules', RULES],
+  ])('%s: reads the switch, then starts every task even when one fails', async (_, rules) => {
+    local = await startLocalDatabase(index, rules);
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const started: string[] = [];
     const tasks = [
@@ -23,18 +30,18 @@ describe('SplashPageState.loadData', () => {
         throw new Error('push SDK missing');
       },
       async () => {
-        started.push(`second saw ${Object.keys(GlobalData.previewApps ?? {}).length} entries`);
+        started.push(`second saw published ${GlobalData.appIsPublished}`);
       },
     ];
     await new SplashPageState(new Firebase(local.database), tasks).loadData();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(started).toEqual(['first', 'second saw 2 entries']);
+    expect(started).toEqual(['first', 'second saw published true']);
     expect(GlobalData.appIsPublished).toBe(true);
     expect(logged).toHaveBeenCalledWith('A start-up task failed', new Error('push SDK missing'));
     logged.mockRestore();
   });
 
-  it('starts no task when the index cannot be read', async () => {
+  it('starts no task when the switch cannot be read', async () => {
     local = await startLocalDatabase(index, { rules: { '.read': false, '.write': false } });
     const task = jest.fn(async () => undefined);
     await expect(

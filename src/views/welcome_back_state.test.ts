@@ -29,8 +29,15 @@ function setUp(load: (code: string) => Promise<void> = async () => undefined) {
   return { ports, state: new WelcomeBackState(ports) };
 }
 
+// The record reads of the local database: a code is known when its record is a map.
+const records: Record<string, unknown> = { abc123: { appName: 'Loja' }, gone: null, text: 'x' };
+async function readRecord(code: string): Promise<void> {
+  if (typeof records[code] !== 'object' || records[code] === null) throw new Error('not a map');
+}
+
 beforeEach(() => {
-  GlobalData.previewApps = { '0_appIsPublished': true, abc123: { appName: 'Loja' }, gone: null };
+  // The splash screen has reached the database.
+  GlobalData.previewApps = {};
   GlobalData.canEdit = undefined;
 });
 
@@ -41,7 +48,8 @@ describe('confirm', () => {
     ['abc123', true, '/editApp'],
     ['abc123', 'true', '/home'],
   ])('code %s with canEdit %p loads the record, then opens %s', async (text, canEdit, route) => {
-    const { ports, state } = setUp(async () => {
+    const { ports, state } = setUp(async (code) => {
+      await readRecord(code);
       GlobalData.canEdit = canEdit;
     });
     state.confirm(text);
@@ -55,22 +63,35 @@ describe('confirm', () => {
     expect(ports.showToast).not.toHaveBeenCalled();
   });
 
-  it.each(['', 'xyz999', 'gone', 'constructor', '0appispublished'])(
-    'rejects %p without loading anything',
-    (text) => {
-      const { ports, state } = setUp();
+  it.each(['xyz999', 'gone', 'text', 'constructor', '0appispublished'])(
+    'rejects %p as soon as its record is read and is no map',
+    async (text) => {
+      const { ports, state } = setUp(readRecord);
       state.confirm(text);
+      expect(state.isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ports.loadAppData).toHaveBeenCalledWith(text);
       expect(ports.showToast).toHaveBeenCalledWith(REJECTION_TOAST);
-      expect(ports.loadAppData).not.toHaveBeenCalled();
       expect(state.isLoading).toBe(false);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(ports.navigate).not.toHaveBeenCalled();
     },
   );
 
-  it('rejects every code while the preview index is missing', () => {
+  it.each(['', '0_appIsPublished', 'a/b', 'é'])('rejects %p without reading anything', (text) => {
+    const { ports, state } = setUp(readRecord);
+    state.confirm(text);
+    expect(ports.showToast).toHaveBeenCalledWith(REJECTION_TOAST);
+    expect(ports.loadAppData).not.toHaveBeenCalled();
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('rejects every code while the splash screen has not reached the database', () => {
     GlobalData.previewApps = undefined;
-    const { ports, state } = setUp();
+    const { ports, state } = setUp(readRecord);
     state.confirm('abc123');
     expect(ports.showToast).toHaveBeenCalledWith(REJECTION_TOAST);
+    expect(ports.loadAppData).not.toHaveBeenCalled();
   });
 
   it('waits for a record that takes longer than the 2 seconds', async () => {
@@ -86,14 +107,13 @@ describe('confirm', () => {
   });
 
   it('stays, hides the spinner and shows the rejection when the record fails to load', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const record = deferred();
     const { ports, state } = setUp(() => record.promise);
     const redraws = jest.fn();
     state.subscribe(redraws);
     state.confirm('abc123');
     record.reject(new Error('offline'));
-    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(0);
     expect(state.isLoading).toBe(false);
     expect(redraws).toHaveBeenCalledTimes(2);
     expect(ports.showToast).toHaveBeenCalledWith(REJECTION_TOAST);

@@ -1,5 +1,6 @@
 import type { RouteName } from '../navigation';
 import type { ToastRequest } from '../services/toast';
+import { ACCESS_CODE } from '../utils/access_code';
 import { GlobalData } from '../utils/global_data';
 import { Messages } from '../utils/messages';
 
@@ -68,38 +69,42 @@ export class WelcomeBackState {
     return this.ports.loadAppData(code);
   }
 
-  /** Confirm with the field's text: a known code loads its record and moves on, others are refused. */
+  /**
+   * Confirm with the field's text: the code's record is read, and a known code (its record is
+   * a map) moves on once 2 seconds have passed; any other is refused as soon as the read says so.
+   */
   confirm(fieldText: string): void {
     // The store screen exists only once, so a second confirmation while loading is ignored.
     if (this.isLoading || this.disposed) return;
     const code = fieldText.toLowerCase();
-    const apps = GlobalData.previewApps;
-    const known = apps !== undefined && Object.hasOwn(apps, code) && apps[code] !== null;
-    if (!known) {
+    // Until the splash screen has reached the database, no code can be checked.
+    if (GlobalData.previewApps === undefined || !ACCESS_CODE.test(code)) {
       this.ports.showToast(REJECTION_TOAST);
       return;
     }
-    const loaded = this.loadAppData(code).then(
-      () => true,
-      (error: unknown) => {
-        console.error(`The record "${code}" could not be loaded`, error);
-        return false;
-      },
-    );
     const waited = new Promise<void>((resolve) => {
       this.timer = setTimeout(resolve, CONFIRM_WAIT_MS);
     });
     this.setLoading(true);
     // Moving on only with the record in place keeps the next screens off stale or unset values.
-    void Promise.all([loaded, waited]).then(([ok]) => {
-      if (this.disposed) return;
-      this.setLoading(false);
-      if (!ok) {
-        this.ports.showToast(REJECTION_TOAST);
-        return;
-      }
-      this.ports.navigate(GlobalData.canEdit === true ? '/editApp' : '/home');
-    });
+    this.loadAppData(code).then(
+      () => waited.then(() => this.finish(true)),
+      (error: unknown) => {
+        console.log(`Code "${code}" refused: ${String(error)}`);
+        clearTimeout(this.timer);
+        this.finish(false);
+      },
+    );
+  }
+
+  private finish(known: boolean): void {
+    if (this.disposed) return;
+    this.setLoading(false);
+    if (!known) {
+      this.ports.showToast(REJECTION_TOAST);
+      return;
+    }
+    this.ports.navigate(GlobalData.canEdit === true ? '/editApp' : '/home');
   }
 
   /** A back press shows the exit hint; a second one within 2 seconds closes the app. */
