@@ -32,7 +32,7 @@ const record = demo['000_preview'].demo;
 const { theme: _theme, ...menuWithoutTheme } = record.menu;
 
 it.each([
-  ['a good record', record, 0, '1 record: 0 errors, 1 warning'],
+  ['a good record', record, 0, '1 record: 0 errors, 0 warnings'],
   [
     'a record without menu.theme',
     { ...record, menu: menuWithoutTheme },
@@ -43,7 +43,7 @@ it.each([
     'a record with a misspelt key',
     { ...record, prmaryColor: '#ffffff' },
     0,
-    '1 record: 0 errors, 2 warnings',
+    'prmaryColor: no screen reads this key; did you mean "primaryColor"? (warning)',
   ],
 ])('%s exits %i and says so', (_, content, status, line) => {
   const result = validate(file('record.json', content));
@@ -84,7 +84,7 @@ it('checks the demo index, in one line with --summary', () => {
   expect(validate('--index', DEMO)).toMatchObject({ status: 0 });
   expect(validate('--summary', '--index', DEMO)).toMatchObject({
     status: 0,
-    lines: ['2 records: 0 errors, 2 warnings'],
+    lines: ['2 records: 0 errors, 0 warnings'],
   });
 });
 
