@@ -79,4 +79,20 @@ describe('store', () => {
     await byTestId(page, 'app-bar-logo').waitFor();
     expect(await byTestId(page, 'search-input').count()).toBe(0);
   });
+
+  it('comes back from a screen above with the same page', async () => {
+    let frame = await openStore(app);
+    const { page } = app;
+    await frame.click('.product-card[href$="vaso-terra.html"]');
+    frame = await waitForPage(page, `${SHOP}/products/vaso-terra.html`);
+    await frame.evaluate('window.stillHere = true');
+    await byTestId(page, 'app-bar-more').click();
+    await page.getByRole('menuitem', { name: 'Pedidos' }).click();
+    await byTestId(page, 'tracking-view').waitFor();
+    await byTestId(page, 'tracking-back').click();
+    await byTestId(page, 'tracking-view').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="store-web-view"]').count()).toBe(1);
+    expect(shopFrame(page)?.url()).toBe(`${SHOP}/products/vaso-terra.html`);
+    expect(await shopFrame(page)!.evaluate('window.stillHere')).toBe(true);
+  });
 });
