@@ -22,8 +22,10 @@ type FakeWebView = {
 };
 const fake: FakeWebView = { props: null!, calls: [], url: null, history: false, mounts: 0 };
 
-function mockStoreWebView(props: StoreWebViewProps) {
-  fake.props = props;
+function MockStoreWebView(props: StoreWebViewProps) {
+  useEffect(() => {
+    fake.props = props;
+  });
   const { onController } = props;
   useEffect(() => {
     fake.mounts += 1;
@@ -41,7 +43,7 @@ function mockStoreWebView(props: StoreWebViewProps) {
   }, [onController]);
   return null;
 }
-jest.mock('../components/store_web_view', () => ({ StoreWebView: mockStoreWebView }));
+jest.mock('../components/store_web_view', () => ({ StoreWebView: MockStoreWebView }));
 
 jest.useFakeTimers();
 
