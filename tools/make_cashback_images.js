@@ -41,7 +41,7 @@ function product(shape) {
 
 const pictures = {
   'luminaria-aurora': product(`
-    <path d="M210 120 H390 L450 290 H150 Z" fill="#4f44bc"/>
+    <path d="M210 120 H390 L450 290 H150 Z" fill="#f2a93b"/>
     <path d="M230 140 H370" stroke="#ffffff" stroke-width="8" opacity="0.35"/>
     <circle cx="300" cy="310" r="34" fill="#ffe08a"/>
     <rect x="292" y="290" width="16" height="200" fill="#333"/>
@@ -52,9 +52,9 @@ const pictures = {
     <path d="M200 320 H400" stroke="#8f4328" stroke-width="14"/>
     <path d="M250 110 H350" stroke="#8f4328" stroke-width="18" stroke-linecap="round"/>`),
   'manta-linho': product(`
-    <path d="M120 170 H480 V420 C420 470 180 470 120 420 Z" fill="#7a6fd6"/>
+    <path d="M120 170 H480 V420 C420 470 180 470 120 420 Z" fill="#e3c9a3"/>
     <path d="M120 250 H480 M120 330 H480" stroke="#ffffff" stroke-width="16" opacity="0.6"/>
-    <g stroke="#5a4fb6" stroke-width="6" stroke-linecap="round">
+    <g stroke="#b8946a" stroke-width="6" stroke-linecap="round">
       <path d="M150 445 V480 M190 455 V490 M230 460 V495 M270 462 V497 M310 462 V497
         M350 460 V495 M390 455 V490 M430 445 V480"/>
     </g>`),
