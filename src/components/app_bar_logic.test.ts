@@ -83,12 +83,15 @@ describe('cartAction', () => {
     });
   });
 
-  it.each([{}, { cssCart: '' }, { cssCart: 'null' }])('loads the cart page with %p', (menu) => {
-    expect(cartAction(menu, 'https://shop.com', '/cart')).toEqual({
-      kind: 'load',
-      url: 'https://shop.com/cart',
-    });
-  });
+  it.each<DbMap>([{}, { cssCart: '' }, { cssCart: 'null' }])(
+    'loads the cart page with %p',
+    (menu) => {
+      expect(cartAction(menu, 'https://shop.com', '/cart')).toEqual({
+        kind: 'load',
+        url: 'https://shop.com/cart',
+      });
+    },
+  );
 
   it('takes an absent cart page as empty', () => {
     expect(cartAction({}, 'https://shop.com', undefined)).toEqual({
