@@ -76,7 +76,12 @@ export function StoreWebView(props: StoreWebViewProps) {
       startedUrl = null;
       if (page) {
         finishedDocument = page.document;
-        page.eval(URL_LISTENER);
+        try {
+          page.eval(URL_LISTENER);
+        } catch (error) {
+          // A page whose policy forbids eval still shows; only its URL changes go unseen.
+          console.error('URL listener not installed', error);
+        }
         page.navigation?.addEventListener('navigate', (event) => {
           const { destination } = event as unknown as {
             destination: { url: string; sameDocument: boolean };
