@@ -25,6 +25,11 @@ function computeAppColors(): AppColors {
   return appColors;
 }
 
+/** Forgets the colours, as a new process would; for tests. */
+export function forgetAppColors(): void {
+  appColors = undefined;
+}
+
 /** The cashback colour text of the first record, else its primary colour text. */
 export function appColorString(): string | undefined {
   return computeAppColors().colorString;

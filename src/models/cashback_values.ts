@@ -9,8 +9,11 @@ import { Reward } from './reward';
 /** A value computed at its first read and kept; a failed computation is tried again next time. */
 class Once<T> {
   private value: { current: T } | undefined;
+  private readonly first: () => T;
 
-  constructor(private compute: () => T) {}
+  constructor(private compute: () => T) {
+    this.first = compute;
+  }
 
   get(): T {
     this.value ??= { current: this.compute() };
@@ -19,6 +22,11 @@ class Once<T> {
 
   set(value: T): void {
     this.value = { current: value };
+  }
+
+  /** Back to the start, as in a new process. */
+  forget(): void {
+    this.recompute(this.first);
   }
 
   /** Forgets the value; the next read computes it with `compute`. */
@@ -88,4 +96,13 @@ export function selectTimeline(index: number): void {
   selectedTimeline.set(cashbackValues.timelines[index]);
   // Read when the showcase is drawn, so a broken collection fails there and is retried.
   products.recompute(() => collection(index));
+}
+
+/** Forgets every value, as a new process would; for tests that try many records in one. */
+export function forgetCashbackValues(): void {
+  for (const value of [messages, rewards, categories, activeCollections, products, timelines]) {
+    value.forget();
+  }
+  selectedTimeline.forget();
+  cashbackValues.rewardsUpdated = false;
 }

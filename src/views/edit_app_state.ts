@@ -139,6 +139,11 @@ function colorObservables(): { selected: TextObservable; unselected: TextObserva
   return observables;
 }
 
+/** Forgets the rows' colours, as a new process would; for tests. */
+export function forgetEditorColors(): void {
+  observables = undefined;
+}
+
 export interface EditAppPorts {
   firebase: Pick<Firebase, 'updateData'>;
   showToast(request: ToastRequest): void;

@@ -27,6 +27,11 @@ export function rewardViewColor(): number {
   return rewardColor;
 }
 
+/** Forgets the colour, as a new process would; for tests. */
+export function forgetRewardViewColor(): void {
+  rewardColor = undefined;
+}
+
 /** The six card colours, faintest first: alphas 102, 133, 163, 194, 224, 255. */
 export function rewardCardColors(color: number): number[] {
   return Utils.generateColorScale(color, { steps: REWARD_CARD_COUNT, endOpacity: 0.4 }).reverse();
