@@ -29,6 +29,10 @@ export interface OpenApp {
   page: Page;
   database: Database;
   rest: RestStandIn;
+  /** Errors that reached the page without a handler, in order. */
+  pageErrors: string[];
+  /** Stops the database server, or starts it (again, from the seed) on the same port. */
+  databaseServer: { stop(): Promise<void>; start(): Promise<void> };
   /** Saves e2e/screenshots/NAME.png. */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -76,7 +80,11 @@ export async function openApp(
     deviceScaleFactor: 1,
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.message);
+    console.error('page error:', error.message);
+  });
   await page.goto(origin);
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
@@ -86,6 +94,14 @@ export async function openApp(
       return local.database;
     },
     rest,
+    pageErrors,
+    databaseServer: {
+      stop: async () => local?.stopServer(),
+      start: async () => {
+        if (local) await local.restartServer();
+        else local = await startLocalDatabase(index, options.rules, config.databasePort);
+      },
+    },
     shot: async (name) => {
       await page.screenshot({ path: join(SCREENSHOTS, name + '.png') });
     },

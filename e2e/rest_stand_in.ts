@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'http';
 
 export interface RecordedRequest {
   method: string;
@@ -11,12 +11,23 @@ export interface RecordedRequest {
 export class RestStandIn {
   readonly requests: RecordedRequest[] = [];
   private status = 200;
-  private reply: unknown = { id: 'e2e-notification' };
+  private reply: string | undefined = JSON.stringify({ id: 'e2e-notification' });
   private server?: Server;
+  private readonly held = new Set<ServerResponse>();
 
   respondWith(status: number, body: unknown): void {
+    this.respondWithText(status, JSON.stringify(body));
+  }
+
+  /** Answers with this text as it is, such as a body that is not JSON. */
+  respondWithText(status: number, text: string): void {
     this.status = status;
-    this.reply = body;
+    this.reply = text;
+  }
+
+  /** Takes requests in and never answers them. */
+  neverRespond(): void {
+    this.reply = undefined;
   }
 
   async start(port: number): Promise<void> {
@@ -44,14 +55,20 @@ export class RestStandIn {
           headers: request.headers,
           body,
         });
+        if (this.reply === undefined) {
+          this.held.add(response);
+          return;
+        }
         response.writeHead(this.status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(this.reply));
+        response.end(this.reply);
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', () => resolve()));
   }
 
   stop(): Promise<void> {
+    for (const response of this.held) response.destroy();
+    this.held.clear();
     return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }

@@ -1,6 +1,11 @@
 import Constants from 'expo-constants';
 import { getApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  type Database,
+} from 'firebase/database';
 import { Platform } from 'react-native';
 
 import { DefaultFirebaseOptions, hasCloudProject, LOCAL_DATABASE_HOST } from '../firebase_options';
@@ -30,6 +35,9 @@ export function appDatabase(): Database {
   const host = emulatorHost();
   if (host) {
     const [name, port] = host.split(':');
+    // The local database speaks WebSocket only; after one failed connection the browser
+    // client would otherwise fall back to long polling and never reach it again.
+    forceWebSockets();
     connectDatabaseEmulator(database, name, Number(port));
   }
   return database;
