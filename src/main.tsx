@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 
+import { screenLayout } from './components/screen_placeholder';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { initializeCloudProject } from './services/database';
@@ -14,7 +15,11 @@ export function MyApp() {
   return (
     <>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: '' }}>
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, title: '' }}
+          screenLayout={screenLayout}
+        >
           {routes.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

@@ -143,7 +143,14 @@ export class WebViewState implements WebViewEvents {
   }
 
   updateActiveMenuItem(url: string): void {
-    const index = this.ports.activeMenuIndex(url, this.menuItems);
+    let index: number | undefined;
+    try {
+      index = this.ports.activeMenuIndex(url, this.menuItems);
+    } catch (error) {
+      // A page path of the wrong type in the record: the selection stays as it is.
+      console.error('Active menu entry not found', error);
+      return;
+    }
     if (index === undefined || index < 0) return;
     this.selectIndex(index);
   }
@@ -162,11 +169,16 @@ export class WebViewState implements WebViewEvents {
   onPageStarted = (url: string): void => {
     const page = removeQueryString(url);
     this.updateActiveMenuItem(page);
-    const toast = this.ports.config.toast();
-    if (Utils.isNullOrEmpty(toast)) return;
-    // Without toast.url no page is configured for the banner.
-    const toastUrl = textValue(mapEntry(toast, 'url'));
-    if (toastUrl !== undefined && page.includes(toastUrl)) this.ports.showCustomToast();
+    // A record's wrong types must not fail a page event; the page shows all the same.
+    try {
+      const toast = this.ports.config.toast();
+      if (Utils.isNullOrEmpty(toast)) return;
+      // Without toast.url no page is configured for the banner.
+      const toastUrl = textValue(mapEntry(toast, 'url'));
+      if (toastUrl !== undefined && page.includes(toastUrl)) this.ports.showCustomToast();
+    } catch (error) {
+      console.error('Toast banner not shown', error);
+    }
   };
 
   onPageFinished = (url: string): void => {

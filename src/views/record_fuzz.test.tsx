@@ -1,0 +1,284 @@
+// Many broken records through every screen: each failure must stay inside an error placeholder
+// and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Image } from 'react-native';
+
+import demo from '../../demo/preview-index.json';
+import {
+  navigationRef,
+  pushRoute,
+  resetTo,
+  type RootStackParamList,
+  type RouteName,
+} from '../navigation';
+import { screenLayout } from '../components/screen_placeholder';
+import { routes } from '../routes';
+import type { StoreWebViewProps, WebViewController } from '../services/web_view_port';
+import { freshProcess, loadRecord } from '../test_support/fresh_process';
+import {
+  applyMutation,
+  describeMutation,
+  randomMutations,
+  seededRandom,
+  type Mutation,
+} from '../test_support/record_mutations';
+import { GlobalData, type DbMap } from '../utils/global_data';
+
+const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
+const RECORDS = Number(process.env.FUZZ_RECORDS ?? 100);
+
+/** Failures that got past every placeholder, with what was being done. */
+const mockEscapes: string[] = [];
+function mockEscaped(what: string, error: unknown): void {
+  mockEscapes.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+// The phone's web view: each load starts, progresses and finishes at once, as a page would.
+function MockStoreWebView(props: StoreWebViewProps) {
+  const events = useRef(props);
+  useLayoutEffect(() => {
+    events.current = props;
+  });
+  const { onController } = props;
+  useEffect(() => {
+    let current: string | null = null;
+    const fire = (what: string, event: () => void) => {
+      try {
+        event();
+      } catch (error) {
+        mockEscaped('web view ' + what, error);
+      }
+    };
+    const controller: WebViewController = {
+      loadUrl: (url) => {
+        current = url;
+        setTimeout(() => {
+          fire('page started', () => events.current.onPageStarted(url));
+          fire('progress', () => events.current.onProgress(100));
+          fire('page finished', () => events.current.onPageFinished(url));
+        }, 0);
+      },
+      runScript: () => undefined,
+      runScriptWithResult: async () => false,
+      currentUrl: async () => current,
+      canGoBack: async () => false,
+      goBack: () => undefined,
+      clearCache: () => undefined,
+    };
+    onController(controller);
+    return () => onController(null);
+  }, [onController]);
+  return null;
+}
+jest.mock('../components/store_web_view', () => ({ StoreWebView: MockStoreWebView }));
+jest.mock('../services/connectivity_adapter', () => ({
+  deviceConnectivity: { check: async () => 'wifi', subscribe: () => () => undefined },
+}));
+// A database client that never connects: writes wait, as they do offline.
+jest.mock('../services/database', () => {
+  const { initializeApp } = jest.requireActual('firebase/app');
+  const { getDatabase, goOffline } = jest.requireActual('firebase/database');
+  const app = initializeApp(
+    { projectId: 'fuzz', databaseURL: 'http://127.0.0.1:9?ns=fuzz' },
+    'fuzz',
+  );
+  const database = getDatabase(app);
+  goOffline(database);
+  return {
+    appDatabase: () => database,
+    initializeCloudProject: () => undefined,
+    emulatorHost: () => '',
+  };
+});
+
+jest.useFakeTimers();
+jest.setTimeout(10 * 60 * 1000);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function App() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="/welcome"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
+        {routes
+          .filter(({ name }) => name !== '/')
+          .map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+class AppGone extends Error {}
+
+let lastConsoleError = 'no error logged';
+const lastError = () => lastConsoleError;
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** Runs one step; whatever it throws got past the placeholders. */
+async function step(what: string, work: () => void | Promise<void>, ms = 0): Promise<void> {
+  try {
+    await act(async () => {
+      await work();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  } catch (error) {
+    mockEscaped(what, error);
+  }
+}
+
+function press(testID: string): void {
+  const target = screen.queryAllByTestId(testID)[0];
+  if (target) fireEvent.press(target);
+}
+
+interface Tally {
+  screens: number;
+  placeholders: number;
+  lost: string[];
+}
+
+/** Visits every screen with the record loaded, the way a user would reach each one. */
+async function visitEveryScreen(tally: Tally, waitForIntro: boolean): Promise<void> {
+  const shows = (route: RouteName, testIDs: string[]) => {
+    tally.screens += 1;
+    const count = (id: string) => {
+      try {
+        return screen.queryAllByTestId(id).length;
+      } catch {
+        // React took the whole tree down: an error reached the root.
+        throw new AppGone(`the app unmounted before ${route}: ${lastError()}`);
+      }
+    };
+    const placeholders = count('error-placeholder');
+    tally.placeholders += placeholders;
+    // A screen that failed whole shows its placeholder instead.
+    const shown = placeholders > 0 || testIDs.some((id) => count(id) > 0);
+    if (currentRoute() !== route) tally.lost.push(`expected ${route}, at ${currentRoute()}`);
+    else if (!shown) tally.lost.push(`${route} shows nothing`);
+  };
+
+  render(<App />);
+  await step('welcome', () => undefined);
+  shows('/welcome', ['welcome-published', 'welcome-unpublished']);
+
+  await step('intro', () => pushRoute('/home'));
+  shows('/home', ['intro']);
+  if (waitForIntro) {
+    // The intro opens the store by itself, after 2 s of animation frames.
+    await step('intro timer', () => undefined, 2100);
+  } else {
+    await step('intro back', () => navigationRef.goBack());
+    await step('store', () => pushRoute('/webViewContainer'));
+  }
+  shows('/webViewContainer', ['store-screen']);
+  await step('store pages', () => undefined, 1500);
+  const storeShown = screen.queryAllByTestId('store-screen').length > 0;
+  for (const item of screen.queryAllByTestId(/^bottom-menu-item-/)) {
+    await step('menu entry', () => fireEvent.press(item), 10);
+    if (currentRoute() !== '/webViewContainer') await step('back', () => navigationRef.goBack());
+  }
+  await step('floating button', () => press('floating-button'), 10);
+  if (currentRoute() !== '/webViewContainer') await step('back', () => navigationRef.goBack());
+  shows('/webViewContainer', ['store-screen']);
+
+  await step('cashback', () => pushRoute('/cashbackHome'), 400);
+  shows('/cashbackHome', ['cashback-home']);
+  await step('rewards', () => press('redeem-button'), 400);
+  shows('/cashbackHome', ['reward-view', 'cashback-home']);
+  if (screen.queryAllByTestId('reward-view').length > 0) {
+    await step('rewards back', () => press('page-back'), 10);
+  }
+  const card = screen.queryAllByTestId(/^product-card-/)[0];
+  if (card) {
+    await step('product', () => fireEvent.press(card), 400);
+    shows('/cashbackHome', ['product-page']);
+    await step('details', () => press('product-details'), 1100);
+    // Without a store screen to show it in, the product page stays, as it should.
+    if (storeShown) shows('/webViewContainer', ['store-screen']);
+    else shows('/cashbackHome', ['product-page']);
+  } else {
+    await step('home button', () => press('cashback-home-button'), 10);
+  }
+
+  await step('tracking', () => pushRoute('/trackingOrder'), 10);
+  shows('/trackingOrder', ['tracking-view']);
+  await step('tracking back', () => press('tracking-back'), 10);
+
+  await step('editor', () => pushRoute('/editApp'), 10);
+  shows('/editApp', ['edit-logo', 'edit-back']);
+  await step('editor style', () => press('edit-style-3'), 10);
+  await step('editor back', () => press('edit-back'), 10);
+
+  await step('leave', () => resetTo('/welcome'), 10);
+  shows('/welcome', ['welcome-published', 'welcome-unpublished']);
+  screen.unmount();
+}
+
+const bases = Object.entries(demo['000_preview'] as Record<string, unknown>).filter(
+  (entry): entry is [string, DbMap] => typeof entry[1] === 'object',
+);
+
+it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${SEED})`, async () => {
+  for (const name of ['log', 'warn', 'info'] as const) {
+    jest.spyOn(console, name).mockImplementation(() => undefined);
+  }
+  jest.spyOn(console, 'error').mockImplementation((first: unknown) => {
+    lastConsoleError = (first instanceof Error ? first.message : String(first)).slice(0, 300);
+  });
+  // The test renderer has no image loader.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
+  const unhandled = (reason: unknown) => mockEscaped('unhandled rejection', reason);
+  process.on('unhandledRejection', unhandled);
+  const random = seededRandom(SEED);
+  const tally: Tally = { screens: 0, placeholders: 0, lost: [] };
+  const failed: string[] = [];
+  try {
+    for (let i = 0; i < RECORDS; i++) {
+      const [code, base] = bases[i % bases.length];
+      const mutations: Mutation[] = randomMutations(base, 1 + Math.floor(random() * 3), random);
+      const record = mutations.reduce<DbMap>((r, m) => applyMutation(r, m, random), base);
+      const [escapesBefore, lostBefore] = [mockEscapes.length, tally.lost.length];
+      freshProcess();
+      GlobalData.appIsPublished = true;
+      loadRecord(code, record);
+      try {
+        // Only the intro reads these, and its 2 s of frames are slow to render here.
+        const introKeys = mutations.some(({ path }) =>
+          ['splash', 'imagePath'].includes(path[0] as string),
+        );
+        await visitEveryScreen(tally, i < 2 || introKeys);
+      } catch (error) {
+        if (!(error instanceof AppGone)) throw error;
+        tally.lost.push(error.message);
+        screen.unmount();
+      }
+      const problems = new Set([
+        ...mockEscapes.slice(escapesBefore),
+        ...tally.lost.slice(lostBefore),
+      ]);
+      if (problems.size > 0) {
+        const changes = mutations.map(describeMutation).join(', ');
+        failed.push(`#${i} ${code} [${changes}]: ${[...problems].join('; ')}`);
+      }
+    }
+  } finally {
+    process.off('unhandledRejection', unhandled);
+    jest.restoreAllMocks();
+  }
+  process.stdout.write(
+    `\nrecord fuzz (seed ${SEED}): ${RECORDS} records, ${tally.screens} screens shown, ` +
+      `${tally.placeholders} failures inside placeholders, ` +
+      `${mockEscapes.length + tally.lost.length} escaped (${failed.length} records)\n`,
+  );
+  expect(failed).toEqual([]);
+});
