@@ -1,4 +1,4 @@
-import { scriptString } from '../utils/page_scripts';
+import { messageFields, scriptString } from '../utils/page_scripts';
 
 /** How long a page may take to answer a script before the caller gives up. */
 export const SCRIPT_RESULT_TIMEOUT_MS = 10000;
@@ -28,15 +28,7 @@ true;`;
 
 /** A result message posted by scriptResultRequest, or undefined for any other message. */
 export function parseScriptResultMessage(data: unknown): ScriptResultMessage | undefined {
-  if (typeof data !== 'string') return undefined;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const { type, id, ok, value, error } = message as Record<string, unknown>;
+  const { type, id, ok, value, error } = messageFields(data) ?? {};
   if (type !== RESULT_TYPE || typeof id !== 'string') return undefined;
   if (ok === true) return { id, ok, value };
   return { id, ok: false, error: String(error) };

@@ -57,17 +57,22 @@ export function urlListenerScript(): string {
 true;`;
 }
 
-/** The URL of a UrlChangedMessage, or undefined for any other message. */
-export function parseUrlChangedMessage(data: unknown): string | undefined {
+/** The fields of a JSON object posted by a page script, or undefined for anything else. */
+export function messageFields(data: unknown): Record<string, unknown> | undefined {
   if (typeof data !== 'string') return undefined;
-  let message: unknown;
   try {
-    message = JSON.parse(data);
+    const message: unknown = JSON.parse(data);
+    return typeof message === 'object' && message !== null
+      ? (message as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const { type, url } = message as Record<string, unknown>;
+}
+
+/** The URL of a UrlChangedMessage, or undefined for any other message. */
+export function parseUrlChangedMessage(data: unknown): string | undefined {
+  const { type, url } = messageFields(data) ?? {};
   if (type !== 'urlChanged' || typeof url !== 'string') return undefined;
   return /^https?:\/\//i.test(url) ? url : undefined;
 }
