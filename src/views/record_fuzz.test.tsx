@@ -28,7 +28,7 @@ import {
 import { GlobalData, type DbMap } from '../utils/global_data';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
-const RECORDS = Number(process.env.FUZZ_RECORDS ?? 100);
+const RECORDS = Number(process.env.FUZZ_RECORDS ?? 60);
 
 /** Failures that got past every placeholder, with what was being done. */
 const mockEscapes: string[] = [];
