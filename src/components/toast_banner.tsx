@@ -16,7 +16,7 @@ import {
   BANNER_ANIMATION,
   currentBanners,
   subscribeToBanners,
-  type BannerSpec,
+  type BannerOptions,
 } from './toast_banner_store';
 
 export {
@@ -24,8 +24,8 @@ export {
   removeToastBanner,
   showCustomToast,
   showToastBanner,
-  toastBannerSpec,
-  type BannerSpec,
+  toastBannerOptions,
+  type BannerOptions,
 } from './toast_banner_store';
 
 const DEFAULT_SURFACE = 0xffffffff;
@@ -56,7 +56,7 @@ export function bannerAnimation(
 }
 
 /** A coloured message that slides in, stays, and falls out of view over 8 seconds. */
-export function ToastBanner({ message, background, color }: BannerSpec) {
+export function ToastBanner({ message, background, color }: BannerOptions) {
   const [offset] = useState(() => new Animated.Value(BANNER_ANIMATION[0].from));
   const [height] = useState(() => new Animated.Value(0));
   const translateY = useMemo(() => Animated.multiply(offset, height), [offset, height]);

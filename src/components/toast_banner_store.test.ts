@@ -2,10 +2,10 @@ import {
   currentBanners,
   showCustomToast,
   showToastBanner,
-  toastBannerSpec,
+  toastBannerOptions,
 } from './toast_banner_store';
 
-describe('toastBannerSpec', () => {
+describe('toastBannerOptions', () => {
   it.each([
     [{ url: '/x' }, undefined],
     [{ message: '', url: '/x' }, undefined],
@@ -22,8 +22,8 @@ describe('toastBannerSpec', () => {
       { message: 'Hi', background: '', color: '' },
       { message: 'Hi', background: undefined, color: undefined },
     ],
-  ])('%j -> %j', (toast, spec) => {
-    expect(toastBannerSpec(toast)).toEqual(spec);
+  ])('%j -> %j', (toast, expected) => {
+    expect(toastBannerOptions(toast)).toEqual(expected);
   });
 });
 

@@ -6,7 +6,7 @@ export const BANNER_LIFETIME_MS = 8000;
 export const DEFAULT_BANNER_BACKGROUND = 0xff4caf50;
 const WHITE = 0xffffffff;
 
-export interface BannerSpec {
+export interface BannerOptions {
   message: string;
   /** ARGB; undefined shows the default surface */
   background?: number;
@@ -14,7 +14,7 @@ export interface BannerSpec {
   color?: number;
 }
 
-export interface Banner extends BannerSpec {
+export interface Banner extends BannerOptions {
   id: number;
 }
 
@@ -38,9 +38,9 @@ function publish(next: readonly Banner[]): void {
 }
 
 /** Shows a banner above everything for 8 seconds; each banner has its own removal timer. */
-export function showToastBanner(spec: BannerSpec): number {
+export function showToastBanner(options: BannerOptions): number {
   const id = nextId++;
-  publish([...banners, { ...spec, id }]);
+  publish([...banners, { ...options, id }]);
   setTimeout(() => publish(banners.filter((banner) => banner.id !== id)), BANNER_LIFETIME_MS);
   return id;
 }
@@ -65,9 +65,9 @@ export function subscribeToBanners(listener: () => void): () => void {
 }
 
 /** The banner of a `toast` map; undefined when it has no message. */
-export function toastBannerSpec(
+export function toastBannerOptions(
   toast: DbValue | undefined = GlobalData.toast,
-): BannerSpec | undefined {
+): BannerOptions | undefined {
   const message = textValue(mapEntry(toast, 'message'));
   if (message === undefined || Utils.isNullOrEmpty(message)) return undefined;
   const background = mapEntry(toast, 'background');
@@ -84,6 +84,6 @@ export function toastBannerSpec(
 
 /** Shows the configured banner once, if the `toast` map has a message. */
 export function showCustomToast(toast: DbValue | undefined = GlobalData.toast): void {
-  const spec = toastBannerSpec(toast);
-  if (spec) showToastBanner(spec);
+  const options = toastBannerOptions(toast);
+  if (options) showToastBanner(options);
 }
