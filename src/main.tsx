@@ -4,17 +4,35 @@ import { registerRootComponent } from 'expo';
 
 import { screenLayout } from './components/screen_placeholder';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { routes } from './routes';
+import { preloadsAfter, routes } from './routes';
 import { initializeCloudProject } from './services/database';
 import { ToastHost } from './services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
+
+/** The screens the shown one can open are loaded once the app has nothing else to do. */
+function preloadNextScreens(): void {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name === undefined) return;
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  // One screen per idle moment, so that no single task holds up a frame for long.
+  for (const preload of preloadsAfter(name)) {
+    if (idle) idle(preload, { timeout: 1000 });
+    else setTimeout(preload, 0);
+  }
+}
+
 export function MyApp() {
   if (routes.length === 0) return null;
   return (
     <>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={preloadNextScreens}
+        onStateChange={preloadNextScreens}
+      >
         <Stack.Navigator
           initialRouteName="/"
           screenOptions={{ headerShown: false, title: '' }}

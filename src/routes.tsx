@@ -1,24 +1,38 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RouteName } from './navigation';
-import { CashbackHome } from './views/cashback_home';
-import { EditApp } from './views/edit_app_view';
-import { Home } from './views/home';
+import { screenLoaders } from './screen_loaders';
 import { SplashPage } from './views/splash_page';
-import { TrackingView } from './views/tracking_view';
-import { UpdatedWelcomeRoute } from './views/update_prompt';
-import { WebView } from './views/web_view_container';
-import { WebViewQuorvix } from './views/web_view_quorvix';
+
+const screens = Object.fromEntries(
+  Object.entries(screenLoaders).map(([name, load]) => [name, lazyScreen(load)]),
+) as Record<keyof typeof screenLoaders, LazyScreen>;
+
+const screen = (name: keyof typeof screenLoaders) => ({ name, component: screens[name].component });
 
 /** The screens of the route table; each one is added with the screen that it opens. */
 export const routes: { name: RouteName; component: ComponentType }[] = [
-  // The initial route; it stays first.
+  // The initial route; it stays first, and is the only screen loaded at start.
   { name: '/', component: SplashPage },
-  { name: '/welcome', component: UpdatedWelcomeRoute },
-  { name: '/home', component: Home },
-  { name: '/webViewContainer', component: WebView },
-  { name: '/webViewQuorvix', component: WebViewQuorvix },
-  { name: '/cashbackHome', component: CashbackHome },
-  { name: '/trackingOrder', component: TrackingView },
-  { name: '/editApp', component: EditApp },
+  screen('/welcome'),
+  screen('/home'),
+  screen('/webViewContainer'),
+  screen('/webViewQuorvix'),
+  screen('/cashbackHome'),
+  screen('/trackingOrder'),
+  screen('/editApp'),
 ];
+
+/** The screens each one can open, loaded while it is shown so that none waits for its module. */
+const NEXT: Partial<Record<RouteName, (keyof typeof screenLoaders)[]>> = {
+  '/': ['/welcome'],
+  '/welcome': ['/home', '/webViewContainer', '/editApp', '/webViewQuorvix'],
+  '/home': ['/webViewContainer'],
+  '/webViewContainer': ['/cashbackHome', '/trackingOrder'],
+};
+
+/** What loads the screens that `name` can open. */
+export function preloadsAfter(name: RouteName): (() => void)[] {
+  return (NEXT[name] ?? []).map((next) => screens[next].preload);
+}

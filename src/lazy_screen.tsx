@@ -1,0 +1,79 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+import { ErrorPlaceholder } from './components/error_placeholder';
+
+/** A screen component as its module exports it. */
+export type ScreenModule = ComponentType<object>;
+type Screen = ScreenModule;
+
+/** A screen's module: required when first needed (phone) or fetched as a chunk (web). */
+export type ScreenLoader = () => Screen | Promise<Screen>;
+
+export interface LazyScreen {
+  component: ComponentType;
+  /** Starts loading now, so that the screen is ready when it is opened. */
+  preload(): void;
+}
+
+const isPromise = (value: Screen | Promise<Screen>): value is Promise<Screen> =>
+  typeof (value as Partial<Promise<Screen>>).then === 'function';
+
+function Rethrow({ error }: { error: unknown }): null {
+  throw error;
+}
+
+/** A screen whose module is loaded at its first opening, or earlier by `preload`. */
+export function lazyScreen(load: ScreenLoader): LazyScreen {
+  let loaded: Screen | undefined;
+  let pending: Promise<Screen> | undefined;
+
+  const start = (): Screen | Promise<Screen> => {
+    if (loaded) return loaded;
+    if (pending) return pending;
+    const result = load();
+    if (!isPromise(result)) return (loaded = result);
+    pending = result.then((screen) => (loaded = screen));
+    // A chunk that could not be fetched is tried again at the next opening.
+    pending.catch(() => (pending = undefined));
+    return pending;
+  };
+
+  function LazyRoute(props: object) {
+    // Decided once per screen, so a load that ends later never remounts it.
+    const [ready] = useState(() => {
+      const result = start();
+      return isPromise(result) ? undefined : result;
+    });
+    const [Waiting] = useState(() =>
+      lazy(async () => {
+        try {
+          return { default: await start() };
+        } catch (error) {
+          const Failed = () => (
+            <ErrorPlaceholder>
+              <Rethrow error={error} />
+            </ErrorPlaceholder>
+          );
+          return { default: Failed };
+        }
+      }),
+    );
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Waiting {...props} />
+      </Suspense>
+    );
+  }
+
+  return {
+    component: LazyRoute,
+    preload: () => {
+      const result = start();
+      if (isPromise(result)) result.catch(() => undefined);
+    },
+  };
+}
