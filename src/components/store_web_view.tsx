@@ -14,7 +14,7 @@ const URL_LISTENER = urlListenerScript();
 
 /** The shop's pages in the phone's web view (react-native-webview). */
 export function StoreWebView(props: StoreWebViewProps) {
-  const { onController, testID } = props;
+  const { onController, testID, documentStartScript } = props;
   const events = useRef(props);
   useLayoutEffect(() => {
     events.current = props;
@@ -102,6 +102,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       setSupportMultipleWindows={false}
       injectedJavaScript={URL_LISTENER}
       injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoaded={documentStartScript}
       onLoadStart={({ nativeEvent }) => {
         if (!source) return;
         remember(nativeEvent);

@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { StoreWebViewProps, WebViewController } from '../services/web_view_port';
 import { parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
 
 const URL_LISTENER = urlListenerScript();
-const PROGRESS_POLL_MS = 50;
 
 type ScriptableWindow = Window & {
   eval(js: string): unknown;
@@ -23,13 +22,15 @@ export function StoreWebView(props: StoreWebViewProps) {
   });
   const frame = useRef<HTMLIFrameElement>(null);
 
-  useEffect(() => {
+  // Before the first paint, so that the first page is asked for a frame sooner.
+  useLayoutEffect(() => {
     const iframe = frame.current;
     if (!iframe) return;
     let requestedUrl: string | null = null;
     let startedUrl: string | null = null;
     let finishedDocument: Document | null = null;
-    let poll: ReturnType<typeof setInterval> | undefined;
+    let startedDocument: Document | null = null;
+    let watch: number | undefined;
 
     const scriptable = (): ScriptableWindow | null => {
       const page = iframe.contentWindow as ScriptableWindow | null;
@@ -47,15 +48,35 @@ export function StoreWebView(props: StoreWebViewProps) {
       return page.eval(js);
     };
 
-    // While a page loads, its new document gets progress events as soon as it exists.
-    const startProgress = () => {
-      clearInterval(poll);
-      poll = setInterval(() => {
-        const document = scriptable()?.document;
-        if (document && document !== finishedDocument && document.head) {
-          events.current.onProgress(50);
+    // The page-start script runs once per document, before the document is first drawn.
+    const documentStarted = (page: ScriptableWindow) => {
+      if (page.document === startedDocument) return;
+      startedDocument = page.document;
+      const script = events.current.documentStartScript;
+      if (script === undefined) return;
+      try {
+        page.eval(script);
+      } catch (error) {
+        console.error('Page start script failed', error);
+      }
+    };
+
+    // Looked for at every frame while a page loads: a frame's animation callbacks run before
+    // it draws, so the new document is caught before its first drawing. Then one progress event.
+    const watchLoad = () => {
+      cancelAnimationFrame(watch ?? 0);
+      const look = () => {
+        const page = scriptable();
+        if (page && page.document !== finishedDocument) {
+          documentStarted(page);
+          if (page.document.documentElement) {
+            events.current.onProgress(50);
+            return;
+          }
         }
-      }, PROGRESS_POLL_MS);
+        watch = requestAnimationFrame(look);
+      };
+      watch = requestAnimationFrame(look);
     };
 
     const pageStarted = (url: string) => {
@@ -63,18 +84,20 @@ export function StoreWebView(props: StoreWebViewProps) {
       if (url === startedUrl) return;
       startedUrl = url;
       events.current.onPageStarted(url);
-      startProgress();
+      watchLoad();
     };
 
     const onLoad = () => {
       const page = scriptable();
       const url = page?.location.href ?? requestedUrl;
       if (url === null) return;
-      clearInterval(poll);
+      cancelAnimationFrame(watch ?? 0);
       // A link inside the page started this load; it is reported when the page arrives.
       if (url !== startedUrl) events.current.onPageStarted(url);
       startedUrl = null;
       if (page) {
+        // A page that loaded between two frames has not been drawn yet either.
+        documentStarted(page);
         finishedDocument = page.document;
         try {
           page.eval(URL_LISTENER);
@@ -133,7 +156,7 @@ export function StoreWebView(props: StoreWebViewProps) {
     };
     onController(controller);
     return () => {
-      clearInterval(poll);
+      cancelAnimationFrame(watch ?? 0);
       iframe.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
       onController(null);

@@ -24,5 +24,7 @@ export interface WebViewEvents {
 export interface StoreWebViewProps extends WebViewEvents {
   /** Receives the controller once the view exists, and null when it goes. */
   onController(controller: WebViewController | null): void;
+  /** Run at the start of every page, before its content is drawn. */
+  documentStartScript?: string;
   testID?: string;
 }

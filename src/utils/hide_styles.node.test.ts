@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { startDemoShop, type DemoShop } from '../test_support/demo_shop';
-import { elementsStyleScript, headerStyleScript, hideStyleScripts } from './hide_styles';
+import {
+  elementsStyleScript,
+  headerStyleScript,
+  hideStyleScripts,
+  hideStylesAtDocumentStart,
+  hideStylesRun,
+} from './hide_styles';
 
 let shop: DemoShop;
 let page: Page;
@@ -56,4 +62,40 @@ it('never reads a selector as markup', async () => {
 it('runs nothing for absent, empty or "null" selectors', () => {
   expect(hideStyleScripts({ hideHeader: '' }, { hideElements: 'null' })).toEqual([]);
   expect(hideStyleScripts(undefined, {})).toEqual([]);
+});
+
+describe('at the start of each page', () => {
+  const appBar = { hideHeader: '.site-header' };
+  const menu = { hideElements: '.promo-strip' };
+
+  it('hides the header from the moment it is parsed, with one element per id after the runs', async () => {
+    const fresh = await shop.browser.newPage();
+    await fresh.addInitScript(hideStylesAtDocumentStart(appBar, menu)!);
+    // Notes how each hidden part looks as soon as the parser adds it.
+    await fresh.addInitScript(`
+      window.seen = {};
+      new MutationObserver(function () {
+        ['.site-header', '.promo-strip'].forEach(function (selector) {
+          var element = document.querySelector(selector);
+          if (element && !(selector in window.seen)) {
+            window.seen[selector] = getComputedStyle(element).display;
+          }
+        });
+      }).observe(document, { childList: true, subtree: true });`);
+    await fresh.goto(`${shop.origin}/demo-shop/?origin=mobile`);
+    expect(await fresh.evaluate('window.seen')).toEqual({
+      '.site-header': 'none',
+      '.promo-strip': 'none',
+    });
+    // The page is complete: a run adds nothing and says so.
+    expect(await fresh.evaluate(hideStylesRun(appBar, menu)!)).toBe(false);
+    expect(await fresh.$$eval('style#header-app-style', (styles) => styles.length)).toBe(1);
+    expect(await fresh.$$eval('style#elements-app-style', (styles) => styles.length)).toBe(1);
+    await fresh.close();
+  });
+
+  it('has nothing to run without selectors', () => {
+    expect(hideStylesAtDocumentStart({ hideHeader: '' }, undefined)).toBeUndefined();
+    expect(hideStylesRun(undefined, { hideElements: 'null' })).toBeUndefined();
+  });
 });

@@ -44,3 +44,40 @@ export function hideStyleScripts(appBar: DbValue | undefined, menu: DbValue | un
   }
   return scripts;
 }
+
+/**
+ * The hide styles as one script for the progress callback. It adds what is missing, and its
+ * value tells whether it ran in a page that is still loading: that page, the new one, then has
+ * its styles for good, and needs no more runs.
+ */
+export function hideStylesRun(
+  appBar: DbValue | undefined,
+  menu: DbValue | undefined,
+): string | undefined {
+  const scripts = hideStyleScripts(appBar, menu);
+  if (scripts.length === 0) return undefined;
+  return `${scripts.join('\n')}\ndocument.readyState !== 'complete';`;
+}
+
+/**
+ * The hide styles for the start of each page, so that the hidden parts are never drawn: they
+ * go in as soon as the document has its root element, before any of its content.
+ */
+export function hideStylesAtDocumentStart(
+  appBar: DbValue | undefined,
+  menu: DbValue | undefined,
+): string | undefined {
+  const scripts = hideStyleScripts(appBar, menu);
+  if (scripts.length === 0) return undefined;
+  return `(function () {
+  function add() {
+${scripts.join('\n')}
+  }
+  if (document.documentElement) return add();
+  new MutationObserver(function (changes, observer) {
+    if (!document.documentElement) return;
+    observer.disconnect();
+    add();
+  }).observe(document, { childList: true });
+})();`;
+}

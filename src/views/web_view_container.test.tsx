@@ -16,11 +16,22 @@ import { WebView } from './web_view_container';
 type FakeWebView = {
   props: StoreWebViewProps;
   calls: string[];
+  /** scripts run for their value, and the value each gets: whether the page is still loading */
+  results: string[];
+  loading: boolean;
   url: string | null;
   history: boolean;
   mounts: number;
 };
-const fake: FakeWebView = { props: null!, calls: [], url: null, history: false, mounts: 0 };
+const fake: FakeWebView = {
+  props: null!,
+  calls: [],
+  results: [],
+  loading: false,
+  url: null,
+  history: false,
+  mounts: 0,
+};
 
 function MockStoreWebView(props: StoreWebViewProps) {
   useEffect(() => {
@@ -32,7 +43,7 @@ function MockStoreWebView(props: StoreWebViewProps) {
     const controller: WebViewController = {
       loadUrl: (url) => void fake.calls.push('load ' + url),
       runScript: (js) => void fake.calls.push('run ' + js),
-      runScriptWithResult: async () => false,
+      runScriptWithResult: async (js) => (fake.results.push(js), fake.loading),
       currentUrl: async () => fake.url,
       canGoBack: async () => fake.history,
       goBack: () => void fake.calls.push('back'),
@@ -100,7 +111,14 @@ async function pressBack() {
 let hints: jest.SpyInstance;
 
 beforeEach(() => {
-  Object.assign(fake, { calls: [], url: `${BASE}/?origin=mobile`, history: false, mounts: 0 });
+  Object.assign(fake, {
+    calls: [],
+    results: [],
+    loading: false,
+    url: `${BASE}/?origin=mobile`,
+    history: false,
+    mounts: 0,
+  });
   connectivity = new FakeConnectivity();
   hints = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -197,17 +215,55 @@ it('still loads the start page when the connectivity check fails', async () => {
   expect(fake.calls).toEqual([`load ${BASE}/?origin=mobile`]);
 });
 
-it('runs both hide-style scripts at each progress event', async () => {
-  await renderStore({
+describe('hide styles', () => {
+  const record = {
     appBar: { hideHeader: '.site-header' },
     menu: { options: ['Home'], theme: 'light', hideElements: '.promo' },
+  };
+  const progress = () =>
+    act(() => jest.advanceTimersByTimeAsync(0).then(() => fake.props.onProgress(40)));
+
+  it('go to the web view for the start of every page, with both selectors', async () => {
+    await renderStore(record);
+    expect(fake.props.documentStartScript).toMatch(/header-app-style.*\.site-header/s);
+    expect(fake.props.documentStartScript).toMatch(/elements-app-style.*\.promo/s);
   });
-  fake.calls = [];
-  act(() => fake.props.onProgress(40));
-  expect(fake.calls).toEqual([
-    expect.stringMatching(/^run .*header-app-style.*\.site-header/s),
-    expect.stringMatching(/^run .*elements-app-style.*\.promo/s),
-  ]);
+
+  it('run at progress events until the loading page holds them, then not again for it', async () => {
+    await renderStore(record);
+    act(() => fake.props.onPageStarted(`${BASE}/p/1`));
+    // Still the page before: its document is complete, so the new one has not been reached.
+    await progress();
+    await progress();
+    fake.loading = true;
+    await progress();
+    await progress();
+    await progress();
+    expect(fake.results).toHaveLength(3);
+    expect(fake.results[0]).toMatch(
+      /header-app-style.*\.site-header.*elements-app-style.*\.promo/s,
+    );
+    act(() => fake.props.onPageStarted(`${BASE}/p/2`));
+    await progress();
+    await progress();
+    expect(fake.results).toHaveLength(4);
+  });
+
+  it('are not run for a page that has finished', async () => {
+    await renderStore(record);
+    act(() => fake.props.onPageStarted(`${BASE}/p/1`));
+    act(() => fake.props.onPageFinished(`${BASE}/p/1`));
+    await progress();
+    expect(fake.results).toEqual([]);
+  });
+
+  it('are neither run nor given to the web view when none are configured', async () => {
+    await renderStore();
+    act(() => fake.props.onPageStarted(`${BASE}/p/1`));
+    await progress();
+    expect(fake.results).toEqual([]);
+    expect(fake.props.documentStartScript).toBeUndefined();
+  });
 });
 
 it('follows the page in the menu and shows the banner on configured pages', async () => {

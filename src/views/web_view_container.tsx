@@ -29,6 +29,7 @@ import { showToast } from '../services/toast';
 import { GlobalData } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
+import { perfMark } from '../utils/perf_marks';
 import { textValue, toRgba, Utils } from '../utils/utils';
 import { createStorePageFinished } from './store_page_finished';
 import { WebViewState } from './web_view_state';
@@ -56,7 +57,7 @@ export function useWebViewState(connectivity: Connectivity = deviceConnectivity)
       now: () => Date.now(),
     });
   });
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(state.screenChanges.subscribe, state.screenChanges.getVersion);
 
   // Before the children's refs go, so that the cache is cleared through a live web view.
   useLayoutEffect(() => () => state.dispose(), [state]);
@@ -72,11 +73,10 @@ export function useWebViewState(connectivity: Connectivity = deviceConnectivity)
 }
 
 function MenuBar({ state }: { state: WebViewState }) {
+  // Only a new selection redraws the bar, not the whole screen.
+  useSyncExternalStore(state.menuChanges.subscribe, state.menuChanges.getVersion);
   // The entries follow the configuration at every redraw; without options the list stays.
-  const menuWebView: MenuWebView = {
-    loadUrl: (url) => state.controller?.loadUrl(url),
-    runScript: (js) => state.controller?.runScript(js),
-  };
+  const menuWebView: MenuWebView = state.page;
   state.setMenuItems(new BottomMenu().buildMenuItems(menuWebView, pushRoute));
   const items = state.menuItems;
   if (items.length === 0) return null;
@@ -90,14 +90,27 @@ function MenuBar({ state }: { state: WebViewState }) {
   );
 }
 
+/** The spinner over the page while an updateUrl load waits. */
+function Spinner({ state, color }: { state: WebViewState; color: string | undefined }) {
+  useSyncExternalStore(state.spinnerChanges.subscribe, state.spinnerChanges.getVersion);
+  if (!state.isLoading) return null;
+  return (
+    <View style={styles.spinner} pointerEvents="none">
+      <ActivityIndicator testID="store-spinner" size="large" color={color} />
+    </View>
+  );
+}
+
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
 export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) {
+  perfMark('store:render');
   const state = useWebViewState(connectivity);
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const primary = Utils.hexToColor(GlobalData.primaryColor);
   const background = primary === undefined ? undefined : toRgba(primary);
   const hasAppBar = !Utils.isNullOrEmpty(GlobalData.appBar);
+  const [documentStartScript] = useState(() => state.documentStartScript());
 
   // Back presses belong to this screen, which never closes by itself on back.
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
@@ -115,7 +128,7 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
     <View style={[styles.screen, { backgroundColor: background }]} testID="store-screen">
       {hasAppBar ? (
         <ErrorPlaceholder>
-          <CustomAppBar controller={state.controller} onBack={state.handlePopInvocation} />
+          <CustomAppBar controller={state.page} onBack={state.handlePopInvocation} />
         </ErrorPlaceholder>
       ) : (
         <View style={{ height: insets?.top ?? StatusBar.currentHeight ?? 0 }} />
@@ -123,17 +136,14 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
       <View style={styles.page}>
         <StoreWebView
           testID="store-web-view"
+          documentStartScript={documentStartScript}
           onController={state.attach}
           onPageStarted={state.onPageStarted}
           onProgress={state.onProgress}
           onPageFinished={state.onPageFinished}
           onUrlChanged={state.onUrlChanged}
         />
-        {state.isLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID="store-spinner" size="large" color={background} />
-          </View>
-        ) : null}
+        <Spinner state={state} color={background} />
         {state.isOffline ? <OfflineView background={primary} /> : null}
       </View>
       <ErrorPlaceholder>

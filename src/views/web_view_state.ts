@@ -2,7 +2,8 @@ import type { Connectivity, ConnectionKind } from '../services/connectivity';
 import type { MenuItem } from '../components/bottom_menu_logic';
 import type { WebViewController, WebViewEvents } from '../services/web_view_port';
 import type { DbValue } from '../utils/global_data';
-import { hideStyleScripts } from '../utils/hide_styles';
+import { hideStylesAtDocumentStart, hideStylesRun } from '../utils/hide_styles';
+import { perfMark, timed } from '../utils/perf_marks';
 import { isShopPage, removeQueryString, startPageUrl, ORIGIN_SUFFIX } from '../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
@@ -36,6 +37,28 @@ export interface WebViewPorts {
   now(): number;
 }
 
+/** Listeners of one part of the store screen, each redrawn only by its own changes. */
+export class ChangeSignal {
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  emit(): void {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
 /** Behaviour of the store screen: page events, connectivity, back presses and delayed loads. */
 export class WebViewState implements WebViewEvents {
   controller: WebViewController | null = null;
@@ -45,32 +68,55 @@ export class WebViewState implements WebViewEvents {
   isLoading = false;
   /** The bottom menu's entries, rebuilt by the screen from the configuration at each redraw. */
   menuItems: readonly MenuItem[] = [];
-  /** Grows with every change, for the screen's redraws. */
-  version = 0;
+  /** The whole screen: only the connection changes it. */
+  readonly screenChanges = new ChangeSignal();
+  /** The spinner over the page. */
+  readonly spinnerChanges = new ChangeSignal();
+  /** The bottom menu's selection. */
+  readonly menuChanges = new ChangeSignal();
+
+  /** Stands for whichever web view is attached, so parts drawn before it came still reach it. */
+  readonly page: WebViewController = {
+    loadUrl: (url) => this.controller?.loadUrl(url),
+    runScript: (js) => this.controller?.runScript(js),
+    runScriptWithResult: (js) =>
+      this.controller
+        ? this.controller.runScriptWithResult(js)
+        : Promise.reject(new Error('No web view')),
+    currentUrl: async () => (this.controller ? this.controller.currentUrl() : null),
+    canGoBack: async () => (this.controller ? this.controller.canGoBack() : false),
+    goBack: () => this.controller?.goBack(),
+    clearCache: () => this.controller?.clearCache(),
+  };
 
   private readonly ports: WebViewPorts;
-  private readonly listeners = new Set<() => void>();
   private connectivitySubscription: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
   private disposed = false;
+  /** Counts page starts, so that a late script result is not taken for a newer page's. */
+  private pageNumber = 0;
+  /** The page whose hide styles need no more runs, and the one a run is still out for. */
+  private stylesInPlaceFor = -1;
+  private stylesRunFor = -1;
 
   constructor(ports: WebViewPorts) {
     this.ports = ports;
   }
 
-  /** For the screen: redraw on every change. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private redraw(signal: ChangeSignal): void {
+    if (!this.disposed) signal.emit();
+  }
 
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    if (this.disposed) return;
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
+  /** The hide styles for the start of each page; undefined when none are configured. */
+  documentStartScript(): string | undefined {
+    try {
+      const { appBar, menu } = this.ports.config;
+      return hideStylesAtDocumentStart(appBar(), menu());
+    } catch (error) {
+      console.error('Hide styles not applied', error);
+      return undefined;
+    }
   }
 
   /** The web view's controller arrived: the first one starts the screen (start page, connectivity). */
@@ -104,8 +150,9 @@ export class WebViewState implements WebViewEvents {
   }
 
   updateConnectionStatus(result: ConnectionKind): void {
+    if (result === this.connectionStatus) return;
     this.connectionStatus = result;
-    this.redraw();
+    this.redraw(this.screenChanges);
   }
 
   get isOffline(): boolean {
@@ -115,13 +162,12 @@ export class WebViewState implements WebViewEvents {
   /** Shows another page of the shop one second from now; the spinner shows meanwhile. */
   updateUrl = (url: string): void => {
     if (this.disposed) return;
-    this.isLoading = true;
-    this.redraw();
+    perfMark('store:updateUrl');
+    this.setLoading(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.controller?.loadUrl(url + ORIGIN_SUFFIX);
-      this.isLoading = false;
-      this.redraw();
+      this.setLoading(false);
     }, UPDATE_URL_DELAY_MS);
     this.timers.add(timer);
   };
@@ -138,8 +184,15 @@ export class WebViewState implements WebViewEvents {
   };
 
   selectIndex(index: number): void {
+    if (index === this.selectedIndex) return;
     this.selectedIndex = index;
-    this.redraw();
+    this.redraw(this.menuChanges);
+  }
+
+  private setLoading(value: boolean): void {
+    if (value === this.isLoading) return;
+    this.isLoading = value;
+    this.redraw(this.spinnerChanges);
   }
 
   updateActiveMenuItem(url: string): void {
@@ -155,18 +208,43 @@ export class WebViewState implements WebViewEvents {
     this.selectIndex(index);
   }
 
-  onProgress = (): void => {
+  onProgress = (): void => timed('store:progress', () => this.applyHideStyles());
+
+  /**
+   * Adds the hide styles to the page, until a run finds the loading page holding them (they
+   * also go in at each document's start): then this page needs no more runs.
+   */
+  private applyHideStyles(): void {
     const controller = this.controller;
-    if (!controller) return;
+    const page = this.pageNumber;
+    if (!controller || this.stylesInPlaceFor === page || this.stylesRunFor === page) return;
+    let script: string | undefined;
     try {
       const { appBar, menu } = this.ports.config;
-      for (const script of hideStyleScripts(appBar(), menu())) controller.runScript(script);
+      script = hideStylesRun(appBar(), menu());
     } catch (error) {
       console.error('Hide styles not applied', error);
+      return;
     }
-  };
+    if (script === undefined) return;
+    this.stylesRunFor = page;
+    controller
+      .runScriptWithResult(script)
+      .then(
+        (stillLoading) => {
+          if (stillLoading === true && page === this.pageNumber) this.stylesInPlaceFor = page;
+        },
+        (error: unknown) => console.error('Hide styles not applied', error),
+      )
+      .finally(() => {
+        if (this.stylesRunFor === page) this.stylesRunFor = -1;
+      });
+  }
 
-  onPageStarted = (url: string): void => {
+  onPageStarted = (url: string): void => timed('store:pageStarted', () => this.pageStarted(url));
+
+  private pageStarted(url: string): void {
+    this.pageNumber += 1;
     const page = removeQueryString(url);
     this.updateActiveMenuItem(page);
     // A record's wrong types must not fail a page event; the page shows all the same.
@@ -179,20 +257,21 @@ export class WebViewState implements WebViewEvents {
     } catch (error) {
       console.error('Toast banner not shown', error);
     }
-  };
+  }
 
-  onPageFinished = (url: string): void => {
+  onPageFinished = (url: string): void => timed('store:pageFinished', () => this.pageFinished(url));
+
+  private pageFinished(url: string): void {
     const page = removeQueryString(url);
-    if (this.isLoading) {
-      this.isLoading = false;
-      this.redraw();
-    }
+    // A finished page has had its styles; a later progress event of it needs no run.
+    this.stylesInPlaceFor = this.pageNumber;
+    this.setLoading(false);
     const controller = this.controller;
     if (!controller || this.disposed) return;
     this.ports
       .onStorePageFinished(page, controller)
       .catch((error: unknown) => console.error('Page reminders failed', error));
-  };
+  }
 
   /** A single-page shop changed its URL without a load: only the active entry follows. */
   onUrlChanged = (url: string): void => {
@@ -231,7 +310,9 @@ export class WebViewState implements WebViewEvents {
     this.connectivitySubscription?.();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.listeners.clear();
+    for (const signal of [this.screenChanges, this.spinnerChanges, this.menuChanges]) {
+      signal.clear();
+    }
     this.controller?.clearCache();
   }
 }
