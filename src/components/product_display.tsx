@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
 import { useFonts } from 'expo-font';
@@ -17,6 +17,7 @@ import { screenAwareSize } from '../app_properties';
 import type { Product } from '../models/product';
 import { toRgba, Utils } from '../utils/utils';
 import { splitPrice } from './showcase';
+import { NATIVE_DRIVER } from './native_driver';
 
 /** The showcase's two families, registered under these names. */
 const SHOWCASE_FONTS = {
@@ -56,7 +57,7 @@ export function ProductDisplay({ product }: { product: Product }) {
 function FavoriteButton() {
   const [scale] = useState(() => new Animated.Value(1));
   const press = (toValue: number) =>
-    Animated.timing(scale, { toValue, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(scale, { toValue, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   return (
     <Pressable
       onPressIn={() => press(0.9)}

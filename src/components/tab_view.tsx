@@ -14,6 +14,7 @@ import type { Customer } from '../models/customer';
 import { ErrorPlaceholder } from './error_placeholder';
 import { stripHeight, ticketColors, updateRewards, type WelcomePushSender } from './missions';
 import { TicketCard } from './ticket_card';
+import { NATIVE_DRIVER } from './native_driver';
 
 export const TAB_COUNT = 4;
 
@@ -60,7 +61,7 @@ export function TabView({ oneSignalApi, tabController, categories, customer }: P
       toValue,
       duration: 300,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [tabController.index, width, offset]);
 

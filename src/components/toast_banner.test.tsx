@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { bannerAnimation, showToastBanner, ToastBannerHost } from './toast_banner';
+import { showToastBanner, ToastBannerHost } from './toast_banner';
+import { bannerAnimation } from './toast_banner_motion';
 
 const HEIGHT = 60;
 

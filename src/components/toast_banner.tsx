@@ -1,23 +1,10 @@
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useContext, useSyncExternalStore } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toRgba } from '../utils/utils';
-import {
-  BANNER_ANIMATION,
-  currentBanners,
-  subscribeToBanners,
-  type BannerOptions,
-} from './toast_banner_store';
+import { BannerMotion } from './toast_banner_motion';
+import { currentBanners, subscribeToBanners, type BannerOptions } from './toast_banner_store';
 
 export {
   BANNER_LIFETIME_MS,
@@ -30,65 +17,15 @@ export {
 
 const DEFAULT_SURFACE = 0xffffffff;
 const DEFAULT_TEXT = 0xff000000;
-// The web has no native animation driver; there Animated runs the same timings in JS.
-const useNativeDriver = Platform.OS !== 'web';
-
-/** The banner's 8-second run of `offset`, in banner heights. */
-export function bannerAnimation(
-  offset: Animated.Value,
-  native: boolean = useNativeDriver,
-): Animated.CompositeAnimation {
-  return Animated.sequence(
-    BANNER_ANIMATION.flatMap(({ from, to, durationMs, bezier }) => {
-      if (bezier === undefined) return [Animated.delay(durationMs)];
-      const [x1, y1, x2, y2] = bezier;
-      return [
-        Animated.timing(offset, { toValue: from, duration: 0, useNativeDriver: native }),
-        Animated.timing(offset, {
-          toValue: to,
-          duration: durationMs,
-          easing: Easing.bezier(x1, y1, x2, y2),
-          useNativeDriver: native,
-        }),
-      ];
-    }),
-  );
-}
 
 /** A coloured message that slides in, stays, and falls out of view over 8 seconds. */
 export function ToastBanner({ message, background, color }: BannerOptions) {
-  const [offset] = useState(() => new Animated.Value(BANNER_ANIMATION[0].from));
-  const [height] = useState(() => new Animated.Value(0));
-  const translateY = useMemo(() => Animated.multiply(offset, height), [offset, height]);
-  const animation = useRef<Animated.CompositeAnimation | null>(null);
-  const [measured, setMeasured] = useState(false);
-
-  useEffect(() => () => animation.current?.stop(), []);
-
-  // The offset is in banner heights, so the animation starts once the height is known.
-  const onLayout = (event: LayoutChangeEvent) => {
-    height.setValue(event.nativeEvent.layout.height);
-    if (animation.current) return;
-    animation.current = bannerAnimation(offset);
-    animation.current.start();
-    setMeasured(true);
-  };
-
   return (
-    <Animated.View
-      testID="toast-banner"
-      onLayout={onLayout}
-      style={[
-        styles.banner,
-        {
-          backgroundColor: toRgba(background ?? DEFAULT_SURFACE),
-          opacity: measured ? 1 : 0,
-          transform: [{ translateY }],
-        },
-      ]}
+    <BannerMotion
+      style={[styles.banner, { backgroundColor: toRgba(background ?? DEFAULT_SURFACE) }]}
     >
       <Text style={{ color: toRgba(color ?? DEFAULT_TEXT) }}>{message}</Text>
-    </Animated.View>
+    </BannerMotion>
   );
 }
 

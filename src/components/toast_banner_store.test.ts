@@ -1,4 +1,5 @@
 import {
+  bannerKeyframes,
   currentBanners,
   showCustomToast,
   showToastBanner,
@@ -55,4 +56,20 @@ describe('banner timers', () => {
     showCustomToast({ url: '/' });
     expect(messages()).toEqual([]);
   });
+});
+
+it('writes the 8 seconds as keyframes: slide in, stay, jump up one height and fall', () => {
+  const frames = bannerKeyframes().map(({ at, offset, easing }) => [
+    Number((at * 7).toFixed(3)),
+    offset,
+    easing,
+  ]);
+  expect(frames).toEqual([
+    [0, -2, 'cubic-bezier(0, 0, 0.58, 1)'],
+    [2, 0, 'linear'],
+    [6, 0, 'linear'],
+    [6, -1, 'cubic-bezier(0.4, 0, 0.2, 1)'],
+    [7, 20, 'linear'],
+  ]);
+  expect(bannerKeyframes()[2].at).toBeLessThan(bannerKeyframes()[3].at);
 });

@@ -28,6 +28,36 @@ export const BANNER_ANIMATION = [
   { from: -1, to: 20, durationMs: BANNER_LIFETIME_MS / 7, bezier: [0.4, 0, 0.2, 1] },
 ] as const;
 
+export interface BannerKeyframe {
+  /** 0 to 1 of the 8 seconds */
+  at: number;
+  /** in banner heights */
+  offset: number;
+  /** the curve to the next keyframe, as CSS writes it */
+  easing: string;
+}
+
+// A jump is two keyframes this close together.
+const JUMP = 1e-5;
+
+/** The banner's run as keyframes, for animations that take them (the browser's CSS). */
+export function bannerKeyframes(steps = BANNER_ANIMATION): BannerKeyframe[] {
+  const total = steps.reduce((sum, step) => sum + step.durationMs, 0);
+  const frames: BannerKeyframe[] = [];
+  let time = 0;
+  let value: number = steps[0].from;
+  for (const step of steps) {
+    const at = time / total;
+    if (step.from !== value) frames.push({ at: at - JUMP, offset: value, easing: 'linear' });
+    const easing = step.bezier ? `cubic-bezier(${step.bezier.join(', ')})` : 'linear';
+    frames.push({ at, offset: step.from, easing });
+    time += step.durationMs;
+    value = step.to;
+  }
+  frames.push({ at: 1, offset: value, easing: 'linear' });
+  return frames;
+}
+
 let banners: readonly Banner[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

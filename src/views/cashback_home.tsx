@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import {
@@ -35,6 +35,7 @@ import { GlobalData } from '../utils/global_data';
 import { mapEntry, textValue, toRgba } from '../utils/utils';
 import { balanceAmount, brandText, canRedeem, timelineAlign } from './cashback_home_state';
 import { RewardView } from './reward_view';
+import { NATIVE_DRIVER } from '../components/native_driver';
 
 const BRAND_IMAGE = require('../../assets/images/suamarca.png');
 const PROFILE_IMAGE = require('../../assets/images/profile-icon.jpg');
@@ -296,7 +297,7 @@ type PageAboveProps = { page: CashbackPage; state: State; width: number };
 function PageAbove({ page, state, width }: PageAboveProps) {
   const [offset] = useState(() => new Animated.Value(width));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
   }, [offset]);
   return (
     <Animated.View style={[styles.pageAbove, { transform: [{ translateX: offset }] }]}>

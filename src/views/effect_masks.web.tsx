@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { darkwaveLeft, waveValue } from './animated_image_effects';
 import { wavePath } from './wave_clipper';
@@ -13,20 +12,16 @@ type MaskProps = {
   children: ReactNode;
 };
 
-// The browser's masked view does not mask, so CSS clips and masks do, redrawn per frame.
-function useProgress(progress: SharedValue<number>): number {
-  const [value, setValue] = useState(progress.value);
-  useAnimatedReaction(
-    () => progress.value,
-    (current) => scheduleOnRN(setValue, current),
-  );
-  return value;
-}
-
+// The browser's masked view does not mask, so CSS clips and masks do. Each frame sets the
+// element's style directly, with no redraw of the screen.
 export function WaveMask({ progress, width, height, children }: MaskProps) {
-  const t = useProgress(progress);
-  const clip = { clipPath: `path('${wavePath(width, height, waveValue(t))}')` } as ViewStyle;
-  return <View style={[{ width, height }, clip]}>{children}</View>;
+  const clip = useAnimatedStyle(
+    () =>
+      ({
+        clipPath: `path('${wavePath(width, height, waveValue(progress.value))}')`,
+      }) as ViewStyle,
+  );
+  return <Animated.View style={[{ width, height }, clip]}>{children}</Animated.View>;
 }
 
 export function DarkwaveMask({
@@ -36,17 +31,18 @@ export function DarkwaveMask({
   children,
   dark,
 }: MaskProps & { dark: ReactNode }) {
-  const t = useProgress(progress);
   const mask = {
     maskImage: 'linear-gradient(to right, transparent 25%, black 50%, transparent 75%)',
     maskSize: `${3 * width}px ${height}px`,
-    maskPosition: `${darkwaveLeft(t, width)}px 0px`,
     maskRepeat: 'no-repeat',
   } as ViewStyle;
+  const moving = useAnimatedStyle(
+    () => ({ maskPosition: `${darkwaveLeft(progress.value, width)}px 0px` }) as ViewStyle,
+  );
   return (
     <View style={{ width, height }}>
       <View style={StyleSheet.absoluteFill}>{dark}</View>
-      <View style={[StyleSheet.absoluteFill, mask]}>{children}</View>
+      <Animated.View style={[StyleSheet.absoluteFill, mask, moving]}>{children}</Animated.View>
     </View>
   );
 }

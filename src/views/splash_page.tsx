@@ -1,18 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../navigation';
 import { Settings } from '../settings';
+import { perfMark } from '../utils/perf_marks';
 import { toRgba } from '../utils/utils';
+import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, SplashPageState } from './splash_page_state';
 
 const OUTER_BOX = 0xb24f44bc;
@@ -21,27 +15,17 @@ const logo = require('../../assets/images/quorvix-small.png');
 /** The start screen; `state` is for tests, the app builds its own. */
 export function SplashPage({ state: given }: { state?: Pick<SplashPageState, 'loadData'> } = {}) {
   const [state] = useState(() => given ?? new SplashPageState());
-  const [opacity] = useState(() => new Animated.Value(1));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     state.loadData().catch((error: unknown) => console.error('Preview index not read', error));
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: SPLASH_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
+    perfMark('splash:fade');
     // A timer of the fade's length, not the fade's end, opens the welcome screen: it fires
     // whether or not the index has arrived, and also where frames are not drawn.
     const timer = setTimeout(() => pushRoute('/welcome'), SPLASH_FADE_MS);
-    return () => {
-      fade.stop();
-      clearTimeout(timer);
-    };
-  }, [state, opacity]);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   return (
     // The violet box shows in the system bar areas around the safe area.
@@ -57,11 +41,10 @@ export function SplashPage({ state: given }: { state?: Pick<SplashPageState, 'lo
       ]}
     >
       <View style={styles.page}>
-        <Animated.Image
-          testID="splash-logo"
+        <SplashLogo
           source={logo}
-          resizeMode="contain"
-          style={[styles.logo, { width: width * 0.7, opacity }]}
+          durationMs={SPLASH_FADE_MS}
+          style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>
           Bem-vindo à <Text style={styles.domain}>{Settings.siteDomain}</Text>
