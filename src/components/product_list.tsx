@@ -1,8 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import {
+  Easing,
+  useAnimatedReaction,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { appColorList } from '../app_properties';
 import type { Product } from '../models/product';
@@ -27,7 +33,8 @@ function Showcase({ products, onOpen, controller: given }: Props) {
   const { cardHeight, cardWidth } = showcaseSizes(width, height);
   const own = useRef<CarouselRef>(null);
   const controller = given ?? own;
-  const [active, setActive] = useState(0);
+  // The carousel's position stays on the UI thread; only the dots follow a new card.
+  const progress = useSharedValue(0);
   const count = products.length;
   const itemSize = width * PAGE_FRACTION;
   const centring = (width - itemSize) / 2;
@@ -41,56 +48,83 @@ function Showcase({ products, onOpen, controller: given }: Props) {
     [itemSize, centring],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <View style={styles.page}>
+        <ProductCard product={item} height={cardHeight} width={cardWidth} onOpen={onOpen} />
+      </View>
+    ),
+    [cardHeight, cardWidth, onOpen],
+  );
+
   if (count > 20) console.log('itemCount muito grande');
-  const accent = appColorList()[0];
   return (
     <View style={{ height: cardHeight }} testID="product-list">
       <Carousel
         ref={controller}
         style={{ width, height: cardHeight }}
         itemSize={itemSize}
-        data={[...products]}
+        data={products as Product[]}
         loop={false}
         autoplay={false}
-        animation={{ type: 'timing', duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) }}
+        animation={ANIMATION}
         itemAnimation={itemAnimation}
-        onProgressChange={(progress) => {
-          const index = activeIndex(progress, count);
-          // The carousel reports every frame; only a new card redraws the dots.
-          if (index !== active) setActive(index);
-        }}
-        renderItem={({ item }) => (
-          <View style={styles.page}>
-            <ProductCard
-              product={item}
-              height={cardHeight}
-              width={cardWidth}
-              onPress={() => onOpen(item)}
-            />
-          </View>
-        )}
+        progress={progress}
+        renderItem={renderItem}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {dotColors(active, count, accent).map((color, i) => (
-          <View
-            key={'pagination_' + i}
-            testID={'pagination_' + i}
-            style={[styles.dot, { backgroundColor: toRgba(color) }]}
-          />
-        ))}
-      </View>
+      <PageDots progress={progress} count={count} />
     </View>
   );
 }
 
-type CardProps = { product: Product; height: number; width: number; onPress: () => void };
+const ANIMATION = {
+  type: 'timing',
+  duration: 300,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+} as const;
+
+/** The column of dots, the centred card's in the accent colour. */
+function PageDots({ progress, count }: { progress: SharedValue<number>; count: number }) {
+  const [active, setActive] = useState(0);
+  useAnimatedReaction(
+    () => activeIndex(progress.value, count),
+    (index, previous) => {
+      if (index !== previous) scheduleOnRN(setActive, index);
+    },
+    [count],
+  );
+  const accent = appColorList()[0];
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {dotColors(active, count, accent).map((color, i) => (
+        <View
+          key={'pagination_' + i}
+          testID={'pagination_' + i}
+          style={[styles.dot, { backgroundColor: toRgba(color) }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+type CardProps = {
+  product: Product;
+  height: number;
+  width: number;
+  onOpen: (product: Product) => void;
+};
 
 /** One product on the cashback colour, its picture overlapping the card's left edge. */
-export function ProductCard({ product, height, width, onPress }: CardProps) {
+export const ProductCard = memo(function ProductCard({
+  product,
+  height,
+  width,
+  onOpen,
+}: CardProps) {
   const colors = appColorList();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onOpen(product)}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
       accessibilityRole="button"
       testID={'product-card-' + product.name}
@@ -113,7 +147,7 @@ export function ProductCard({ product, height, width, onPress }: CardProps) {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

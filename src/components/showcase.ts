@@ -30,6 +30,7 @@ export function dotColors(active: number, count: number, accent: number): number
 
 /** The card nearest the carousel's continuous position. */
 export function activeIndex(progress: number, count: number): number {
+  'worklet';
   return Math.min(Math.max(Math.round(progress), 0), Math.max(count - 1, 0));
 }
 

@@ -1,4 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
+// One module each: the package's index would bring in every function it has.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { GlobalData, type DbMap, type DbValue } from './global_data';
 
@@ -40,6 +43,18 @@ export function zoneText(offsetMinutes: number): string {
 export function toRgba(argb: number): string {
   const alpha = Number((((argb >>> 24) & 0xff) / 255).toFixed(3));
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
+}
+
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
+// Made once per locale: a price list redraws many prices, and making a format is slow.
+function moneyFormat(locale: string): Intl.NumberFormat {
+  let found = moneyFormats.get(locale);
+  if (!found) {
+    found = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    moneyFormats.set(locale, found);
+  }
+  return found;
 }
 
 export class Utils {
@@ -85,10 +100,7 @@ export class Utils {
     const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
     const symbol = currency === undefined ? '' : currency + ' ';
     const locale = GlobalData.language === 'en' ? 'en-US' : 'pt-BR';
-    const parts = new Intl.NumberFormat(locale, {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    }).formatToParts(amount);
+    const parts = moneyFormat(locale).formatToParts(amount);
     // Built from parts, not the currency style, so the symbol and its blank are exactly ours.
     const isSign = (type: string) => type === 'minusSign' || type === 'plusSign';
     const sign = parts.filter((p) => isSign(p.type)).map((p) => p.value);
