@@ -12,6 +12,7 @@ import {
 import { ErrorPlaceholder } from '../components/error_placeholder';
 import { pushRoute } from '../navigation';
 import { GlobalData } from '../utils/global_data';
+import { perfMark } from '../utils/perf_marks';
 import { toRgba } from '../utils/utils';
 import { AnimatedImage } from './animated_image';
 import { INTRO_MS, readIntroConfig, type IntroConfig } from './home_state';
@@ -80,6 +81,7 @@ function IntroContent() {
 /** The shop's own intro: two seconds of its logo, then the store. */
 export function Home() {
   useEffect(() => {
+    perfMark('intro:timer');
     const timer = setTimeout(() => pushRoute('/webViewContainer'), INTRO_MS);
     return () => clearTimeout(timer);
   }, []);

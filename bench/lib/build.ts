@@ -1,0 +1,81 @@
+import { execFileSync } from 'child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
+import { join, relative } from 'path';
+import { gzipSync } from 'zlib';
+
+export const ROOT = join(__dirname, '../..');
+export const OUT = join(ROOT, 'bench/out');
+export const BLANK = join(ROOT, 'bench/blank');
+
+export type Platform = 'web' | 'android';
+
+/**
+ * Exports one platform of the project in `projectDir` into `outDir`. Each export gets a Metro
+ * cache of its own under bench/out, cleared first: Metro keeps inlined EXPO_PUBLIC_* values,
+ * and a shared cache would also be cleared under a colleague's running export.
+ */
+export function exportProject(
+  projectDir: string,
+  platform: Platform,
+  outDir: string,
+  env: Record<string, string> = {},
+): void {
+  const tmp = join(OUT, 'tmp', relative(OUT, outDir).replaceAll('/', '_'));
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
+    },
+  );
+}
+
+export interface BundleSize {
+  /** every script of the export */
+  files: number;
+  raw: number;
+  gzip: number;
+  /** the script that the first screen waits for */
+  entryRaw: number;
+  entryGzip: number;
+}
+
+function scripts(dir: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...scripts(path));
+    else if (/\.(js|hbc)$/.test(name)) found.push(path);
+  }
+  return found;
+}
+
+/** Sizes of the JavaScript (or Hermes bytecode) under the export's _expo/static/js. */
+export function bundleSize(outDir: string, platform: Platform): BundleSize {
+  const files = scripts(join(outDir, '_expo/static/js', platform));
+  let entries = files;
+  if (platform === 'web') {
+    // The scripts of index.html start the app; the other chunks load when first needed.
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const tags = [...html.matchAll(/<script src="\/?([^"]+)"/g)].map((match) => match[1]);
+    entries = files.filter((file) => tags.some((tag) => file.endsWith(tag)));
+  }
+  const size = sizeOf(files);
+  const start = sizeOf(entries);
+  return { files: files.length, ...size, entryRaw: start.raw, entryGzip: start.gzip };
+}
+
+function sizeOf(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}

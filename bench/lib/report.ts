@@ -1,0 +1,219 @@
+import type { BundleSize } from './build';
+import type { LatencyRun } from './latency';
+import type { Memory, Reading } from './memory';
+import type { PageCost } from './page_cost';
+import type { Smoothness } from './smoothness';
+import type { GrowthRun, StartUp } from './startup';
+import { kib, ratio, spread, summarize } from './stats';
+
+export interface Results {
+  date: string;
+  machine: string;
+  browser: string;
+  runs: number;
+  sizes: Record<'app' | 'blank', Record<'web' | 'android', BundleSize>>;
+  startUp: StartUp;
+  latency: LatencyRun[];
+  smoothness: { name: string; rate: number; runs: Smoothness[] }[];
+  pageCost: PageCost[];
+  growth: { records: number; runs: GrowthRun[] }[];
+  memory: Memory;
+}
+
+const ms = (values: number[]) => spread(summarize(values), ' ms');
+const worst = (values: number[]) => {
+  const { max } = summarize(values);
+  return Number.isFinite(max) ? `${max.toFixed(0)} ms` : 'n/a';
+};
+
+function sizeRows(r: Results): string[] {
+  const rows: string[] = [];
+  const line = (label: string, a: number, b: number, ga: number, gb: number) =>
+    rows.push(
+      `| ${label} | ${kib(a)} | ${kib(ga)} | ${kib(b)} | ${kib(gb)} | ${ratio(a, b)} | ${ratio(ga, gb)} |`,
+    );
+  const { app, blank } = r.sizes;
+  line(
+    `web, scripts at start (${app.web.files} scripts in all)`,
+    app.web.entryRaw,
+    blank.web.entryRaw,
+    app.web.entryGzip,
+    blank.web.entryGzip,
+  );
+  line('web, all scripts', app.web.raw, blank.web.raw, app.web.gzip, blank.web.gzip);
+  line(
+    'android (Hermes bytecode)',
+    app.android.raw,
+    blank.android.raw,
+    app.android.gzip,
+    blank.android.gzip,
+  );
+  return rows;
+}
+
+function smoothRows(r: Results): string[] {
+  return r.smoothness.map(({ name, rate, runs: all }) => {
+    const runs = all.filter((run) => Number.isFinite(run.seconds));
+    const perSecond = runs.map((run) => run.long / run.seconds);
+    const longest = Math.max(...runs.map((run) => run.worst));
+    return `| ${name} | ${rate}× | ${spread(summarize(perSecond), '', 2)} | ${longest.toFixed(0)} ms |`;
+  });
+}
+
+function pageRows(r: Results): string[] {
+  return r.pageCost.map(
+    (page) =>
+      `| ${page.url} | ${page.callbackMs.toFixed(1)} ms | ${page.progressEvents} | ${page.messages} | ` +
+      `${page.hideRuns} | ${page.hideRunsAfterElement} | ${page.storeRenders} |`,
+  );
+}
+
+function memoryRows(m: Memory): string[] {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const first = m.readings.filter((r) => r.tour <= 3);
+  const last = m.readings.filter((r) => r.tour > m.tours - 3);
+  const row = (label: string, pick: (r: Reading) => number) => {
+    const a = summarize(first.map(pick));
+    const b = summarize(last.map(pick));
+    const noise = Math.max(a.max - a.min, b.max - b.min);
+    return (
+      `| ${label} | ${mb(a.median)} (${mb(a.min)}–${mb(a.max)}) | ` +
+      `${mb(b.median)} (${mb(b.min)}–${mb(b.max)}) | ${mb(b.median - a.median)} | ${mb(noise)} |`
+    );
+  };
+  return [
+    `| reading | after tours 1–3 | after tours ${m.tours - 2}–${m.tours} | difference of medians | spread of three tours |`,
+    '| --- | --- | --- | --- | --- |',
+    row('JS heap (`Runtime.getHeapUsage`)', (r) => r.heap),
+    row('objects (heap snapshot without compiled code)', (r) => r.objects),
+  ];
+}
+
+function startUpRows(r: Results): string[] {
+  const app = summarize(r.startUp.app);
+  const blank = summarize(r.startUp.blank);
+  return [
+    '| navigation start → first frame | app (splash) | blank app | ratio of medians |',
+    '| --- | --- | --- | --- |',
+    `| first contentful paint | ${ms(r.startUp.app)} | ${ms(r.startUp.blank)} | ${ratio(app.median, blank.median)} |`,
+  ];
+}
+
+function latencyRows(lat: LatencyRun[]): string[] {
+  const row = (step: string, delay: string, values: number[]) =>
+    `| ${step} | ${delay} | ${ms(values)} | ${worst(values)} |`;
+  return [
+    '| step | fixed delay | added by the app | worst |',
+    '| --- | --- | --- | --- |',
+    row(
+      'splash end → welcome shown',
+      '2 s fade',
+      lat.map((x) => x.welcome),
+    ),
+    row(
+      'confirm → intro shown (after the record arrived)',
+      '2 s wait',
+      lat.map((x) => x.intro),
+    ),
+    row(
+      'intro → store page request',
+      '2 s intro',
+      lat.map((x) => x.storeRequest),
+    ),
+    row(
+      '`updateUrl` → load request',
+      '1 s delay',
+      lat.map((x) => x.updateUrl),
+    ),
+    row(
+      'menu tap → load request',
+      'none',
+      lat.flatMap((x) => x.menu),
+    ),
+  ];
+}
+
+function growthRows(r: Results): string[] {
+  return [
+    '| records in the preview index | first frame | index read | record read after confirm | intro beyond the 2 s |',
+    '| --- | --- | --- | --- | --- |',
+    ...r.growth.map(
+      ({ records, runs }) =>
+        `| ${records.toLocaleString('en-US')} | ${ms(runs.map((x) => x.firstFrame))} | ` +
+        `${ms(runs.map((x) => x.indexRead))} | ${ms(runs.map((x) => x.recordRead))} | ` +
+        `${ms(runs.map((x) => x.introAfterConfirm))} |`,
+    ),
+  ];
+}
+
+function section(title: string, intro: string[], present: unknown, rows: () => string[]): string[] {
+  return [
+    `## ${title}`,
+    '',
+    ...intro,
+    ...(intro.length ? [''] : []),
+    ...(present ? rows() : ['Not measured in this run.']),
+    '',
+  ];
+}
+
+/** The table of bench/RESULTS.md. */
+export function renderResults(r: Results): string {
+  return [
+    '# Benchmark results',
+    '',
+    `Written by \`npm run bench\` on ${r.date}: ${r.machine}, ${r.browser} (headless, 390 × 844).`,
+    'Every figure comes from this one run, against the web build with the local database and the',
+    'demo shop. Medians are given with (least–most, number of runs); ratios are the app over a',
+    'blank Expo app of the same SDK built in the same run (`bench/blank`).',
+    '',
+    ...section('Bundle size', [], r.sizes, () => [
+      '| export | app | app gzip | blank | blank gzip | ratio | ratio gzip |',
+      '| --- | --- | --- | --- | --- | --- | --- |',
+      ...sizeRows(r),
+    ]),
+    ...section('Start-up', [], r.startUp, () => startUpRows(r)),
+    ...section('Added latency beyond the fixed delays', [], r.latency, () =>
+      latencyRows(r.latency),
+    ),
+    ...section(
+      'Smoothness',
+      [
+        'Frames longer than 32 ms (one frame or more dropped) per second of animation; the CPU',
+        'slowed by the DevTools protocol (`Emulation.setCPUThrottlingRate`).',
+      ],
+      r.smoothness,
+      () => [
+        '| animation | CPU slowed | frames > 32 ms per second | longest frame |',
+        '| --- | --- | --- | --- |',
+        ...smoothRows(r),
+      ],
+    ),
+    ...section(
+      'Cost per page',
+      [
+        'Each page load of the store: time in the progress, page-started and page-finished',
+        'callbacks, messages between the app and the page (scripts run in it and messages it',
+        'posted), hide-style runs, and redraws of the whole store screen.',
+      ],
+      r.pageCost,
+      () => [
+        '| page | callbacks | progress events | messages | hide-style runs | of them with the element there | store redraws |',
+        '| --- | --- | --- | --- | --- | --- | --- |',
+        ...pageRows(r),
+      ],
+    ),
+    ...section('Growth with the number of records', [], r.growth, () => growthRows(r)),
+    ...section(
+      'Memory',
+      [
+        'After garbage collection (`HeapProfiler.collectGarbage`), each of the first three and the',
+        `last three of ${r.memory?.tours} tours of every screen the preview can leave (welcome, intro,`,
+        'store with the toast banner, cashback home, rewards, product page, tracking, editor).',
+        'Compiled code grows while the engine warms up; the objects are what the app keeps.',
+      ],
+      r.memory?.readings,
+      () => memoryRows(r.memory),
+    ),
+  ].join('\n');
+}

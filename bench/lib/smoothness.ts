@@ -1,0 +1,154 @@
+import { effectCode, type Servers } from './env';
+import {
+  byTestId,
+  enterCode,
+  goneAt,
+  longFrames,
+  openPage,
+  shownAt,
+  waitForShopPage,
+  type BenchPage,
+} from './session';
+
+export const EFFECTS = ['zoom', 'leftToRight', 'topToBottom', 'spin360', 'wave', 'darkwave'];
+
+export interface Smoothness {
+  /** frames longer than 32 ms */
+  long: number;
+  seconds: number;
+  worst: number;
+}
+
+const INTRO_MS = 2000;
+
+/** The splash screen's 2-second fade, from its first frame, the CPU slowed from the start. */
+export async function measureSplash(s: Servers, rate: number): Promise<Smoothness> {
+  const p = await openPage(s.browser, s.origin, { rate });
+  try {
+    await byTestId(p.page, 'welcome-published').waitFor({ timeout: 30000 });
+    await p.throttle(1);
+    const probe = await p.probe();
+    const start = shownAt(probe, 'splash-logo') ?? NaN;
+    const end = Math.min(start + INTRO_MS, shownAt(probe, 'welcome-published') ?? Infinity);
+    const frames = longFrames(probe, start, end);
+    return { long: frames.count, seconds: frames.seconds, worst: frames.worst };
+  } finally {
+    await p.close();
+  }
+}
+
+/** The intro of a code whose record plays `effect`, at `rate` times slower CPU. */
+export async function measureIntro(s: Servers, effect: string, rate: number): Promise<Smoothness> {
+  const p = await openPage(s.browser, s.origin);
+  try {
+    await byTestId(p.page, 'welcome-published').waitFor({ timeout: 20000 });
+    await p.throttle(rate);
+    await enterCode(p.page, effectCode(effect));
+    await byTestId(p.page, 'store-screen').waitFor({ timeout: 30000 });
+    await p.throttle(1);
+    const probe = await p.probe();
+    const start = shownAt(probe, 'intro-image') ?? NaN;
+    const frames = longFrames(probe, start, start + INTRO_MS);
+    return { long: frames.count, seconds: frames.seconds, worst: frames.worst };
+  } finally {
+    await p.close();
+  }
+}
+
+async function openStore(s: Servers): Promise<BenchPage> {
+  const p = await openPage(s.browser, s.origin);
+  await byTestId(p.page, 'welcome-published').waitFor({ timeout: 20000 });
+  await enterCode(p.page, 'demo');
+  await waitForShopPage(p.page, s.shop, (url) => url.includes('?origin=mobile'));
+  await byTestId(p.page, 'bottom-menu').waitFor();
+  return p;
+}
+
+/** The toast banner's 8 seconds on the page that shows it. */
+export async function measureToast(s: Servers, rate: number): Promise<Smoothness> {
+  const p = await openStore(s);
+  try {
+    await p.page.waitForTimeout(500);
+    await p.throttle(rate);
+    await byTestId(p.page, 'bottom-menu-item-Promoções').click();
+    await byTestId(p.page, 'toast-banner').waitFor({ timeout: 20000 });
+    await byTestId(p.page, 'toast-banner').waitFor({ state: 'detached', timeout: 30000 });
+    await p.throttle(1);
+    const probe = await p.probe();
+    const start = shownAt(probe, 'toast-banner') ?? NaN;
+    const end = goneAt(probe, 'toast-banner', start) ?? NaN;
+    const frames = longFrames(probe, start, end);
+    return { long: frames.count, seconds: frames.seconds, worst: frames.worst };
+  } finally {
+    await p.close();
+  }
+}
+
+/** The index of the dot drawn in a colour of its own: the card in the centre. */
+async function activeDot(p: BenchPage): Promise<number> {
+  const colours = await p.page.$$eval('[data-testid^="pagination_"]', (dots) =>
+    dots.map((dot) => getComputedStyle(dot).backgroundColor),
+  );
+  return colours.findIndex((colour) => colours.filter((other) => other === colour).length === 1);
+}
+
+// One swipe a page: in the browser preview the showcase follows only its first drag.
+const SWIPES = 1;
+const SETTLE_MS = 700;
+
+/**
+ * A flick through the cashback showcase: the drag and the carousel's own settling. A slowed
+ * page sometimes takes the flick for a slow drag, which goes nowhere: then it flicks again.
+ */
+export async function measureCarousel(s: Servers, rate: number): Promise<Smoothness> {
+  for (let attempt = 1; ; attempt++) {
+    const result = await flickShowcase(s, rate);
+    if (result || attempt === 3) return result ?? { long: NaN, seconds: NaN, worst: NaN };
+  }
+}
+
+async function flickShowcase(s: Servers, rate: number): Promise<Smoothness | undefined> {
+  const p = await openStore(s);
+  try {
+    const { page } = p;
+    await byTestId(page, 'bottom-menu-item-Pontos').click();
+    const list = byTestId(page, 'product-list');
+    await list.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    const box = (await list.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const before = await activeDot(p);
+    await p.throttle(rate);
+    const windows: [number, number][] = [];
+    let moved = 0;
+    let dot = before;
+    for (let i = 0; i < SWIPES; i++) {
+      const start = (await page.evaluate('performance.now()')) as number;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      // A flick: the carousel moves on by a page only with some speed at the release.
+      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(SETTLE_MS);
+      windows.push([start, (await page.evaluate('performance.now()')) as number]);
+      const now = await activeDot(p);
+      if (now !== dot) moved += 1;
+      dot = now;
+    }
+    await p.throttle(1);
+    const probe = await p.probe();
+    let long = 0;
+    let seconds = 0;
+    let worst = 0;
+    for (const [from, to] of windows) {
+      const frames = longFrames(probe, from, to);
+      long += frames.count;
+      seconds += frames.seconds;
+      worst = Math.max(worst, frames.worst);
+    }
+    if (moved === 0) return undefined;
+    return { long, seconds, worst };
+  } finally {
+    await p.close();
+  }
+}

@@ -1,0 +1,166 @@
+// npm run bench: bundle sizes, start-up, latency, smoothness, cost per page, growth and memory,
+// side by side with a blank Expo app, written to bench/RESULTS.md.
+// Options: --skip-build reuses the builds of the last run; --only a,b runs some parts
+// (sizes, startup, latency, smoothness, pages, growth, memory); BENCH_RUNS sets the repeats.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import { cpus } from 'os';
+import { join } from 'path';
+import * as prettier from 'prettier';
+
+import { BLANK, bundleSize, exportProject, OUT, ROOT } from './lib/build';
+import {
+  choosePorts,
+  demoIndex,
+  startServers,
+  webBuildEnv,
+  withEffects,
+  withRecord,
+  type Ports,
+} from './lib/env';
+import { measureLatency } from './lib/latency';
+import { measureMemory, TOUR_CODE } from './lib/memory';
+import { measurePageCost } from './lib/page_cost';
+import { renderResults, type Results } from './lib/report';
+import {
+  EFFECTS,
+  measureCarousel,
+  measureIntro,
+  measureSplash,
+  measureToast,
+} from './lib/smoothness';
+import { measureGrowth, measureStartUp } from './lib/startup';
+
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--skip-build');
+const onlyAt = args.indexOf('--only');
+const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : undefined;
+const wants = (part: string) => !only || only.has(part);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+const dirs = {
+  appWeb: join(OUT, 'app-web'),
+  appAndroid: join(OUT, 'app-android'),
+  blankWeb: join(OUT, 'blank-web'),
+  blankAndroid: join(OUT, 'blank-android'),
+};
+
+function log(what: string): void {
+  console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${what}`);
+}
+
+async function build(): Promise<Ports> {
+  const portsFile = join(OUT, 'ports.json');
+  if (skipBuild && existsSync(portsFile)) return JSON.parse(readFileSync(portsFile, 'utf8'));
+  const ports = await choosePorts();
+  log('exporting the app and the blank app for web and android');
+  exportProject(ROOT, 'web', dirs.appWeb, webBuildEnv(ports));
+  exportProject(ROOT, 'android', dirs.appAndroid);
+  exportProject(BLANK, 'web', dirs.blankWeb);
+  exportProject(BLANK, 'android', dirs.blankAndroid);
+  writeFileSync(portsFile, JSON.stringify(ports));
+  return ports;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const ports = await build();
+  const previous: Partial<Results> = existsSync(join(OUT, 'results.json'))
+    ? JSON.parse(readFileSync(join(OUT, 'results.json'), 'utf8'))
+    : {};
+  const results = { ...previous } as Results;
+  results.date = new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC';
+  results.machine = `${cpus()[0]?.model.trim()} × ${cpus().length}`;
+  results.runs = RUNS;
+  if (wants('sizes')) {
+    results.sizes = {
+      app: { web: bundleSize(dirs.appWeb, 'web'), android: bundleSize(dirs.appAndroid, 'android') },
+      blank: {
+        web: bundleSize(dirs.blankWeb, 'web'),
+        android: bundleSize(dirs.blankAndroid, 'android'),
+      },
+    };
+  }
+
+  const resultsFile = join(ROOT, 'bench/RESULTS.md');
+  const save = async () => {
+    writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2));
+    const options = await prettier.resolveConfig(resultsFile);
+    const text = await prettier.format(renderResults(results), { ...options, parser: 'markdown' });
+    writeFileSync(resultsFile, text);
+  };
+  const s = await startServers(ports, dirs.appWeb, dirs.blankWeb);
+  // An interrupted run still stops the database server it started.
+  const interrupted = () => void s.stop().finally(() => process.exit(130));
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+  try {
+    results.browser = `Chromium ${s.browser.version()}`;
+    const index = withEffects(demoIndex(s.origin), EFFECTS);
+    await s.seed(withRecord(index, TOUR_CODE, (record) => delete record.appBar.searchUrl));
+    if (wants('startup')) {
+      log('start-up');
+      results.startUp = await measureStartUp(s, RUNS + 2);
+      await save();
+    }
+    if (wants('latency')) {
+      log('latency');
+      results.latency = [];
+      for (let i = 0; i < RUNS; i++) results.latency.push(await measureLatency(s));
+      await save();
+    }
+    if (wants('smoothness')) {
+      results.smoothness = [];
+      const repeats = Math.max(2, Math.ceil(RUNS / 2));
+      for (const rate of [1, 4]) {
+        log(`smoothness: splash at ${rate}×`);
+        const splash = [];
+        for (let i = 0; i < repeats; i++) splash.push(await measureSplash(s, rate));
+        results.smoothness.push({ name: 'splash fade', rate, runs: splash });
+        for (const effect of EFFECTS) {
+          log(`smoothness: intro ${effect} at ${rate}×`);
+          const runs = [];
+          for (let i = 0; i < repeats; i++) runs.push(await measureIntro(s, effect, rate));
+          results.smoothness.push({ name: `intro "${effect}"`, rate, runs });
+        }
+        log(`smoothness: toast banner and showcase at ${rate}×`);
+        const toast = [];
+        const carousel = [];
+        for (let i = 0; i < repeats; i++) {
+          toast.push(await measureToast(s, rate));
+          carousel.push(await measureCarousel(s, rate));
+        }
+        results.smoothness.push({ name: 'toast banner', rate, runs: toast });
+        results.smoothness.push({ name: 'showcase carousel', rate, runs: carousel });
+        await save();
+      }
+    }
+    if (wants('pages')) {
+      log('cost per page');
+      results.pageCost = await measurePageCost(s);
+      await save();
+    }
+    if (wants('memory')) {
+      log('memory: tours of every screen');
+      results.memory = await measureMemory(s, 10);
+      await save();
+    }
+    if (wants('growth')) {
+      results.growth = [];
+      for (const records of [10, 1000, 10000]) {
+        log(`growth: ${records} records`);
+        results.growth.push({ records, runs: await measureGrowth(s, records, RUNS) });
+        await save();
+      }
+    }
+  } finally {
+    await s.stop();
+  }
+
+  await save();
+  log('wrote bench/RESULTS.md');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
