@@ -5,7 +5,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
 import { join } from 'path';
-import * as prettier from 'prettier';
 
 import { BLANK, bundleSize, exportProject, OUT, ROOT } from './lib/build';
 import {
@@ -84,6 +83,8 @@ async function main(): Promise<void> {
   const resultsFile = join(ROOT, 'bench/RESULTS.md');
   const save = async () => {
     writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2));
+    // Loaded here: prettier's ESM build has no names the lint rules can see.
+    const prettier = await import('prettier');
     const options = await prettier.resolveConfig(resultsFile);
     const text = await prettier.format(renderResults(results), { ...options, parser: 'markdown' });
     writeFileSync(resultsFile, text);
