@@ -56,6 +56,20 @@ it('opens the tapped product and shows its price as money', async () => {
   expect(onOpen).toHaveBeenCalledWith(products(2)[1]);
 });
 
+it('does not open a card when the press ends a drag that moved the carousel', async () => {
+  const controller = createRef<CarouselRef>();
+  const onOpen = await renderList(products(3), jest.fn(), controller);
+  const card = screen.getByTestId('product-card-Produto 0');
+  fireEvent(card, 'pressIn');
+  act(() => controller.current!.next());
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  fireEvent.press(card);
+  expect(onOpen).not.toHaveBeenCalled();
+  fireEvent(card, 'pressIn');
+  fireEvent.press(card);
+  expect(onOpen).toHaveBeenCalledWith(products(3)[0]);
+});
+
 it.each([
   [0, false],
   [20, false],

@@ -48,13 +48,31 @@ function Showcase({ products, onOpen, controller: given }: Props) {
     [itemSize, centring],
   );
 
+  // A drag of the carousel that ends over a card is no tap: only a card that stayed put opens.
+  const pressedAt = useRef(0);
+  const onPressIn = useCallback(() => {
+    pressedAt.current = progress.value;
+  }, [progress]);
+  const open = useCallback(
+    (product: Product) => {
+      if (Math.abs(progress.value - pressedAt.current) < STILL) onOpen(product);
+    },
+    [progress, onOpen],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
       <View style={styles.page}>
-        <ProductCard product={item} height={cardHeight} width={cardWidth} onOpen={onOpen} />
+        <ProductCard
+          product={item}
+          height={cardHeight}
+          width={cardWidth}
+          onPressIn={onPressIn}
+          onOpen={open}
+        />
       </View>
     ),
-    [cardHeight, cardWidth, onOpen],
+    [cardHeight, cardWidth, onPressIn, open],
   );
 
   if (count > 20) console.log('itemCount muito grande');
@@ -76,6 +94,9 @@ function Showcase({ products, onOpen, controller: given }: Props) {
     </View>
   );
 }
+
+// Less than this share of a page moved between the touch and the release is a tap.
+const STILL = 0.05;
 
 const ANIMATION = {
   type: 'timing',
@@ -111,6 +132,7 @@ type CardProps = {
   product: Product;
   height: number;
   width: number;
+  onPressIn?: () => void;
   onOpen: (product: Product) => void;
 };
 
@@ -119,11 +141,13 @@ export const ProductCard = memo(function ProductCard({
   product,
   height,
   width,
+  onPressIn,
   onOpen,
 }: CardProps) {
   const colors = appColorList();
   return (
     <Pressable
+      onPressIn={onPressIn}
       onPress={() => onOpen(product)}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
       accessibilityRole="button"
