@@ -16,12 +16,17 @@ type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: 
 function preloadNextScreens(): void {
   const name = navigationRef.getCurrentRoute()?.name;
   if (name === undefined) return;
+  const { preloads, afterMs } = preloadsAfter(name);
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   // One screen per idle moment, so that no single task holds up a frame for long.
-  for (const preload of preloadsAfter(name)) {
-    if (idle) idle(preload, { timeout: 1000 });
-    else setTimeout(preload, 0);
-  }
+  const start = () => {
+    for (const preload of preloads) {
+      if (idle) idle(preload, { timeout: 1000 });
+      else setTimeout(preload, 0);
+    }
+  };
+  if (afterMs > 0) setTimeout(start, afterMs);
+  else start();
 }
 
 export function MyApp() {

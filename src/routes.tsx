@@ -24,15 +24,24 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   screen('/editApp'),
 ];
 
-/** The screens each one can open, loaded while it is shown so that none waits for its module. */
-const NEXT: Partial<Record<RouteName, (keyof typeof screenLoaders)[]>> = {
-  '/': ['/welcome'],
-  '/welcome': ['/home', '/webViewContainer', '/editApp', '/webViewQuorvix'],
-  '/home': ['/webViewContainer'],
-  '/webViewContainer': ['/cashbackHome', '/trackingOrder'],
+/**
+ * The screens each one can open, loaded while it is shown so that none waits for its module.
+ * The store's wait until its first page is in, so as not to slow that page.
+ */
+const NEXT: Partial<
+  Record<RouteName, { screens: (keyof typeof screenLoaders)[]; afterMs?: number }>
+> = {
+  '/': { screens: ['/welcome'] },
+  '/welcome': { screens: ['/home', '/webViewContainer', '/editApp', '/webViewQuorvix'] },
+  '/home': { screens: ['/webViewContainer'] },
+  '/webViewContainer': { screens: ['/cashbackHome', '/trackingOrder'], afterMs: 3000 },
 };
 
-/** What loads the screens that `name` can open. */
-export function preloadsAfter(name: RouteName): (() => void)[] {
-  return (NEXT[name] ?? []).map((next) => screens[next].preload);
+/** What loads the screens that `name` can open, and how long after it is shown. */
+export function preloadsAfter(name: RouteName): { preloads: (() => void)[]; afterMs: number } {
+  const next = NEXT[name];
+  return {
+    preloads: (next?.screens ?? []).map((screen) => screens[screen].preload),
+    afterMs: next?.afterMs ?? 0,
+  };
 }

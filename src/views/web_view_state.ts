@@ -68,7 +68,7 @@ export class WebViewState implements WebViewEvents {
   isLoading = false;
   /** The bottom menu's entries, rebuilt by the screen from the configuration at each redraw. */
   menuItems: readonly MenuItem[] = [];
-  /** The whole screen: only the connection changes it. */
+  /** The whole screen: only going offline or back online changes it. */
   readonly screenChanges = new ChangeSignal();
   /** The spinner over the page. */
   readonly spinnerChanges = new ChangeSignal();
@@ -150,9 +150,10 @@ export class WebViewState implements WebViewEvents {
   }
 
   updateConnectionStatus(result: ConnectionKind): void {
-    if (result === this.connectionStatus) return;
+    const wasOffline = this.isOffline;
     this.connectionStatus = result;
-    this.redraw(this.screenChanges);
+    // The screen shows only whether there is a connection, not which kind.
+    if (this.isOffline !== wasOffline) this.redraw(this.screenChanges);
   }
 
   get isOffline(): boolean {
