@@ -56,7 +56,8 @@ function smoothRows(r: Results): string[] {
     const runs = all.filter((run) => Number.isFinite(run.seconds));
     const perSecond = runs.map((run) => run.long / run.seconds);
     const longest = Math.max(...runs.map((run) => run.worst));
-    return `| ${name} | ${rate}× | ${spread(summarize(perSecond), '', 2)} | ${longest.toFixed(0)} ms |`;
+    const worstText = Number.isFinite(longest) ? `${longest.toFixed(0)} ms` : 'compositor';
+    return `| ${name} | ${rate}× | ${spread(summarize(perSecond), '', 2)} | ${worstText} |`;
   });
 }
 
@@ -179,8 +180,11 @@ export function renderResults(r: Results): string {
     ...section(
       'Smoothness',
       [
-        'Frames longer than 32 ms (one frame or more dropped) per second of animation; the CPU',
-        'slowed by the DevTools protocol (`Emulation.setCPUThrottlingRate`).',
+        'Frames longer than 32 ms (one frame or more dropped) per second of animation, the CPU',
+        'slowed by the DevTools protocol (`Emulation.setCPUThrottlingRate`). Animations run by',
+        "script count the page's frames; CSS animations (splash fade and toast banner in the",
+        "browser) run on the compositor, so they count the frames Chromium's own frame tracker",
+        'reports dropped.',
       ],
       r.smoothness,
       () => [

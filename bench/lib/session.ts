@@ -54,8 +54,17 @@ export interface Probe {
   fcp: number | null;
 }
 
+/** What the compositor reports of its CSS animations: frames it was to draw, and dropped. */
+export interface CompositorFrames {
+  expected: number;
+  dropped: number;
+}
+
 export interface BenchPage {
   page: Page;
+  /** Starts recording the compositor's frames (one recording at a time per browser). */
+  startTrace(): Promise<void>;
+  stopTrace(): Promise<CompositorFrames>;
   context: BrowserContext;
   cdp: CDPSession;
   throttle(rate: number): Promise<void>;
@@ -67,7 +76,11 @@ export interface BenchPage {
 export async function openPage(
   browser: Browser,
   url: string,
-  { quiet = false, rate = 1 }: { quiet?: boolean; rate?: number } = {},
+  {
+    quiet = false,
+    rate = 1,
+    trace = false,
+  }: { quiet?: boolean; rate?: number; trace?: boolean } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -81,17 +94,46 @@ export async function openPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (trace) await browser.startTracing(page, { categories: ['cc', 'benchmark'] });
   await page.goto(url);
   return {
     page,
     context,
     cdp,
+    startTrace: () => browser.startTracing(page, { categories: ['cc', 'benchmark'] }),
+    stopTrace: async () => compositorFrames(await browser.stopTracing()),
     throttle: async (rate) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     },
     probe: async () => JSON.parse(await page.evaluate(READ_PROBE)) as Probe,
     close: () => context.close(),
   };
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  args?: { name?: string; args?: { data?: { expected?: number; dropped_v4?: number } } };
+};
+
+/**
+ * Chromium's own account of each run of CSS animations (its frame sequence trackers): how
+ * many frames the display wanted, and how many of them it did not get.
+ */
+function compositorFrames(trace: Buffer): CompositorFrames {
+  const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  let expected = 0;
+  let dropped = 0;
+  for (const event of events) {
+    if (event.name !== 'FrameSequenceTrackerV3' || event.ph !== 'b') continue;
+    if (event.args?.name !== 'CompositorAnimation' && event.args?.name !== 'MainThreadAnimation') {
+      continue;
+    }
+    expected += event.args.args?.data?.expected ?? 0;
+    dropped += event.args.args?.data?.dropped_v4 ?? 0;
+  }
+  return { expected, dropped };
 }
 
 // A string, so that no compiled helper finds its way into the page.

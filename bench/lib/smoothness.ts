@@ -2,36 +2,42 @@ import { effectCode, type Servers } from './env';
 import {
   byTestId,
   enterCode,
-  goneAt,
   longFrames,
+  markAt,
   openPage,
-  shownAt,
   waitForShopPage,
   type BenchPage,
+  type CompositorFrames,
 } from './session';
 
 export const EFFECTS = ['zoom', 'leftToRight', 'topToBottom', 'spin360', 'wave', 'darkwave'];
 
 export interface Smoothness {
-  /** frames longer than 32 ms */
+  /** frames longer than 32 ms (the page's frames), or frames the compositor dropped */
   long: number;
   seconds: number;
+  /** the longest of the page's frames; NaN for the compositor's */
   worst: number;
+}
+
+/** CSS animations run on the compositor; a frame of the page's thread says nothing of them. */
+function fromCompositor(frames: CompositorFrames): Smoothness {
+  if (frames.expected === 0) throw new Error('the compositor ran no animation');
+  return { long: frames.dropped, seconds: frames.expected / 60, worst: NaN };
 }
 
 const INTRO_MS = 2000;
 
-/** The splash screen's 2-second fade, from its first frame, the CPU slowed from the start. */
+/**
+ * The splash screen's 2-second fade, the CPU slowed from the start. In the browser it is a CSS
+ * animation, so the compositor's frames count.
+ */
 export async function measureSplash(s: Servers, rate: number): Promise<Smoothness> {
-  const p = await openPage(s.browser, s.origin, { rate });
+  const p = await openPage(s.browser, s.origin, { rate, trace: true });
   try {
     await byTestId(p.page, 'welcome-published').waitFor({ timeout: 30000 });
     await p.throttle(1);
-    const probe = await p.probe();
-    const start = shownAt(probe, 'splash-logo') ?? NaN;
-    const end = Math.min(start + INTRO_MS, shownAt(probe, 'welcome-published') ?? Infinity);
-    const frames = longFrames(probe, start, end);
-    return { long: frames.count, seconds: frames.seconds, worst: frames.worst };
+    return fromCompositor(await p.stopTrace());
   } finally {
     await p.close();
   }
@@ -47,7 +53,8 @@ export async function measureIntro(s: Servers, effect: string, rate: number): Pr
     await byTestId(p.page, 'store-screen').waitFor({ timeout: 30000 });
     await p.throttle(1);
     const probe = await p.probe();
-    const start = shownAt(probe, 'intro-image') ?? NaN;
+    // The effect starts with the intro's timer and ends as that opens the store.
+    const start = markAt(probe, 'intro:timer') ?? NaN;
     const frames = longFrames(probe, start, start + INTRO_MS);
     return { long: frames.count, seconds: frames.seconds, worst: frames.worst };
   } finally {
@@ -64,21 +71,19 @@ async function openStore(s: Servers): Promise<BenchPage> {
   return p;
 }
 
-/** The toast banner's 8 seconds on the page that shows it. */
+/** The toast banner's 8 seconds on the page that shows it: a CSS animation in the browser. */
 export async function measureToast(s: Servers, rate: number): Promise<Smoothness> {
   const p = await openStore(s);
   try {
     await p.page.waitForTimeout(500);
     await p.throttle(rate);
+    await p.startTrace();
     await byTestId(p.page, 'bottom-menu-item-Promoções').click();
     await byTestId(p.page, 'toast-banner').waitFor({ timeout: 20000 });
     await byTestId(p.page, 'toast-banner').waitFor({ state: 'detached', timeout: 30000 });
+    const frames = await p.stopTrace();
     await p.throttle(1);
-    const probe = await p.probe();
-    const start = shownAt(probe, 'toast-banner') ?? NaN;
-    const end = goneAt(probe, 'toast-banner', start) ?? NaN;
-    const frames = longFrames(probe, start, end);
-    return { long: frames.count, seconds: frames.seconds, worst: frames.worst };
+    return fromCompositor(frames);
   } finally {
     await p.close();
   }
@@ -92,8 +97,7 @@ async function activeDot(p: BenchPage): Promise<number> {
   return colours.findIndex((colour) => colours.filter((other) => other === colour).length === 1);
 }
 
-// One swipe a page: in the browser preview the showcase follows only its first drag.
-const SWIPES = 1;
+const SWIPES = 3;
 const SETTLE_MS = 700;
 
 /**
