@@ -27,6 +27,8 @@ function fromCompositor(frames: CompositorFrames): Smoothness {
 }
 
 const INTRO_MS = 2000;
+// Chromium reports a run of animation frames a little after the run has ended.
+const REPORT_MS = 1000;
 
 /**
  * The splash screen's 2-second fade, the CPU slowed from the start. In the browser it is a CSS
@@ -37,6 +39,7 @@ export async function measureSplash(s: Servers, rate: number): Promise<Smoothnes
   try {
     await byTestId(p.page, 'welcome-published').waitFor({ timeout: 30000 });
     await p.throttle(1);
+    await p.page.waitForTimeout(REPORT_MS);
     return fromCompositor(await p.stopTrace());
   } finally {
     await p.close();
@@ -81,9 +84,9 @@ export async function measureToast(s: Servers, rate: number): Promise<Smoothness
     await byTestId(p.page, 'bottom-menu-item-Promoções').click();
     await byTestId(p.page, 'toast-banner').waitFor({ timeout: 20000 });
     await byTestId(p.page, 'toast-banner').waitFor({ state: 'detached', timeout: 30000 });
-    const frames = await p.stopTrace();
     await p.throttle(1);
-    return fromCompositor(frames);
+    await p.page.waitForTimeout(REPORT_MS);
+    return fromCompositor(await p.stopTrace());
   } finally {
     await p.close();
   }
