@@ -212,7 +212,7 @@ export function renderResults(r: Results): string {
       'Memory',
       [
         'After garbage collection (`HeapProfiler.collectGarbage`), each of the first three and the',
-        `last three of ${r.memory?.tours} tours of every screen the preview can leave (welcome, intro,`,
+        `last three of ${r.memory?.tours ?? 'ten'} tours of every screen the preview can leave (welcome, intro,`,
         'store with the toast banner, cashback home, rewards, product page, tracking, editor).',
         'Compiled code grows while the engine warms up; the objects are what the app keeps.',
       ],
