@@ -32,6 +32,14 @@ describe('start-up', () => {
     expect(await page.getByText('quorvix.com').isVisible()).toBe(true);
     expect(await byTestId(page, 'welcome-published').count()).toBe(0);
     await app.shot('splash');
+    // The logo fades as a 2-second animation of the browser's, already under way once it runs.
+    const fade = await page.waitForFunction(() => {
+      const logo = document.querySelector('[data-testid="splash-logo"]');
+      const [animation] = logo?.getAnimations() ?? [];
+      const into = Number(animation?.currentTime ?? 0);
+      return into > 0 && { duration: animation.effect?.getTiming().duration, into };
+    });
+    expect(await fade.jsonValue()).toEqual({ duration: 2000, into: expect.any(Number) });
     await byTestId(page, 'welcome-published').waitFor();
     // Measured in the page from its start, so a slow test machine cannot make it shorter.
     const shownAfter = await page.evaluate(() => performance.now());
