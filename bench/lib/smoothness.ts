@@ -27,6 +27,7 @@ function fromCompositor(frames: CompositorFrames): Smoothness {
 }
 
 const INTRO_MS = 2000;
+const SPLASH_MS = 2000;
 // Chromium reports a run of animation frames a little after the run has ended.
 const REPORT_MS = 1000;
 
@@ -37,6 +38,9 @@ const REPORT_MS = 1000;
 export async function measureSplash(s: Servers, rate: number): Promise<Smoothness> {
   const p = await openPage(s.browser, s.origin, { rate, trace: true });
   try {
+    // Nothing of Playwright's runs in the page during the fade: its first query compiles a
+    // script there, which would take the fade's first frames.
+    await p.page.waitForTimeout(SPLASH_MS + REPORT_MS);
     await byTestId(p.page, 'welcome-published').waitFor({ timeout: 30000 });
     await p.throttle(1);
     await p.page.waitForTimeout(REPORT_MS);
