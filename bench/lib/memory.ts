@@ -57,8 +57,23 @@ async function collect(p: BenchPage): Promise<void> {
   await p.cdp.send('HeapProfiler.collectGarbage');
 }
 
-/** Everything the heap holds but compiled code, which grows as the engine warms up. */
-async function objectsSize(p: BenchPage): Promise<number> {
+// Values the page's scripts create; the rest is the engine's and the browser's own (compiled
+// code, shapes, DevTools' copies of network data, the performance timeline).
+const VALUE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/** The heap snapshot's sizes: all but compiled code, and the scripts' own values alone. */
+async function snapshotSizes(p: BenchPage): Promise<{ objects: number; values: number }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   p.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -71,12 +86,15 @@ async function objectsSize(p: BenchPage): Promise<number> {
   const fields = snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  let total = 0;
+  const types = snapshot.meta.node_types[0];
+  let objects = 0;
+  let values = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] !== code) total += nodes[i + sizeAt];
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code') objects += nodes[i + sizeAt];
+    if (VALUE_TYPES.has(type)) values += nodes[i + sizeAt];
   }
-  return total;
+  return { objects, values };
 }
 
 export interface Reading {
@@ -85,6 +103,11 @@ export interface Reading {
   heap: number;
   /** the heap snapshot without compiled code */
   objects: number;
+  /** the objects, arrays, closures and strings of the page's scripts */
+  values: number;
+  /** Memory.getDOMCounters, counts */
+  nodes: number;
+  listeners: number;
 }
 
 export interface Memory {
@@ -108,7 +131,14 @@ export async function measureMemory(s: Servers, tours: number): Promise<Memory> 
       await p.page.waitForTimeout(QUIET_MS);
       await collect(p);
       const { usedSize } = await p.cdp.send('Runtime.getHeapUsage');
-      result.readings.push({ tour: i, heap: usedSize, objects: await objectsSize(p) });
+      const dom = await p.cdp.send('Memory.getDOMCounters');
+      result.readings.push({
+        tour: i,
+        heap: usedSize,
+        ...(await snapshotSizes(p)),
+        nodes: dom.nodes,
+        listeners: dom.jsEventListeners,
+      });
     }
     return result;
   } finally {

@@ -69,17 +69,19 @@ function pageRows(r: Results): string[] {
   );
 }
 
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const count = (n: number) => n.toFixed(0);
+
 function memoryRows(m: Memory): string[] {
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   const first = m.readings.filter((r) => r.tour <= 3);
   const last = m.readings.filter((r) => r.tour > m.tours - 3);
-  const row = (label: string, pick: (r: Reading) => number) => {
+  const row = (label: string, pick: (r: Reading) => number, show = mb) => {
     const a = summarize(first.map(pick));
     const b = summarize(last.map(pick));
     const noise = Math.max(a.max - a.min, b.max - b.min);
     return (
-      `| ${label} | ${mb(a.median)} (${mb(a.min)}–${mb(a.max)}) | ` +
-      `${mb(b.median)} (${mb(b.min)}–${mb(b.max)}) | ${mb(b.median - a.median)} | ${mb(noise)} |`
+      `| ${label} | ${show(a.median)} (${show(a.min)}–${show(a.max)}) | ` +
+      `${show(b.median)} (${show(b.min)}–${show(b.max)}) | ${show(b.median - a.median)} | ${show(noise)} |`
     );
   };
   return [
@@ -87,6 +89,9 @@ function memoryRows(m: Memory): string[] {
     '| --- | --- | --- | --- | --- |',
     row('JS heap (`Runtime.getHeapUsage`)', (r) => r.heap),
     row('objects (heap snapshot without compiled code)', (r) => r.objects),
+    row("the scripts' values (objects, arrays, closures, strings)", (r) => r.values),
+    row('DOM nodes (`Memory.getDOMCounters`)', (r) => r.nodes, count),
+    row('event listeners', (r) => r.listeners, count),
   ];
 }
 
@@ -214,7 +219,9 @@ export function renderResults(r: Results): string {
         'After garbage collection (`HeapProfiler.collectGarbage`), each of the first three and the',
         `last three of ${r.memory?.tours ?? 'ten'} tours of every screen the preview can leave (welcome, intro,`,
         'store with the toast banner, cashback home, rewards, product page, tracking, editor).',
-        'Compiled code grows while the engine warms up; the objects are what the app keeps.',
+        "Compiled code grows while the engine warms up, and the objects hold the browser's own",
+        "records too (DevTools' copies of network data, the performance timeline); the scripts'",
+        'values, DOM nodes and listeners are what the app keeps.',
       ],
       r.memory?.readings,
       () => memoryRows(r.memory),
