@@ -20,9 +20,12 @@ export interface Smoothness {
   worst: number;
 }
 
-/** CSS animations run on the compositor; a frame of the page's thread says nothing of them. */
+/**
+ * CSS animations run on the compositor; a frame of the page's thread says nothing of them. A
+ * run without one (a slowed page whose splash ended before its logo came) counts for nothing.
+ */
 function fromCompositor(frames: CompositorFrames): Smoothness {
-  if (frames.expected === 0) throw new Error('the compositor ran no animation');
+  if (frames.expected === 0) return { long: NaN, seconds: NaN, worst: NaN };
   return { long: frames.dropped, seconds: frames.expected / 60, worst: NaN };
 }
 
