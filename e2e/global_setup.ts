@@ -1,9 +1,9 @@
 import { execFileSync } from 'child_process';
 import { writeFileSync } from 'fs';
-import { createServer } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { freePort } from '../src/test_support/free_port';
 import { chromiumPath } from './chromium';
 
 export interface E2eConfig {
@@ -11,18 +11,6 @@ export interface E2eConfig {
   databasePort: number;
   restPort: number;
   distDir: string;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export const WEB_PUSH_SUBSCRIPTION_ID = 'e2e-subscription';

@@ -1,11 +1,11 @@
 import { readFileSync } from 'fs';
 import type { Server } from 'http';
-import { createServer } from 'net';
 import { join } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { RestStandIn } from '../../e2e/rest_stand_in';
+import { freePort } from '../../src/test_support/free_port';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { ROOT } from './build';
 
@@ -13,18 +13,6 @@ import { ROOT } from './build';
 const { serveFolder } = require('../../tools/serve_web') as {
   serveFolder(folder: string, port: number): Promise<Server>;
 };
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export interface Ports {
   web: number;
