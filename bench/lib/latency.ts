@@ -1,3 +1,6 @@
+import { INTRO_MS } from '../../src/views/home_state';
+import { UPDATE_URL_DELAY_MS } from '../../src/views/web_view_state';
+import { CONFIRM_WAIT_MS } from '../../src/views/welcome_back_state';
 import type { Servers } from './env';
 import {
   byTestId,
@@ -11,6 +14,9 @@ import {
   type BenchPage,
   type Probe,
 } from './session';
+
+/** The splash's fade; its own module brings in the database SDK, which wants the app around it. */
+export const SPLASH_FADE_MS = 2000;
 
 export interface LatencyRun {
   /** welcome shown after the 2-second splash fade */
@@ -67,14 +73,15 @@ export async function measureLatency(s: Servers): Promise<LatencyRun> {
       return (loadAt(probe, (url) => url.endsWith(path), tap) ?? NaN) - tap;
     });
     return {
-      welcome: (shownAt(probe, 'welcome-published') ?? NaN) - splash - 2000,
-      intro: (shownAt(probe, 'intro', confirm) ?? NaN) - Math.max(confirm + 2000, record),
+      welcome: (shownAt(probe, 'welcome-published') ?? NaN) - splash - SPLASH_FADE_MS,
+      intro:
+        (shownAt(probe, 'intro', confirm) ?? NaN) - Math.max(confirm + CONFIRM_WAIT_MS, record),
       storeRequest:
-        (loadAt(probe, (url) => url.includes('?origin=mobile')) ?? NaN) - introTimer - 2000,
+        (loadAt(probe, (url) => url.includes('?origin=mobile')) ?? NaN) - introTimer - INTRO_MS,
       updateUrl:
         (loadAt(probe, (url) => url.includes('luminaria-aurora'), updateUrl) ?? NaN) -
         updateUrl -
-        1000,
+        UPDATE_URL_DELAY_MS,
       menu,
     };
   } finally {

@@ -1,4 +1,6 @@
+import { INTRO_MS } from '../../src/views/home_state';
 import { effectCode, type Servers } from './env';
+import { SPLASH_FADE_MS } from './latency';
 import {
   byTestId,
   enterCode,
@@ -29,8 +31,6 @@ function fromCompositor(frames: CompositorFrames): Smoothness {
   return { long: frames.dropped, seconds: frames.expected / 60, worst: NaN };
 }
 
-const INTRO_MS = 2000;
-const SPLASH_MS = 2000;
 // Chromium reports a run of animation frames a little after the run has ended.
 const REPORT_MS = 1000;
 
@@ -43,7 +43,7 @@ export async function measureSplash(s: Servers, rate: number): Promise<Smoothnes
   try {
     // Nothing of Playwright's runs in the page during the fade: its first query compiles a
     // script there, which would take the fade's first frames.
-    await p.page.waitForTimeout(SPLASH_MS + REPORT_MS);
+    await p.page.waitForTimeout(SPLASH_FADE_MS + REPORT_MS);
     await byTestId(p.page, 'welcome-published').waitFor({ timeout: 30000 });
     await p.throttle(1);
     await p.page.waitForTimeout(REPORT_MS);
