@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RouteName } from './navigation';
 import { screenLoaders } from './screen_loaders';
-import { SplashPage } from './views/splash_page';
+import { SplashPage } from './views/splash/splash_page';
 
 const screens = Object.fromEntries(
   Object.entries(screenLoaders).map(([name, load]) => [name, lazyScreen(load)]),

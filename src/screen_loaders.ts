@@ -5,6 +5,6 @@ import { screenModules } from './screen_modules';
 // On a phone the whole bundle is there from the start; only evaluation waits.
 export const screenLoaders: Record<Exclude<RouteName, '/'>, ScreenLoader> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  '/welcome': () => require('./views/update_prompt').UpdatedWelcomeRoute,
+  '/welcome': () => require('./views/welcome/update_prompt').UpdatedWelcomeRoute,
   ...screenModules,
 };

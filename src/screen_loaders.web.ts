@@ -10,7 +10,7 @@ const later =
     import('./screen_modules').then(({ screenModules }) => screenModules[name]());
 
 export const screenLoaders: Record<Exclude<RouteName, '/'>, ScreenLoader> = {
-  '/welcome': () => import('./views/update_prompt').then((m) => m.UpdatedWelcomeRoute),
+  '/welcome': () => import('./views/welcome/update_prompt').then((m) => m.UpdatedWelcomeRoute),
   '/home': later('/home'),
   '/webViewContainer': later('/webViewContainer'),
   '/webViewQuorvix': later('/webViewQuorvix'),

@@ -7,10 +7,10 @@ export type LaterRoute = Exclude<RouteName, '/' | '/welcome'>;
 // The screens after the welcome screen. Each one's modules, and the libraries only it uses,
 // are evaluated when the screen is first needed, not at launch.
 export const screenModules: Record<LaterRoute, () => ScreenModule> = {
-  '/home': () => require('./views/home').Home,
-  '/webViewContainer': () => require('./views/web_view_container').WebView,
-  '/webViewQuorvix': () => require('./views/web_view_quorvix').WebViewQuorvix,
-  '/cashbackHome': () => require('./views/cashback_home').CashbackHome,
-  '/trackingOrder': () => require('./views/tracking_view').TrackingView,
-  '/editApp': () => require('./views/edit_app_view').EditApp,
+  '/home': () => require('./views/intro/home').Home,
+  '/webViewContainer': () => require('./views/store/web_view_container').WebView,
+  '/webViewQuorvix': () => require('./views/store/web_view_quorvix').WebViewQuorvix,
+  '/cashbackHome': () => require('./views/cashback/cashback_home').CashbackHome,
+  '/trackingOrder': () => require('./views/tracking/tracking_view').TrackingView,
+  '/editApp': () => require('./views/editor/edit_app_view').EditApp,
 };

@@ -1,6 +1,6 @@
-import { INTRO_MS } from '../../src/views/home_state';
-import { UPDATE_URL_DELAY_MS } from '../../src/views/web_view_state';
-import { CONFIRM_WAIT_MS } from '../../src/views/welcome_back_state';
+import { INTRO_MS } from '../../src/views/intro/home_state';
+import { UPDATE_URL_DELAY_MS } from '../../src/views/store/web_view_state';
+import { CONFIRM_WAIT_MS } from '../../src/views/welcome/welcome_back_state';
 import type { Servers } from './env';
 import {
   byTestId,

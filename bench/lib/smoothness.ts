@@ -1,4 +1,4 @@
-import { INTRO_MS } from '../../src/views/home_state';
+import { INTRO_MS } from '../../src/views/intro/home_state';
 import { effectCode, type Servers } from './env';
 import { SPLASH_FADE_MS } from './latency';
 import {

@@ -1,9 +1,9 @@
 import demo from '../../demo/preview-index.json';
-import { OPTION_NAMES } from '../components/bottom_menu_logic';
+import { OPTION_NAMES } from '../components/store/bottom_menu_logic';
 import { RECORD_KEYS } from '../utils/global_data';
 import { StoreMaps } from '../utils/store_maps';
-import { effectFor } from '../views/animated_image_effects';
-import { STYLE_OPTIONS } from '../views/edit_app_state';
+import { effectFor } from '../views/intro/animated_image_effects';
+import { STYLE_OPTIONS } from '../views/editor/edit_app_state';
 import { checkIndex, checkRecord, formatProblem, type Problem } from './app_config_check';
 import {
   INTRO_EFFECTS,

@@ -1,19 +1,12 @@
-import * as Application from 'expo-application';
-import { Linking } from 'react-native';
-import checkVersion from 'react-native-store-version';
+/** The installed version beside the one the store lists. */
+export interface StoreListing {
+  installedVersion: string;
+  storeVersion: string;
+  storeUrl: string;
+}
 
-import { installedVersion } from './installed_version';
-import type { StoreVersionLookup } from './store_version_lookup';
-
-/** Android: the Play Store listing of this app's package. */
-export const deviceStoreVersion: StoreVersionLookup = {
-  async check() {
-    const version = installedVersion();
-    const id = Application.applicationId;
-    if (!version || !id) return null;
-    const storeUrl = `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
-    const answer = await checkVersion({ version, androidStoreURL: storeUrl });
-    return { installedVersion: version, storeVersion: answer.remote, storeUrl };
-  },
-  openStore: (url) => Linking.openURL(url),
-};
+/** Finds the app's store listing; null where there is no store (the web) or no listing is known. */
+export interface StoreVersionLookup {
+  check(): Promise<StoreListing | null>;
+  openStore(url: string): Promise<void>;
+}

@@ -2,9 +2,9 @@ import { forgetAppColors } from '../app_properties';
 import { forgetCashbackValues } from '../models/cashback_values';
 import { GlobalData, RECORD_KEYS, type DbMap } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
-import { forgetEditorColors } from '../views/edit_app_state';
-import { forgetRewardViewColor } from '../views/reward_cards';
-import { TrackingView } from '../views/tracking_view';
+import { forgetEditorColors } from '../views/editor/edit_app_state';
+import { forgetRewardViewColor } from '../views/cashback/reward_cards';
+import { TrackingView } from '../views/tracking/tracking_view';
 
 /** The state of a new start: every global unset and every computed-once value forgotten. */
 export function freshProcess(): void {

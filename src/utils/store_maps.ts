@@ -1,5 +1,5 @@
 import type { OneSignalApi } from '../services/onesignal_api';
-import type { WebViewController } from '../services/web_view_port';
+import type { WebViewController } from '../services/web_view';
 import { GlobalData } from './global_data';
 import { Messages } from './messages';
 import { textValue, Utils } from './utils';

@@ -16,7 +16,7 @@ import {
 } from '../navigation';
 import { screenLayout } from '../components/screen_placeholder';
 import { routes } from '../routes';
-import type { StoreWebViewProps, WebViewController } from '../services/web_view_port';
+import type { StoreWebViewProps, WebViewController } from '../services/web_view';
 import { freshProcess, loadRecord } from '../test_support/fresh_process';
 import {
   applyMutation,
@@ -73,7 +73,7 @@ function MockStoreWebView(props: StoreWebViewProps) {
   }, [onController]);
   return null;
 }
-jest.mock('../components/store_web_view', () => ({ StoreWebView: MockStoreWebView }));
+jest.mock('../services/web_view_adapter', () => ({ StoreWebView: MockStoreWebView }));
 jest.mock('../services/connectivity_adapter', () => ({
   deviceConnectivity: { check: async () => 'wifi', subscribe: () => () => undefined },
 }));

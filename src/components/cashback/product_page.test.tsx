@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Product } from '../../models/product';
+import { GlobalData } from '../../utils/global_data';
+import { webViewKey } from '../../utils/global_keys';
+import { ProductPage } from './product_page';
+
+const URL = 'http://127.0.0.1:8081/demo-shop/products/luminaria-aurora.html';
+const lamp = new Product('lamp.png', 'Luminária Aurora', 'Luz quente', 1234.5, URL);
+
+let calls: string[];
+const store = {
+  screen: () => webViewKey.current,
+  leave: () => calls.push('leave'),
+};
+const storeScreen = { updateUrl: (url: string) => calls.push('updateUrl ' + url) };
+
+async function openPage() {
+  render(<ProductPage product={lamp} onBack={() => undefined} store={store} />);
+  // Fonts and icons load after the first frame.
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  webViewKey.current = null;
+  GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  GlobalData.cashback = undefined;
+});
+
+it('shows the price in two sizes without the thousands separator', async () => {
+  await openPage();
+  expect(screen.getByTestId('product-price')).toHaveTextContent('R$ 1234.50');
+  expect(screen.getByText('.50')).toHaveStyle({ fontSize: 18 });
+});
+
+it('leaves for the store screen at once and shows the product there', async () => {
+  webViewKey.current = storeScreen;
+  await openPage();
+  fireEvent.press(screen.getByText('Detalhes'));
+  expect(calls).toEqual(['leave', 'updateUrl ' + URL]);
+});
+
+it('waits for the store screen to appear, every 100 ms', async () => {
+  await openPage();
+  fireEvent.press(screen.getByText('Detalhes'));
+  act(() => jest.advanceTimersByTime(250));
+  webViewKey.current = storeScreen;
+  expect(calls).toEqual([]);
+  act(() => jest.advanceTimersByTime(50));
+  expect(calls).toEqual(['leave', 'updateUrl ' + URL]);
+});
+
+it('gives up after 40 retries, about 4 seconds', async () => {
+  await openPage();
+  const lookups = jest.spyOn(store, 'screen');
+  fireEvent.press(screen.getByText('Detalhes'));
+  act(() => jest.advanceTimersByTime(4000));
+  expect(lookups).toHaveBeenCalledTimes(41);
+  webViewKey.current = storeScreen;
+  act(() => jest.advanceTimersByTime(1000));
+  expect(calls).toEqual([]);
+});

@@ -1,0 +1,56 @@
+import { GlobalData } from '../../utils/global_data';
+import { Utils } from '../../utils/utils';
+import {
+  activeIndex,
+  cardScaleOpacity,
+  dotColors,
+  IDLE_DOT_COLOR,
+  showcaseSizes,
+  splitPrice,
+} from './showcase';
+
+it.each([
+  [0, 1, 1],
+  [0.5, 0.9, 0.75],
+  [-1, 0.8, 0.5],
+  [1, 0.8, 0.5],
+])('shows a card at distance %d at scale %d and opacity %d', (d, scale, opacity) => {
+  const result = cardScaleOpacity(d);
+  expect(result.scale).toBeCloseTo(scale);
+  expect(result.opacity).toBeCloseTo(opacity);
+});
+
+it('sizes the cards and pictures of a screen 360 × 780', () => {
+  const sizes = showcaseSizes(360, 780);
+  expect(sizes.cardHeight).toBeCloseTo(288.9, 1);
+  expect(sizes.cardWidth).toBe(200);
+  expect(sizes.pictureWidth).toBeCloseTo(142.9, 1);
+  expect(sizes.pictureHeight).toBeCloseTo(169.9, 1);
+});
+
+it('colours the active dot and greys the others', () => {
+  expect(dotColors(1, 3, 0xff4f44bc)).toEqual([IDLE_DOT_COLOR, 0xff4f44bc, IDLE_DOT_COLOR]);
+  expect(dotColors(0, 0, 0xff4f44bc)).toEqual([]);
+});
+
+it.each([
+  [0.4, 5, 0],
+  [0.6, 5, 1],
+  [4.2, 5, 4],
+  [-0.3, 5, 0],
+  [0, 0, 0],
+])('takes progress %d of %i cards as card %i', (progress, count, index) => {
+  expect(activeIndex(progress, count)).toBe(index);
+});
+
+it.each([
+  ['pt', 1234.5, 'R$ 1234', '.50'],
+  ['en', 1234.5, 'R$ 1234', '.50'],
+  ['pt', 19.9, 'R$ 19', '.90'],
+])('splits the price in %s: %d into %s and %s', (language, price, large, small) => {
+  GlobalData.language = language;
+  GlobalData.cashback = { currency: 'R$' };
+  expect(splitPrice(Utils.formatMoney(price))).toEqual({ large, small });
+  GlobalData.language = undefined;
+  GlobalData.cashback = undefined;
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Category } from '../../models/category';
+import type { Customer } from '../../models/customer';
+import { ErrorPlaceholder } from '../error_placeholder';
+import { stripHeight, ticketColors, updateRewards, type WelcomePushSender } from './missions';
+import { TicketCard } from './ticket_card';
+import { NATIVE_DRIVER } from '../native_driver';
+
+export const TAB_COUNT = 4;
+
+/** Which of the mission tabs shows, shared by the tab bar and the pages. */
+export interface TabController {
+  index: number;
+  length: number;
+  animateTo(index: number): void;
+}
+
+export function useTabController(length: number): TabController {
+  const [index, setIndex] = useState(0);
+  return { index, length, animateTo: setIndex };
+}
+
+type Props = {
+  oneSignalApi: WelcomePushSender;
+  tabController: TabController;
+  categories: readonly Category[];
+  customer: Customer;
+};
+
+/** The four mission pages, one strip of ticket cards each; only the tab bar changes pages. */
+export function TabView({ oneSignalApi, tabController, categories, customer }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(0));
+  const first = useRef(true);
+
+  // Every showing tries; the welcome push goes at most once per process.
+  useEffect(() => {
+    updateRewards(oneSignalApi).catch((error) =>
+      console.log('Falha no push de boas-vindas', error),
+    );
+  });
+
+  useEffect(() => {
+    const toValue = -tabController.index * width;
+    if (first.current) {
+      first.current = false;
+      offset.setValue(toValue);
+      return;
+    }
+    Animated.timing(offset, {
+      toValue,
+      duration: 300,
+      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [tabController.index, width, offset]);
+
+  const strip = stripHeight(height);
+  return (
+    <View style={styles.viewport} testID="tab-view">
+      <Animated.View
+        style={[styles.pages, { width: width * TAB_COUNT, transform: [{ translateX: offset }] }]}
+      >
+        {Array.from({ length: TAB_COUNT }, (_, k) => (
+          <View key={k} style={{ width }} testID={`tab-page-${k}`}>
+            <ErrorPlaceholder>
+              <MissionPage
+                category={categories[k]}
+                completed={customer.completed}
+                width={width}
+                strip={strip}
+              />
+            </ErrorPlaceholder>
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+type PageProps = {
+  category: Category | undefined;
+  completed: readonly string[];
+  width: number;
+  strip: number;
+};
+
+function MissionPage({ category, completed, width, strip }: PageProps) {
+  const colors = category ? ticketColors(category) : [];
+  return (
+    <ScrollView>
+      <FlatList
+        horizontal
+        data={category?.tickets ?? []}
+        keyExtractor={(ticket, i) => ticket.name + i}
+        style={[styles.strip, { width: width - 16, height: strip }]}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <TicketCard ticket={item} color={colors[index]} completed={completed} height={strip} />
+        )}
+      />
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  strip: { margin: 8, flexGrow: 0 },
+  gap: { height: 16 },
+});

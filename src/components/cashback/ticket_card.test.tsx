@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { Ticket } from '../../models/ticket';
+import type { ImagePickerPort } from '../../services/image_picker';
+import { GlobalData } from '../../utils/global_data';
+import { TicketCard } from './ticket_card';
+import { ToastBannerHost } from '../store/toast_banner';
+
+const HINT = 'Por favor, envie-nos um print mostrando a que a missão foi realizada';
+const welcome = new Ticket('Bem-vindo!', 'Baixe o app', 3);
+const review = new Ticket('Avalie', 'Avalie um produto', 5);
+
+let picker: { pickImageFromGallery: jest.Mock };
+
+async function renderCard(ticket: Ticket) {
+  render(
+    <View>
+      <TicketCard
+        ticket={ticket}
+        color={0xff4f44bc}
+        completed={['Bem-vindo!']}
+        picker={picker as ImagePickerPort}
+      />
+      <ToastBannerHost />
+    </View>,
+  );
+  // The icon font loads after the first frame.
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  GlobalData.cashback = { currency: 'R$' };
+  picker = { pickImageFromGallery: jest.fn(async () => undefined) };
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // Banners live for the process; let every one of them end.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  GlobalData.cashback = undefined;
+});
+
+it('covers a done mission with the redeemed overlay and offers no link', async () => {
+  await renderCard(welcome);
+  expect(screen.getByTestId('redeemed-overlay')).toBeOnTheScreen();
+  expect(screen.queryByTestId('ticket-link')).toBeNull();
+  expect(screen.getByText('R$ 3')).toBeOnTheScreen();
+});
+
+it('shows the hint once for two taps, then opens the gallery once after 4 seconds', async () => {
+  await renderCard(review);
+  expect(screen.queryByTestId('redeemed-overlay')).toBeNull();
+  const link = screen.getByText('Já realizou a missão?');
+  expect(link).toHaveStyle({ color: 'rgba(0,0,0,0.867)' });
+  fireEvent.press(link);
+  fireEvent.press(link);
+  expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+  expect(screen.getByTestId('toast-banner')).toHaveStyle({
+    backgroundColor: 'rgba(255,255,255,0.898)',
+  });
+  expect(screen.getByText(HINT)).toHaveStyle({ color: 'rgba(0,0,0,1)' });
+  expect(link).toHaveStyle({ color: 'rgba(33,150,243,1)' });
+
+  await act(async () => jest.advanceTimersByTime(3999));
+  expect(picker.pickImageFromGallery).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('toast-banner')).toBeNull();
+  expect(picker.pickImageFromGallery).toHaveBeenCalledTimes(1);
+  expect(console.log).toHaveBeenCalledWith('Nenhuma imagem selecionada.');
+  expect(link).toHaveStyle({ color: 'rgba(0,0,0,0.867)' });
+});
+
+it.each([
+  ['an image is chosen', async () => ({ uri: 'file://proof.jpg' })],
+  [
+    'the gallery fails',
+    async () => {
+      throw new Error('no permission');
+    },
+  ],
+])('can start again after %s', async (_, pick) => {
+  picker.pickImageFromGallery.mockImplementation(pick);
+  await renderCard(review);
+  fireEvent.press(screen.getByTestId('ticket-link'));
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.queryByText(HINT)).toBeNull();
+  fireEvent.press(screen.getByTestId('ticket-link'));
+  expect(screen.getByText(HINT)).toBeOnTheScreen();
+});

@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+import type { Ticket } from '../../models/ticket';
+import { deviceImagePicker, type ImagePickerPort } from '../../services/image_picker';
+import { GlobalData } from '../../utils/global_data';
+import { sharedMessages } from '../../utils/messages';
+import { mapEntry, textValue, toRgba } from '../../utils/utils';
+import { PathClip } from '../path_clip';
+import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
+import { TicketCardState, type ShowBanner } from './ticket_card_state';
+import { removeToastBanner, showToastBanner } from '../store/toast_banner';
+import { ticketBoxHeight } from './missions';
+
+/** The whole card is this wide: the box of 220 and its insets of 8, 4 and 6 on both sides. */
+export const TICKET_CARD_WIDTH = 256;
+const BOX_WIDTH = 220;
+const OUTER_INSET = 6;
+
+type Props = {
+  ticket: Ticket;
+  /** ARGB of the value box */
+  color: number;
+  completed: readonly string[];
+  /** the strip's height; the card then fills it */
+  height?: number;
+  picker?: ImagePickerPort;
+  showBanner?: ShowBanner;
+};
+
+/** One mission as a paper ticket; a done one is covered by the redeemed overlay. */
+export function TicketCard({
+  ticket,
+  color,
+  completed,
+  height = 196,
+  picker = deviceImagePicker,
+  showBanner = showHintBanner,
+}: Props) {
+  const state = useTicketCardState(picker, showBanner);
+  const done = completed.includes(ticket.name);
+  const boxHeight = ticketBoxHeight(height);
+  const clipHeight = height - 2 * OUTER_INSET;
+  const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
+  const valueText = (currency === undefined ? '' : currency + ' ') + String(ticket.value);
+  const messages = sharedMessages();
+
+  return (
+    <View style={styles.outer} testID={`ticket-${ticket.name}`}>
+      <TicketClipper width={TICKET_CARD_WIDTH - 2 * OUTER_INSET} height={clipHeight}>
+        <View style={styles.card}>
+          <View style={[styles.box, { height: boxHeight }]}>
+            <View style={styles.texts}>
+              <Text style={styles.name}>{ticket.name}</Text>
+              <Text style={styles.desc}>{ticket.desc}</Text>
+              {done ? null : (
+                <Text
+                  style={[styles.link, { color: toRgba(state.linkColor) }]}
+                  onPress={state.isPicking ? undefined : () => state.pickImage()}
+                  testID="ticket-link"
+                >
+                  {messages.getMessage(messages.missionDone)}
+                </Text>
+              )}
+            </View>
+            <View style={styles.tearLine}>
+              <DashedLinePainter length={boxHeight - 16} />
+            </View>
+            <View style={[styles.value, { backgroundColor: toRgba(color) }]}>
+              <Text style={styles.valueText}>{valueText}</Text>
+            </View>
+          </View>
+        </View>
+        {done ? <RedeemedOverlay /> : null}
+      </TicketClipper>
+    </View>
+  );
+}
+
+function useTicketCardState(picker: ImagePickerPort, showBanner: ShowBanner): TicketCardState {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const messages = sharedMessages();
+    const hint = messages.getMessage(messages.sendScreenshot);
+    return new TicketCardState({ picker, showBanner, hint, redraw });
+  });
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  return state;
+}
+
+const showHintBanner: ShowBanner = (message, background, color) => {
+  const id = showToastBanner({ message, background, color });
+  return () => removeToastBanner(id);
+};
+
+/** Clips its children to the ticket outline with the scalloped edges. */
+export function TicketClipper({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <PathClip width={width} height={height} path={toSvgPath(ticketClipOutline(width, height))}>
+      {children}
+    </PathClip>
+  );
+}
+
+const DASH_COLOR = 0xff9e9e9e;
+
+/** The vertical tear line: dashes of 6 with gaps of 6. */
+export function DashedLinePainter({ length }: { length: number }) {
+  return (
+    <Svg width={1} height={Math.max(0, length)}>
+      {dashSegments(length).map((dash) => (
+        <Line
+          key={dash.x1}
+          x1={0.5}
+          y1={dash.x1}
+          x2={0.5}
+          y2={dash.x2}
+          stroke={toRgba(DASH_COLOR)}
+          strokeWidth={1}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+/** Green veil with a white check over a done mission. */
+export function RedeemedOverlay() {
+  return (
+    <View style={styles.redeemed} testID="redeemed-overlay">
+      <MaterialIcons name="check" size={60} color="white" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { padding: OUTER_INSET, width: TICKET_CARD_WIDTH },
+  card: {
+    margin: 4,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    // Elevation 4 in the shadow colour 0x8A000000.
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.54)',
+  },
+  box: { margin: 8, width: BOX_WIDTH, flexDirection: 'row' },
+  texts: {
+    flex: 6,
+    paddingLeft: 10,
+    paddingTop: 10,
+    paddingRight: 5,
+    paddingBottom: 2,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  name: { fontSize: 16, fontWeight: '700' },
+  desc: { fontSize: 12 },
+  link: { fontSize: 9, textDecorationLine: 'underline' },
+  tearLine: { margin: 8 },
+  value: {
+    flex: 4,
+    borderRadius: 5,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  valueText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  redeemed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(76,175,80,0.7)',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,63 @@
+import type { ImagePickerPort } from '../../services/image_picker';
+
+export const LINK_COLOR = 0xdd000000;
+export const PICKING_LINK_COLOR = 0xff2196f3;
+export const HINT_BACKGROUND = 0xe5ffffff;
+export const HINT_TEXT_COLOR = 0xff000000;
+/** How long the hint banner shows before the gallery opens. */
+export const HINT_DELAY_MS = 4000;
+
+/** Shows a banner with a message and its colours; the result removes it. */
+export type ShowBanner = (message: string, background: number, color: number) => () => void;
+
+type Deps = {
+  picker: ImagePickerPort;
+  showBanner: ShowBanner;
+  hint: string;
+  redraw: () => void;
+};
+
+/** The proof upload of one ticket card: a hint, then the gallery; the image is not kept. */
+export class TicketCardState {
+  isPicking = false;
+  private mounted = false;
+
+  constructor(private readonly deps: Deps) {}
+
+  get linkColor(): number {
+    return this.isPicking ? PICKING_LINK_COLOR : LINK_COLOR;
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The card left the screen: the flow goes on without redrawing it. */
+  detach(): void {
+    this.mounted = false;
+  }
+
+  pickImage(): void {
+    if (this.isPicking) return;
+    this.setPicking(true);
+    const removeBanner = this.deps.showBanner(this.deps.hint, HINT_BACKGROUND, HINT_TEXT_COLOR);
+    setTimeout(() => void this.openGallery(removeBanner), HINT_DELAY_MS);
+  }
+
+  private async openGallery(removeBanner: () => void): Promise<void> {
+    removeBanner();
+    try {
+      const image = await this.deps.picker.pickImageFromGallery();
+      if (!image) console.log('Nenhuma imagem selecionada.');
+    } catch (error) {
+      // No permission or no gallery: as if the user had closed it.
+      console.log('Nenhuma imagem selecionada.', error);
+    }
+    this.setPicking(false);
+  }
+
+  private setPicking(value: boolean): void {
+    this.isPicking = value;
+    if (this.mounted) this.deps.redraw();
+  }
+}

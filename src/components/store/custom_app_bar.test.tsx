@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as navigation from '../../navigation';
+import * as toast from '../../services/toast';
+import { GlobalData, type DbMap } from '../../utils/global_data';
+import { CustomAppBar } from './custom_app_bar';
+
+const BASE = 'https://shop.com';
+let calls: string[];
+const controller = {
+  loadUrl: (url: string) => void calls.push('load ' + url),
+  runScript: (js: string) => void calls.push('run ' + js),
+};
+
+function renderBar(appBar: DbMap, menu: DbMap = {}) {
+  Object.assign(GlobalData, {
+    appBar,
+    menu,
+    baseUrl: BASE,
+    cartPage: '/cart',
+    userPage: '/account',
+    language: 'pt',
+    primaryColor: '#4f44bc',
+    imagePath: `${BASE}/logo.png`,
+  });
+  const onBack = jest.fn();
+  render(<CustomAppBar controller={controller} onBack={onBack} />);
+  return onBack;
+}
+
+beforeEach(() => {
+  calls = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('with no keys shows the record logo and a back arrow that acts as the system back', () => {
+  const onBack = renderBar({});
+  expect(screen.getByTestId('app-bar-logo').props.source).toEqual({ uri: `${BASE}/logo.png` });
+  expect(screen.queryByTestId('app-bar-search')).toBeNull();
+  expect(screen.queryByTestId('app-bar-cart')).toBeNull();
+  expect(screen.queryByTestId('app-bar-more')).toBeNull();
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+it('searches for the typed text as one query value, then shows the logo again', () => {
+  renderBar({ searchUrl: '/search?q=' });
+  fireEvent.press(screen.getByTestId('app-bar-search'));
+  fireEvent.press(screen.getByTestId('search-submit'));
+  expect(calls).toEqual([]);
+  expect(screen.getByTestId('search-input')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'H&M #1 azul');
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  expect(calls).toEqual([`load ${BASE}/search?q=H%26M%20%231%20azul`]);
+  expect(screen.queryByTestId('search-input')).toBeNull();
+  expect(screen.getByTestId('app-bar-logo')).toBeOnTheScreen();
+});
+
+it.each([
+  [{}, `load ${BASE}/cart`],
+  [{ cssCart: '.cart-link' }, expect.stringMatching(/^run .*querySelector\('\.cart-link'\)/)],
+])('the cart button with menu %p', (menu, call) => {
+  renderBar({ iconCart: 'cart' }, menu);
+  fireEvent.press(screen.getByTestId('app-bar-cart'));
+  expect(calls).toEqual([call]);
+});
+
+describe('overflow menu', () => {
+  const other = { tracking: true, account: true, cashback: true };
+
+  async function choose(value: string) {
+    fireEvent.press(screen.getByTestId('app-bar-more'));
+    await act(async () => fireEvent.press(screen.getByTestId(`app-bar-menu-${value}`)));
+  }
+
+  it('opens order tracking above the store', async () => {
+    const push = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => {});
+    renderBar({ other });
+    await choose('tracking');
+    expect(push).toHaveBeenCalledWith('/trackingOrder');
+  });
+
+  it('loads the account page without the origin suffix', async () => {
+    renderBar({ other });
+    await choose('account');
+    expect(calls).toEqual([`load ${BASE}/account`]);
+  });
+
+  it('asks to log in first when no customer is cached', async () => {
+    const push = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => {});
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    await AsyncStorage.removeItem('customerName');
+    renderBar({ other });
+    await choose('cashback');
+    expect(shown).toHaveBeenCalledWith({ text: 'Faça login para usar essa função' });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the cashback screen for a cached customer', async () => {
+    const push = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => {});
+    await AsyncStorage.setItem('customerName', 'Ana');
+    renderBar({ other });
+    await choose('cashback');
+    expect(push).toHaveBeenCalledWith('/cashbackHome');
+  });
+});

@@ -1,0 +1,332 @@
+import { useContext, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { pushRoute } from '../../navigation';
+import { showToast } from '../../services/toast';
+import type { WebViewController } from '../../services/web_view';
+import { GlobalData } from '../../utils/global_data';
+import { Messages } from '../../utils/messages';
+import { searchPageUrl } from '../../utils/store_urls';
+import { textValue, toRgba } from '../../utils/utils';
+import { appBarLook, cartAction, type AppBarChoice } from './app_bar_logic';
+import { MaterialGlyph } from '../material_glyph';
+import type { MaterialGlyphName } from '../material_glyphs';
+
+/** The platform's standard toolbar height. */
+export const APP_BAR_HEIGHT = 56;
+const DEFAULT_ICON = 0xff000000;
+const FAKE_LOGO = require('../../../assets/images/sua-logo.png');
+
+type Controller = Pick<WebViewController, 'loadUrl' | 'runScript'> | null;
+
+function IconButton(props: {
+  name: MaterialGlyphName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      aria-label={props.label}
+      role="button"
+      hitSlop={4}
+      onPress={props.onPress}
+      style={styles.iconButton}
+    >
+      <MaterialGlyph name={props.name} color={props.color} />
+    </Pressable>
+  );
+}
+
+/** Runs what the bar asks of the page; nothing waits for the web view. */
+function pageLoad(controller: Controller, url: string): void {
+  if (controller) controller.loadUrl(url);
+}
+
+/** Which choice of the overflow menu does what. */
+export async function handleMenuSelection(
+  value: AppBarChoice,
+  controller: Controller,
+  messages: Messages,
+): Promise<void> {
+  switch (value) {
+    case 'tracking':
+      pushRoute('/trackingOrder');
+      return;
+    case 'account':
+      pageLoad(
+        controller,
+        (textValue(GlobalData.baseUrl) ?? '') + (textValue(GlobalData.userPage) ?? ''),
+      );
+      return;
+    case 'cashback': {
+      const customerName = await GlobalData.loadCache('customerName');
+      if (customerName === null || customerName === '') {
+        showToast({ text: messages.getMessage(messages.loginRequired) });
+      } else {
+        pushRoute('/cashbackHome');
+      }
+    }
+  }
+}
+
+/** The search field that replaces the logo while searching. */
+export function SearchInput(props: {
+  controller: Controller;
+  searchPath: string;
+  fieldColor: number | undefined;
+  iconsColor: number | undefined;
+  buttonColor: number | undefined;
+  buttonIconColor: number;
+  onClose: () => void;
+}) {
+  const [messages] = useState(() => new Messages());
+  const [text, setText] = useState('');
+  const textColor = toRgba(props.iconsColor ?? DEFAULT_ICON);
+
+  const submitSearch = () => {
+    const url = searchPageUrl(textValue(GlobalData.baseUrl) ?? '', props.searchPath, text);
+    if (url === undefined) return;
+    pageLoad(props.controller, url);
+    props.onClose();
+  };
+
+  return (
+    <View style={styles.searchRow}>
+      <View style={[styles.field, { backgroundColor: toRgba(props.fieldColor ?? 0xffffffff) }]}>
+        <MaterialGlyph name="search" color={textColor} />
+        <TextInput
+          testID="search-input"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submitSearch}
+          placeholder={messages.getMessage(messages.menuSearch)}
+          placeholderTextColor={props.iconsColor === undefined ? undefined : textColor}
+          autoCorrect
+          returnKeyType="search"
+          cursorColor="#9e9e9e"
+          selectionColor="#9e9e9e"
+          style={[styles.input, { color: textColor }]}
+        />
+      </View>
+      <Pressable
+        testID="search-submit"
+        aria-label={messages.getMessage(messages.menuSearch)}
+        role="button"
+        onPress={submitSearch}
+        style={[
+          styles.searchButton,
+          props.buttonColor === undefined ? null : { backgroundColor: toRgba(props.buttonColor) },
+        ]}
+      >
+        <MaterialGlyph name="manage_search" color={toRgba(props.buttonIconColor)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The store's top bar: logo, search, cart and the overflow menu. */
+export function CustomAppBar({
+  controller,
+  onBack,
+}: {
+  controller: Controller;
+  /** what the back arrow does when there is no search button: the system back press */
+  onBack: () => void;
+}) {
+  const [messages] = useState(() => new Messages());
+  const [isSearching, setSearching] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? StatusBar.currentHeight ?? 0;
+  const look = appBarLook(GlobalData.appBar, GlobalData, messages);
+  const iconColor = toRgba(look.iconsColor ?? DEFAULT_ICON);
+  const toggleSearch = () => setSearching((searching) => !searching);
+
+  const onCart = () => {
+    const action = cartAction();
+    if (action.kind === 'click') controller?.runScript(action.script);
+    else pageLoad(controller, action.url);
+  };
+
+  const choose = (value: AppBarChoice) => {
+    setMenuOpen(false);
+    handleMenuSelection(value, controller, messages).catch((error: unknown) =>
+      console.error('App bar choice failed', error),
+    );
+  };
+
+  let leading = null;
+  if (isSearching) {
+    leading = (
+      <IconButton
+        name="close"
+        color={iconColor}
+        onPress={toggleSearch}
+        testID="app-bar-close"
+        label="close"
+      />
+    );
+  } else if (look.searchPath !== undefined) {
+    leading = (
+      <IconButton
+        name="search"
+        color={iconColor}
+        onPress={toggleSearch}
+        testID="app-bar-search"
+        label={messages.getMessage(messages.menuSearch)}
+      />
+    );
+  } else {
+    leading = (
+      <IconButton
+        name="arrow_back"
+        color={iconColor}
+        onPress={onBack}
+        testID="app-bar-back"
+        label="back"
+      />
+    );
+  }
+
+  const title =
+    isSearching && look.searchPath !== undefined ? (
+      <SearchInput
+        controller={controller}
+        searchPath={look.searchPath}
+        fieldColor={look.background}
+        iconsColor={look.iconsColor}
+        buttonColor={look.searchButtonColor}
+        buttonIconColor={look.searchIconColor}
+        onClose={toggleSearch}
+      />
+    ) : look.logo.kind === 'fake' ? (
+      <Image
+        testID="app-bar-logo"
+        source={FAKE_LOGO}
+        resizeMode="contain"
+        style={[styles.logo, { width: look.logo.width }]}
+      />
+    ) : look.logo.uri ? (
+      <Image
+        testID="app-bar-logo"
+        source={{ uri: look.logo.uri }}
+        resizeMode="contain"
+        style={[styles.logo, { width: look.logo.width }]}
+      />
+    ) : null;
+
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        { paddingTop: top },
+        look.background === undefined ? null : { backgroundColor: toRgba(look.background) },
+      ]}
+    >
+      <View style={styles.bar}>
+        {leading}
+        <View style={[styles.title, isSearching ? styles.titleSearching : null]}>{title}</View>
+        {!isSearching && look.cartIcon ? (
+          <IconButton
+            name={look.cartIcon}
+            color={iconColor}
+            onPress={onCart}
+            testID="app-bar-cart"
+            label="cart"
+          />
+        ) : null}
+        {!isSearching && look.menu ? (
+          <IconButton
+            name="more_vert"
+            color={iconColor}
+            onPress={() => setMenuOpen(true)}
+            testID="app-bar-more"
+            label="more"
+          />
+        ) : null}
+        {/* Keeps the logo centred between unequal sides. */}
+        {!isSearching && !look.cartIcon && !look.menu ? <View style={styles.iconButton} /> : null}
+      </View>
+      {look.menu ? (
+        <Modal
+          transparent
+          visible={menuOpen}
+          onRequestClose={() => setMenuOpen(false)}
+          animationType="none"
+        >
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setMenuOpen(false)}
+            testID="app-bar-menu-backdrop"
+          >
+            <View style={[styles.popup, { top: top + 8 }]} testID="app-bar-menu">
+              {look.menu.map((item) => (
+                <Pressable
+                  key={item.value}
+                  testID={`app-bar-menu-${item.value}`}
+                  role="menuitem"
+                  onPress={() => choose(item.value)}
+                  style={styles.popupItem}
+                >
+                  <Text style={styles.popupText}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', height: APP_BAR_HEIGHT },
+  titleSearching: { alignItems: 'stretch', paddingRight: 12 },
+  logo: { height: APP_BAR_HEIGHT - 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    height: 40,
+  },
+  input: { flex: 1, fontSize: 16, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
+  searchButton: {
+    width: 40,
+    height: 40,
+    marginLeft: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { flex: 1 },
+  popup: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 160,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    elevation: 8,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.25)',
+  },
+  popupItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  popupText: { fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,119 @@
+import { GlobalData, type DbValue } from '../../utils/global_data';
+import { mapEntry, textValue, Utils } from '../../utils/utils';
+
+/** How long each banner stays, from the moment it is shown. */
+export const BANNER_LIFETIME_MS = 8000;
+export const DEFAULT_BANNER_BACKGROUND = 0xff4caf50;
+const WHITE = 0xffffffff;
+
+export interface BannerOptions {
+  message: string;
+  /** ARGB; undefined shows the default surface */
+  background?: number;
+  /** ARGB; undefined shows the default text colour */
+  color?: number;
+}
+
+export interface Banner extends BannerOptions {
+  id: number;
+}
+
+/**
+ * The banner's vertical offset in banner heights over its 8 seconds, split 2 : 4 : 1: it slides
+ * in from two heights above (ease-out), stays, then jumps one height up and falls out of view.
+ */
+export const BANNER_ANIMATION = [
+  { from: -2, to: 0, durationMs: (BANNER_LIFETIME_MS * 2) / 7, bezier: [0, 0, 0.58, 1] },
+  { from: 0, to: 0, durationMs: (BANNER_LIFETIME_MS * 4) / 7, bezier: undefined },
+  { from: -1, to: 20, durationMs: BANNER_LIFETIME_MS / 7, bezier: [0.4, 0, 0.2, 1] },
+] as const;
+
+export interface BannerKeyframe {
+  /** 0 to 1 of the 8 seconds */
+  at: number;
+  /** in banner heights */
+  offset: number;
+  /** the curve to the next keyframe, as CSS writes it */
+  easing: string;
+}
+
+// A jump is two keyframes this close together.
+const JUMP = 1e-5;
+
+/** The banner's run as keyframes, for animations that take them (the browser's CSS). */
+export function bannerKeyframes(steps = BANNER_ANIMATION): BannerKeyframe[] {
+  const total = steps.reduce((sum, step) => sum + step.durationMs, 0);
+  const frames: BannerKeyframe[] = [];
+  let time = 0;
+  let value: number = steps[0].from;
+  for (const step of steps) {
+    const at = time / total;
+    if (step.from !== value) frames.push({ at: at - JUMP, offset: value, easing: 'linear' });
+    const easing = step.bezier ? `cubic-bezier(${step.bezier.join(', ')})` : 'linear';
+    frames.push({ at, offset: step.from, easing });
+    time += step.durationMs;
+    value = step.to;
+  }
+  frames.push({ at: 1, offset: value, easing: 'linear' });
+  return frames;
+}
+
+let banners: readonly Banner[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Banner[]): void {
+  banners = next;
+  for (const listener of listeners) listener();
+}
+
+/** Shows a banner above everything for 8 seconds; each banner has its own removal timer. */
+export function showToastBanner(options: BannerOptions): number {
+  const id = nextId++;
+  publish([...banners, { ...options, id }]);
+  setTimeout(() => publish(banners.filter((banner) => banner.id !== id)), BANNER_LIFETIME_MS);
+  return id;
+}
+
+/** Takes a banner away before its 8 seconds are over. */
+export function removeToastBanner(id: number): void {
+  if (banners.some((banner) => banner.id === id)) {
+    publish(banners.filter((banner) => banner.id !== id));
+  }
+}
+
+/** The banners on screen, oldest first. */
+export function currentBanners(): readonly Banner[] {
+  return banners;
+}
+
+export function subscribeToBanners(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The banner of a `toast` map; undefined when it has no message. */
+export function toastBannerOptions(
+  toast: DbValue | undefined = GlobalData.toast,
+): BannerOptions | undefined {
+  const message = textValue(mapEntry(toast, 'message'));
+  if (message === undefined || Utils.isNullOrEmpty(message)) return undefined;
+  const background = mapEntry(toast, 'background');
+  const color = mapEntry(toast, 'color');
+  return {
+    message,
+    background:
+      background === undefined || background === null
+        ? DEFAULT_BANNER_BACKGROUND
+        : Utils.hexToColor(background),
+    color: color === undefined || color === null ? WHITE : Utils.hexToColor(color),
+  };
+}
+
+/** Shows the configured banner once, if the `toast` map has a message. */
+export function showCustomToast(toast: DbValue | undefined = GlobalData.toast): void {
+  const options = toastBannerOptions(toast);
+  if (options) showToastBanner(options);
+}

@@ -1,0 +1,103 @@
+import { act, render } from '@testing-library/react-native';
+import { runInNewContext } from 'vm';
+
+import type { StoreWebViewProps, WebViewController } from './web_view';
+import { StoreWebView } from './web_view_adapter';
+
+// The phone's web view: a fake that keeps its props and the scripts it is given.
+const mockView: { props: any; injected: string[]; mounts: number } = {
+  props: null,
+  injected: [],
+  mounts: 0,
+};
+
+jest.mock('react-native-webview', () => {
+  // Factories of jest.mock may only reach modules lazily.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react');
+  return {
+    WebView: React.forwardRef(function MockWebView(props: any, ref: any) {
+      mockView.props = props;
+      React.useEffect(() => void (mockView.mounts += 1), []);
+      React.useImperativeHandle(ref, () => ({
+        injectJavaScript: (js: string) => void mockView.injected.push(js),
+        goBack: () => void mockView.injected.push('goBack'),
+        clearCache: () => void mockView.injected.push('clearCache'),
+      }));
+      return null;
+    }),
+  };
+});
+
+const SHOP = 'https://shop.com';
+let controller: WebViewController;
+let events: Omit<StoreWebViewProps, 'onController'> & Record<string, jest.Mock>;
+
+/** What the page does with an injected script: run it with the bridge to the app. */
+function runInPage(js: string, page: object = {}) {
+  const post = (data: string) => act(() => mockView.props.onMessage({ nativeEvent: { data } }));
+  runInNewContext(js, { window: { ReactNativeWebView: { postMessage: post } }, ...page });
+}
+
+beforeEach(() => {
+  Object.assign(mockView, { props: null, injected: [], mounts: 0 });
+  events = {
+    onPageStarted: jest.fn(),
+    onProgress: jest.fn(),
+    onPageFinished: jest.fn(),
+    onUrlChanged: jest.fn(),
+  };
+  render(<StoreWebView {...events} onController={(c) => c && (controller = c)} />);
+});
+
+it('is set up as the store needs', () => {
+  expect(mockView.props).toMatchObject({
+    javaScriptEnabled: true,
+    webviewDebuggingEnabled: true,
+    mediaPlaybackRequiresUserAction: false,
+    setSupportMultipleWindows: false,
+  });
+});
+
+it('loads a URL as its source, and the same URL again through the page', () => {
+  act(() => controller.loadUrl(`${SHOP}/a`));
+  expect(mockView.props.source).toEqual({ uri: `${SHOP}/a` });
+  act(() => controller.loadUrl(`${SHOP}/a`));
+  expect(mockView.injected).toEqual([`window.location.assign('${SHOP}/a'); true;`]);
+});
+
+it('reports page events with the progress in percent', () => {
+  act(() => controller.loadUrl(SHOP));
+  const page = { url: `${SHOP}/p`, canGoBack: true };
+  mockView.props.onLoadStart({ nativeEvent: page });
+  mockView.props.onLoadProgress({ nativeEvent: { ...page, progress: 0.5 } });
+  mockView.props.onLoadEnd({ nativeEvent: page });
+  expect(events.onPageStarted).toHaveBeenCalledWith(`${SHOP}/p`);
+  expect(events.onProgress).toHaveBeenCalledWith(50);
+  expect(events.onPageFinished).toHaveBeenCalledWith(`${SHOP}/p`);
+});
+
+it('reads the current URL and history from the navigation state and URL changes', async () => {
+  act(() => controller.loadUrl(SHOP));
+  await expect(controller.currentUrl()).resolves.toBeNull();
+  mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: true });
+  await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/p`);
+  await expect(controller.canGoBack()).resolves.toBe(true);
+  runInPage(`window.ReactNativeWebView.postMessage('{"type":"urlChanged","url":"${SHOP}/q"}')`);
+  expect(events.onUrlChanged).toHaveBeenCalledWith(`${SHOP}/q`);
+  await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/q`);
+});
+
+it('hands back the value of a script run in the page', async () => {
+  const answer = controller.runScriptWithResult("document.title + ' ok'");
+  runInPage(mockView.injected[0], { document: { title: 'Loja' } });
+  await expect(answer).resolves.toBe('Loja ok');
+});
+
+it('reloads the last page in a new view when the content process dies', () => {
+  act(() => controller.loadUrl(SHOP));
+  mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: false });
+  act(() => mockView.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+  expect(mockView.mounts).toBe(2);
+  expect(mockView.props.source).toEqual({ uri: `${SHOP}/p` });
+});

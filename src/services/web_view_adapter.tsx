@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+
+import {
+  PendingScriptResults,
+  parseScriptResultMessage,
+  scriptResultRequest,
+} from './script_results';
+import type { StoreWebViewProps, WebViewController } from './web_view';
+import { parseUrlChangedMessage, scriptString, urlListenerScript } from '../utils/page_scripts';
+
+const URL_LISTENER = urlListenerScript();
+
+/** The shop's pages in the phone's web view (react-native-webview). */
+export function StoreWebView(props: StoreWebViewProps) {
+  const { onController, testID, documentStartScript } = props;
+  const events = useRef(props);
+  useLayoutEffect(() => {
+    events.current = props;
+  });
+  const webView = useRef<WebView>(null);
+  const navigation = useRef<{ url: string | null; canGoBack: boolean }>({
+    url: null,
+    canGoBack: false,
+  });
+  const [results] = useState(() => new PendingScriptResults());
+  const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
+  const sourceUri = useRef<string | undefined>(undefined);
+  // A new key remounts the view after its content process died.
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      loadUrl(url) {
+        if (sourceUri.current === url) {
+          // The same source again would load nothing.
+          webView.current?.injectJavaScript(`window.location.assign(${scriptString(url)}); true;`);
+          return;
+        }
+        sourceUri.current = url;
+        setSource({ uri: url });
+      },
+      runScript(js) {
+        webView.current?.injectJavaScript(js + '\ntrue;');
+      },
+      runScriptWithResult(js) {
+        const id = results.nextId();
+        const answer = results.wait(id);
+        webView.current?.injectJavaScript(scriptResultRequest(id, js));
+        return answer;
+      },
+      currentUrl: async () => navigation.current.url,
+      canGoBack: async () => navigation.current.canGoBack,
+      goBack() {
+        webView.current?.goBack();
+      },
+      clearCache() {
+        webView.current?.clearCache(true);
+      },
+    };
+    onController(controller);
+    return () => {
+      onController(null);
+      results.rejectAll('The web view is gone');
+    };
+  }, [onController, results]);
+
+  const remember = (state: Pick<WebViewNavigation, 'url' | 'canGoBack'>) => {
+    navigation.current = { url: state.url, canGoBack: state.canGoBack };
+  };
+
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const result = parseScriptResultMessage(nativeEvent.data);
+    if (result) return results.settle(result);
+    const url = parseUrlChangedMessage(nativeEvent.data);
+    if (url !== undefined) {
+      navigation.current = { ...navigation.current, url };
+      events.current.onUrlChanged?.(url);
+    }
+  };
+
+  const reloadAfterCrash = () => {
+    const url = navigation.current.url;
+    if (url) {
+      sourceUri.current = url;
+      setSource({ uri: url });
+    }
+    setGeneration((n) => n + 1);
+  };
+
+  return (
+    <WebView
+      key={generation}
+      ref={webView}
+      testID={testID}
+      source={source ?? { html: '' }}
+      style={styles.page}
+      javaScriptEnabled
+      webviewDebuggingEnabled
+      mediaPlaybackRequiresUserAction={false}
+      setSupportMultipleWindows={false}
+      injectedJavaScript={URL_LISTENER}
+      injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoaded={documentStartScript}
+      onLoadStart={({ nativeEvent }) => {
+        if (!source) return;
+        remember(nativeEvent);
+        events.current.onPageStarted(nativeEvent.url);
+      }}
+      onLoadProgress={({ nativeEvent }) => {
+        if (source) events.current.onProgress(Math.round(nativeEvent.progress * 100));
+      }}
+      onLoadEnd={({ nativeEvent }) => {
+        if (!source) return;
+        remember(nativeEvent);
+        events.current.onPageFinished(nativeEvent.url);
+      }}
+      onNavigationStateChange={(state) => source && remember(state)}
+      onMessage={onMessage}
+      onContentProcessDidTerminate={reloadAfterCrash}
+      onRenderProcessGone={reloadAfterCrash}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,181 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import type { StoreWebViewProps, WebViewController } from './web_view';
+import { parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
+
+const URL_LISTENER = urlListenerScript();
+
+type ScriptableWindow = Window & {
+  eval(js: string): unknown;
+  navigation?: EventTarget & { canGoBack: boolean };
+};
+
+/**
+ * The browser preview's web view: an iframe. Pages of this origin (the demo shop) are scripted
+ * through the frame's window; other sites are shown, but scripts and URL reads cannot reach them.
+ */
+export function StoreWebView(props: StoreWebViewProps) {
+  const { onController, testID } = props;
+  const events = useRef(props);
+  useLayoutEffect(() => {
+    events.current = props;
+  });
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // Before the first paint, so that the first page is asked for a frame sooner.
+  useLayoutEffect(() => {
+    const iframe = frame.current;
+    if (!iframe) return;
+    let requestedUrl: string | null = null;
+    let startedUrl: string | null = null;
+    let finishedDocument: Document | null = null;
+    let startedDocument: Document | null = null;
+    let watch: number | undefined;
+
+    const scriptable = (): ScriptableWindow | null => {
+      const page = iframe.contentWindow as ScriptableWindow | null;
+      try {
+        // Reading the location throws for a page of another origin.
+        return page && page.location.href !== 'about:blank' ? page : null;
+      } catch {
+        return null;
+      }
+    };
+
+    const run = (js: string): unknown => {
+      const page = scriptable();
+      if (!page) throw new Error('Scripts cannot reach a page of another site in the preview');
+      return page.eval(js);
+    };
+
+    // The page-start script runs once per document, before the document is first drawn.
+    const documentStarted = (page: ScriptableWindow) => {
+      if (page.document === startedDocument) return;
+      startedDocument = page.document;
+      const script = events.current.documentStartScript;
+      if (script === undefined) return;
+      try {
+        page.eval(script);
+      } catch (error) {
+        console.error('Page start script failed', error);
+      }
+    };
+
+    // Looked for at every frame while a page loads: a frame's animation callbacks run before
+    // it draws, so the new document is caught before its first drawing. Then one progress event.
+    const watchLoad = () => {
+      cancelAnimationFrame(watch ?? 0);
+      const look = () => {
+        const page = scriptable();
+        if (page && page.document !== finishedDocument) {
+          documentStarted(page);
+          if (page.document.documentElement) {
+            events.current.onProgress(50);
+            return;
+          }
+        }
+        watch = requestAnimationFrame(look);
+      };
+      watch = requestAnimationFrame(look);
+    };
+
+    const pageStarted = (url: string) => {
+      // The frame's own navigate event also reports the loads that loadUrl starts.
+      if (url === startedUrl) return;
+      startedUrl = url;
+      events.current.onPageStarted(url);
+      watchLoad();
+    };
+
+    const onLoad = () => {
+      const page = scriptable();
+      const url = page?.location.href ?? requestedUrl;
+      if (url === null) return;
+      cancelAnimationFrame(watch ?? 0);
+      // A link inside the page started this load; it is reported when the page arrives.
+      if (url !== startedUrl) events.current.onPageStarted(url);
+      startedUrl = null;
+      if (page) {
+        // A page that loaded between two frames has not been drawn yet either.
+        documentStarted(page);
+        finishedDocument = page.document;
+        try {
+          page.eval(URL_LISTENER);
+        } catch (error) {
+          // A page whose policy forbids eval still shows; only its URL changes go unseen.
+          console.error('URL listener not installed', error);
+        }
+        page.navigation?.addEventListener('navigate', (event) => {
+          const { destination } = event as unknown as {
+            destination: { url: string; sameDocument: boolean };
+          };
+          if (!destination.sameDocument) pageStarted(destination.url);
+        });
+      }
+      events.current.onProgress(100);
+      events.current.onPageFinished(url);
+    };
+
+    const onMessage = (event: MessageEvent) => {
+      // Only the page in our own frame, on our own origin, reports URL changes.
+      if (event.source !== iframe.contentWindow || event.origin !== window.location.origin) return;
+      const url = parseUrlChangedMessage(event.data);
+      if (url !== undefined) events.current.onUrlChanged?.(url);
+    };
+
+    iframe.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+
+    const controller: WebViewController = {
+      loadUrl(url) {
+        requestedUrl = url;
+        startedUrl = null;
+        pageStarted(url);
+        iframe.src = url;
+      },
+      runScript(js) {
+        try {
+          run(js);
+        } catch (error) {
+          console.error('Page script failed', error);
+        }
+      },
+      async runScriptWithResult(js) {
+        const value = run(js);
+        // The native web view hands results over as JSON; so does this one.
+        return value === undefined ? null : JSON.parse(JSON.stringify(value));
+      },
+      currentUrl: async () => scriptable()?.location.href ?? requestedUrl,
+      canGoBack: async () => scriptable()?.navigation?.canGoBack ?? false,
+      goBack() {
+        scriptable()?.history.back();
+      },
+      clearCache() {
+        // The browser keeps its own cache; a page cannot clear it.
+      },
+    };
+    onController(controller);
+    return () => {
+      cancelAnimationFrame(watch ?? 0);
+      iframe.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+      onController(null);
+    };
+  }, [onController]);
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid={testID}
+      title="store"
+      allow="autoplay; fullscreen"
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        backgroundColor: '#ffffff',
+        display: 'block',
+      }}
+    />
+  );
+}

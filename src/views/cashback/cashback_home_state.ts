@@ -1,0 +1,26 @@
+import { GlobalData } from '../../utils/global_data';
+import { textValue, Utils } from '../../utils/utils';
+
+const BRAND_FALLBACK = 'Sua Marca';
+
+/** The brand on the customer card: the app's name, cut to 12 characters and "..." past 14. */
+export function brandText(appName = GlobalData.appName): string {
+  const name = textValue(appName) ?? BRAND_FALLBACK;
+  return name.length > 14 ? name.slice(0, 12) + '...' : name;
+}
+
+/** The balance as the card shows it beside the currency: the money text without its symbol. */
+export function balanceAmount(balance: number): string {
+  return Utils.formatMoney(balance).split(' ')[1];
+}
+
+/** "Resgatar" shows when there is something to redeem and money to redeem it with. */
+export function canRedeem(rewardCount: number, balance: number): boolean {
+  return rewardCount > 0 && balance > 0;
+}
+
+/** How a timeline label stands in its row. */
+export function timelineAlign(index: number): 'left' | 'center' | 'right' {
+  if (index === 0) return 'left';
+  return index === 1 ? 'center' : 'right';
+}

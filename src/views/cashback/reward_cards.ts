@@ -1,0 +1,69 @@
+import type { Reward } from '../../models/reward';
+import { GlobalData } from '../../utils/global_data';
+import type { Messages } from '../../utils/messages';
+import { Utils } from '../../utils/utils';
+
+/** The rewards view always shows this many cards. */
+export const REWARD_CARD_COUNT = 6;
+
+export type Veil = { kind: 'none' } | { kind: 'missing'; amount: number } | { kind: 'timer' };
+
+export interface RewardCardContent {
+  title: string;
+  amount: string;
+  startDate: string;
+  endDate: string;
+  description: string;
+  color: number;
+  veil: Veil;
+}
+
+let rewardColor: number | undefined;
+
+/** The primary colour of the first record that opens the rewards view; kept for the process. */
+export function rewardViewColor(): number {
+  rewardColor ??= Utils.hexToColor(GlobalData.primaryColor);
+  if (rewardColor === undefined) throw new TypeError('No primaryColor for the rewards view');
+  return rewardColor;
+}
+
+/** Forgets the colour, as a new process would; for tests. */
+export function forgetRewardViewColor(): void {
+  rewardColor = undefined;
+}
+
+/** The six card colours, faintest first: alphas 102, 133, 163, 194, 224, 255. */
+export function rewardCardColors(color: number): number[] {
+  return Utils.generateColorScale(color, { steps: REWARD_CARD_COUNT, endOpacity: 0.4 }).reverse();
+}
+
+/** Card `index`: reward `index` once the balance reaches it, else veiled. */
+export function rewardCard(
+  index: number,
+  rewards: readonly Reward[],
+  balance: number,
+  colors: readonly number[],
+  messages: Messages,
+): RewardCardContent {
+  const reward = index < rewards.length ? rewards[index] : undefined;
+  const unlock = reward?.unlock ?? 0;
+  const unlocked = reward !== undefined && unlock <= balance;
+  let veil: Veil = { kind: 'none' };
+  if (!reward) veil = { kind: 'timer' };
+  else if (!unlocked) veil = { kind: 'missing', amount: unlock - balance };
+  return {
+    title: (unlocked ? reward.name : messages.getMessage(messages.locked)).toUpperCase(),
+    amount: Utils.formatMoney(reward?.value ?? 0),
+    startDate: reward ? Utils.getFormattedDate(reward.initialDate) : '',
+    endDate: reward ? Utils.getFormattedDate(reward.expireDate) : '',
+    description: reward?.description ?? '',
+    color: colors[index],
+    veil,
+  };
+}
+
+/** "Faltam R$7,00 para desbloquear": the amount without the blank after its currency. */
+export function missingText(amount: number, messages: Messages): string {
+  const money = Utils.formatMoney(amount).replace(' ', '');
+  return messages.getMessage(messages.missingToUnlock).replaceAll('xx', money);
+}

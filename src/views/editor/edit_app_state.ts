@@ -1,0 +1,232 @@
+import type { Firebase } from '../../services/firebase';
+import type { ToastRequest } from '../../services/toast';
+import { GlobalData, type DbValue } from '../../utils/global_data';
+import { mapEntry, textValue, Utils } from '../../utils/utils';
+
+export const STYLE_OPTIONS = ['light', 'filled', 'darklight', 'coloredlight'] as const;
+export type MenuStyle = (typeof STYLE_OPTIONS)[number];
+export type ColorKey = 'selectColor' | 'unselectColor';
+
+/** Swatches 2 to 5 of each colour row. */
+export const SELECTED_SWATCHES = [0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3] as const;
+export const UNSELECTED_SWATCHES = [0xff000000, 0x61000000, 0x1f000000, 0xffffffff] as const;
+export const PICKER_SWATCH = 0xff9e9e9e;
+/** What the picker starts from when a row holds no valid colour. */
+export const PICKER_FALLBACK = 0xff000000;
+
+export interface EditTexts {
+  title: string;
+  headerLabel: string;
+  styleSection: string;
+  selectedSection: string;
+  unselectedSection: string;
+  current: string;
+  pickerTitle: string;
+  success: string;
+  notSaved: string;
+}
+
+export const EDIT_TEXTS: { published: EditTexts; unpublished: EditTexts } = {
+  published: {
+    title: 'Gerencie seu aplicativo',
+    headerLabel: 'Sua loja',
+    styleSection: 'Altere a aparência do seu menu',
+    selectedSection: 'Altere a cor do menu selecionado',
+    unselectedSection: 'Altere a cor dos menus não selecionados',
+    current: 'Atual',
+    pickerTitle: 'Escolha uma cor',
+    success: 'App atualizado com sucesso!',
+    notSaved: 'A alteração não foi salva. Tente de novo.',
+  },
+  unpublished: {
+    title: 'Manage your app',
+    headerLabel: 'Your store',
+    styleSection: 'Change your menu style',
+    selectedSection: 'Change the color of the selected menu',
+    unselectedSection: 'Change the color of the unselected menus',
+    current: 'Current',
+    pickerTitle: 'Pick a color',
+    success: 'App updated successfully!',
+    notSaved: 'The change was not saved. Please try again.',
+  },
+};
+
+export function editTexts(appIsPublished: DbValue | undefined): EditTexts {
+  return appIsPublished === true ? EDIT_TEXTS.published : EDIT_TEXTS.unpublished;
+}
+
+// The characters the database forbids in keys, and control characters.
+const FORBIDDEN_IN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
+
+/** True for a path of plain keys from the root, such as "published/shop"; one leading "/" is allowed. */
+export function isPlainDatabasePath(path: string): boolean {
+  const segments = (path.startsWith('/') ? path.slice(1) : path).split('/');
+  return segments.every((segment) => segment !== '' && !FORBIDDEN_IN_KEY.test(segment));
+}
+
+/** The menu nodes an editor change goes to: the preview record's, then the published record's. */
+export function menuPaths(
+  appCode: string | undefined,
+  realAppId: DbValue | undefined,
+  log: (line: string) => void = console.warn,
+): string[] {
+  const paths: string[] = [];
+  if (appCode !== undefined && appCode !== '' && isPlainDatabasePath(appCode)) {
+    paths.push('/000_preview/' + appCode + '/menu');
+  } else {
+    log(`No access code loaded; the preview record is not written`);
+  }
+  if (Utils.isNullOrEmpty(realAppId)) return paths;
+  // The record names a place in the shared database, so only a plain path is followed.
+  if (typeof realAppId === 'string' && isPlainDatabasePath(realAppId)) {
+    paths.push(realAppId + '/menu');
+  } else {
+    log(`realAppId ${JSON.stringify(realAppId)} is not a plain database path; not written there`);
+  }
+  return paths;
+}
+
+/** 1-based position of the record's menu style, 0 when none of the four. */
+export function selectedOptionOf(menu: DbValue | undefined): number {
+  const theme = textValue(mapEntry(menu, 'theme'));
+  if (Utils.isNullOrEmpty(theme)) return 0;
+  return (STYLE_OPTIONS as readonly string[]).indexOf(theme!) + 1;
+}
+
+/** A text that tells its listeners when it is set. */
+export class TextObservable {
+  private current: string | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(value: string | undefined) {
+    this.current = value;
+  }
+
+  get = (): string | undefined => this.current;
+
+  set(value: string): void {
+    this.current = value;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** The rows' starting colours: the menu's own, else the primary colour and black. */
+export function initialColors(
+  menu: DbValue | undefined,
+  primaryColor: DbValue | undefined,
+): { selected: string | undefined; unselected: string } {
+  return {
+    selected: textValue(mapEntry(menu, 'selectColor')) ?? textValue(primaryColor),
+    unselected: textValue(mapEntry(menu, 'unselectColor')) ?? '#000000',
+  };
+}
+
+let observables: { selected: TextObservable; unselected: TextObservable } | undefined;
+
+function colorObservables(): { selected: TextObservable; unselected: TextObservable } {
+  if (!observables) {
+    const start = initialColors(GlobalData.menu, GlobalData.primaryColor);
+    observables = {
+      selected: new TextObservable(start.selected),
+      unselected: new TextObservable(start.unselected),
+    };
+  }
+  return observables;
+}
+
+/** Forgets the rows' colours, as a new process would; for tests. */
+export function forgetEditorColors(): void {
+  observables = undefined;
+}
+
+export interface EditAppPorts {
+  firebase: Pick<Firebase, 'updateData'>;
+  showToast(request: ToastRequest): void;
+}
+
+export class EditAppState {
+  /** Made once per process at first use, from the record loaded then. */
+  static get selectedColor(): TextObservable {
+    return colorObservables().selected;
+  }
+
+  static get unselectedColor(): TextObservable {
+    return colorObservables().unselected;
+  }
+
+  static colorOf(selected: boolean): TextObservable {
+    return selected ? EditAppState.selectedColor : EditAppState.unselectedColor;
+  }
+
+  readonly firebase: Pick<Firebase, 'updateData'>;
+  readonly texts: EditTexts;
+  readonly successMessage: string;
+  readonly options = STYLE_OPTIONS;
+  selectedOption = 0;
+  private readonly ports: EditAppPorts;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(ports: EditAppPorts) {
+    this.ports = ports;
+    this.firebase = ports.firebase;
+    this.texts = editTexts(GlobalData.appIsPublished);
+    this.successMessage = this.texts.success;
+    this.updateSelectedOptionFromGlobalData();
+  }
+
+  updateSelectedOptionFromGlobalData(): void {
+    this.selectedOption = selectedOptionOf(GlobalData.menu);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSelectedOption = (): number => this.selectedOption;
+
+  /** Radio value 1 to 4. */
+  chooseOption(value: number): void {
+    const style = this.options[value - 1];
+    if (style === undefined) return;
+    this.selectedOption = value;
+    this.listeners.forEach((listener) => listener());
+    this.write('theme', style);
+  }
+
+  /** The default swatch action, and "OK" in the picker. */
+  chooseColor(color: number, selected: boolean): void {
+    const hex = Utils.colorToHex(color);
+    EditAppState.colorOf(selected).set(hex);
+    this.write(selected ? 'selectColor' : 'unselectColor', hex);
+  }
+
+  /** Where the picker starts for a row. */
+  pickerStart(selected: boolean): number {
+    return Utils.hexToColor(EditAppState.colorOf(selected).get()) ?? PICKER_FALLBACK;
+  }
+
+  /** Starts the writes without waiting, confirms at once, and owns up to a refused one. */
+  private write(key: 'theme' | ColorKey, value: string): void {
+    let reported = false;
+    for (const path of menuPaths(GlobalData.appCode, GlobalData.realAppId)) {
+      this.firebase.updateData(key, value, path).catch((error: unknown) => {
+        console.error(`"${key}" was not saved to ${path}`, error);
+        if (reported) return;
+        reported = true;
+        this.ports.showToast({ text: this.texts.notSaved });
+      });
+    }
+    this.ports.showToast({ text: this.successMessage });
+  }
+}
+
+/** A colour from the picker's channels (0-255, alpha 0-1) as ARGB. */
+export function argbOf({ r, g, b, a }: { r: number; g: number; b: number; a: number }): number {
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { showToast, ToastHost } from '../../services/toast';
+import { GlobalData } from '../../utils/global_data';
+import { EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
+import { EditApp } from './edit_app_view';
+
+jest.useFakeTimers();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const record = {
+  appIsPublished: true,
+  appCode: 'shop',
+  appName: 'Bella Casa',
+  imagePath: 'https://shop.example/logo.png',
+  realAppId: 'published/shop',
+  menu: { theme: 'filled', selectColor: '#e91e63', unselectColor: '#bdbdbd' },
+  primaryColor: '#e91e63',
+};
+
+let updateData: jest.Mock;
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Renders the editor and lets its icons' font load settle. */
+async function openEditor(ports: Partial<EditAppPorts> = {}) {
+  updateData = jest.fn(async () => undefined);
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <EditApp ports={{ firebase: { updateData }, showToast, ...ports }} />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+function fillOf(testID: string): string {
+  return StyleSheet.flatten(screen.getByTestId(`${testID}-fill`).props.style).backgroundColor;
+}
+
+beforeEach(() => {
+  // The test renderer has no image loader.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
+  Object.assign(GlobalData, record);
+  // The colour rows are process-wide; each test starts them from the record.
+  EditAppState.selectedColor.set('#e91e63');
+  EditAppState.unselectedColor.set('#bdbdbd');
+});
+
+it.each([
+  [true, EDIT_TEXTS.published],
+  [false, EDIT_TEXTS.unpublished],
+])('with appIsPublished %s shows its texts', async (published, texts) => {
+  GlobalData.appIsPublished = published;
+  await openEditor();
+  for (const text of [
+    texts.title,
+    texts.headerLabel,
+    texts.styleSection,
+    texts.selectedSection,
+    texts.unselectedSection,
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.getAllByText(texts.current)).toHaveLength(2);
+  expect(screen.getByText('Bella Casa')).toBeOnTheScreen();
+  expect(screen.getByText('Quorvix v1.0.0')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('edit-logo').props.style).aspectRatio).toBe(4);
+});
+
+it('starts on the record style and moves the radio with a choice', async () => {
+  await openEditor();
+  expect(screen.getByTestId('edit-style-2')).toBeChecked();
+  fireEvent.press(screen.getByTestId('edit-style-3'));
+  expect(screen.getByTestId('edit-style-3')).toBeChecked();
+  expect(screen.getByTestId('edit-style-2')).not.toBeChecked();
+  expect(updateData.mock.calls).toEqual([
+    ['theme', 'darklight', '/000_preview/shop/menu'],
+    ['theme', 'darklight', 'published/shop/menu'],
+  ]);
+  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
+});
+
+it('turns the current swatch red with the red swatch', async () => {
+  await openEditor();
+  expect(fillOf('swatch-selected-current')).toBe('rgba(233,30,99,1)');
+  fireEvent.press(screen.getByTestId('swatch-selected-2'));
+  expect(fillOf('swatch-selected-current')).toBe('rgba(244,67,54,1)');
+  expect(updateData).toHaveBeenCalledWith('selectColor', '#f44336', '/000_preview/shop/menu');
+});
+
+it('writes nothing and shows no toast for a current swatch', async () => {
+  await openEditor();
+  fireEvent.press(screen.getByTestId('swatch-unselected-current'));
+  expect(updateData).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+it('leaves everything as it was on Cancel', async () => {
+  await openEditor();
+  fireEvent.press(screen.getByTestId('swatch-unselected-picker'));
+  expect(screen.getByText('Escolha uma cor')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.queryByTestId('color-picker')).toBeNull();
+  expect(updateData).not.toHaveBeenCalled();
+  expect(fillOf('swatch-unselected-current')).toBe('rgba(189,189,189,1)');
+});
+
+it('writes the colour picked in the dialog on OK', async () => {
+  await openEditor();
+  fireEvent.press(screen.getByTestId('swatch-selected-picker'));
+  const [red] = within(screen.getByTestId('color-picker')).UNSAFE_getAllByType(TextInput);
+  fireEvent(red, 'endEditing', { nativeEvent: { text: '0' } });
+  await act(async () => jest.runOnlyPendingTimers()); // the picker reports on a later tick
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByTestId('color-picker')).toBeNull();
+  expect(updateData.mock.calls).toEqual([
+    ['selectColor', '#001e63', '/000_preview/shop/menu'],
+    ['selectColor', '#001e63', 'published/shop/menu'],
+  ]);
+  expect(fillOf('swatch-selected-current')).toBe('rgba(0,30,99,1)');
+  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
+});
+
+it('says so when a change is refused', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openEditor();
+  updateData.mockRejectedValue(new Error('permission_denied'));
+  fireEvent.press(screen.getByTestId('swatch-unselected-2'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.notSaved);
+  expect(console.error).toHaveBeenCalledWith(
+    '"unselectColor" was not saved to /000_preview/shop/menu',
+    new Error('permission_denied'),
+  );
+});
+
+it('keeps the colours across screens and records', async () => {
+  (await openEditor()).unmount();
+  await openEditor();
+  fireEvent.press(screen.getByTestId('swatch-selected-5'));
+  screen.unmount();
+  GlobalData.menu = { selectColor: '#000000' };
+  await openEditor();
+  expect(fillOf('swatch-selected-current')).toBe('rgba(33,150,243,1)');
+  expect(screen.getByTestId('edit-style-2')).not.toBeChecked();
+});
+
+it('shows the placeholder under the app bar for a menu that is not a map', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  GlobalData.menu = 'broken';
+  await openEditor();
+  expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
+  expect(screen.getByText(EDIT_TEXTS.published.title)).toBeOnTheScreen();
+});

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { navigationRef, type RootStackParamList } from '../../navigation';
+import { GlobalData } from '../../utils/global_data';
+import { Home } from './home';
+
+jest.useFakeTimers();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Store = () => <Text>store screen</Text>;
+
+function renderIntro(
+  splash: (typeof GlobalData)['splash'],
+  imagePath = 'https://shop.test/logo.png',
+) {
+  GlobalData.splash = splash;
+  GlobalData.imagePath = imagePath;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen name="/webViewContainer" component={Store} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+it('opens the store after 2 seconds', async () => {
+  renderIntro({ effect: 'zoom' });
+  await act(() => jest.advanceTimersByTimeAsync(1999));
+  expect(screen.queryByText('store screen')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByText('store screen')).toBeOnTheScreen();
+});
+
+it('shows the configured line above the logo on the configured background', () => {
+  renderIntro({
+    text: 'Bem-vindo',
+    textStyle: 'bold italic',
+    textColor: '#4f44bc',
+    bgColor: '#102030',
+  });
+  expect(style('intro-text')).toMatchObject({
+    color: 'rgba(79,68,188,1)',
+    fontWeight: '800',
+    fontStyle: 'italic',
+  });
+  expect(screen.getByTestId('intro-image')).toBeOnTheScreen();
+  expect(JSON.stringify(screen.toJSON())).toContain('rgba(16,32,48,1)');
+});
+
+it('inverts the logo only outside full screen, and full screen drops the text', () => {
+  renderIntro({ text: 'Olá', colorInvert: true });
+  expect(JSON.stringify(screen.toJSON())).toContain('"invert":1');
+  screen.unmount();
+  renderIntro({ text: 'Olá', colorInvert: true, fullScreen: true });
+  expect(screen.queryByTestId('intro-text')).toBeNull();
+  expect(JSON.stringify(screen.toJSON())).not.toContain('"invert"');
+});
+
+it('shows the placeholder for a broken record and still opens the store', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderIntro({ textSize: 'big' });
+  expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(screen.getByText('store screen')).toBeOnTheScreen();
+});

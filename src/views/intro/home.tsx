@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { ErrorPlaceholder } from '../../components/error_placeholder';
+import { pushRoute } from '../../navigation';
+import { GlobalData } from '../../utils/global_data';
+import { perfMark } from '../../utils/perf_marks';
+import { toRgba } from '../../utils/utils';
+import { AnimatedImage } from './animated_image';
+import { INTRO_MS, readIntroConfig, type IntroConfig } from './home_state';
+
+const BASE_SIZE = 8;
+// Replaces red, green and blue by 255 minus their value and keeps alpha.
+const INVERT = { filter: [{ invert: 1 }] } as ViewStyle;
+
+/** The configured line, scaled up or down so that its width fills the box. */
+function FittedText({ config, boxWidth }: { config: IntroConfig; boxWidth: number }) {
+  const [naturalWidth, setNaturalWidth] = useState<number>();
+  const scale = naturalWidth ? boxWidth / naturalWidth : 1;
+  const look = {
+    color: toRgba(config.textColor),
+    fontWeight: config.fontWeight,
+    fontStyle: config.fontStyle,
+  } as const;
+  const size = BASE_SIZE * scale;
+  return (
+    <View style={{ width: boxWidth, alignItems: 'center' }}>
+      {/* Measured once at the base size, unseen, to find the scale. */}
+      <View style={styles.measureWindow} pointerEvents="none">
+        <View style={styles.measureLine}>
+          <Text
+            style={[look, { fontSize: BASE_SIZE }]}
+            onLayout={(event: LayoutChangeEvent) => setNaturalWidth(event.nativeEvent.layout.width)}
+          >
+            {config.text}
+          </Text>
+        </View>
+      </View>
+      <Text testID="intro-text" style={[look, { fontSize: size, lineHeight: size * 0.5 }]}>
+        {config.text}
+      </Text>
+    </View>
+  );
+}
+
+function IntroContent() {
+  const screen = useWindowDimensions();
+  const config = readIntroConfig(GlobalData.splash, GlobalData.imagePath);
+  const background = { backgroundColor: toRgba(config.background) };
+  const image = (
+    <AnimatedImage
+      effect={config.effect}
+      imageUrl={config.imageUrl}
+      fullScreen={config.fullScreen}
+    />
+  );
+  if (config.fullScreen) {
+    return <ScrollView style={[styles.fill, background]}>{image}</ScrollView>;
+  }
+  return (
+    <View style={[styles.fill, styles.center, background]}>
+      {config.text !== '' && (
+        <>
+          <FittedText config={config} boxWidth={config.textSize * screen.width} />
+          <View style={{ height: 20 }} />
+        </>
+      )}
+      <View style={config.colorInvert ? INVERT : undefined}>{image}</View>
+    </View>
+  );
+}
+
+/** The shop's own intro: two seconds of its logo, then the store. */
+export function Home() {
+  useEffect(() => {
+    perfMark('intro:timer');
+    const timer = setTimeout(() => pushRoute('/webViewContainer'), INTRO_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.fill} testID="intro">
+      {/* A broken record shows the placeholder; the timer still opens the store. */}
+      <ErrorPlaceholder>
+        <IntroContent />
+      </ErrorPlaceholder>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  measureWindow: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureLine: { width: 100000, flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,0 +1,169 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import {
+  BottomMenu,
+  BottomMenuBar,
+  activeMenuIndex,
+  type MenuWebView,
+} from '../../components/store/bottom_menu';
+import { CustomAppBar } from '../../components/store/custom_app_bar';
+import { ErrorPlaceholder } from '../../components/error_placeholder';
+import { buildFloatingActionButton } from '../../components/store/floating_button';
+import { OfflineView } from '../../components/store/offline_view';
+import { StoreWebView } from '../../services/web_view_adapter';
+import { showCustomToast, ToastBannerHost } from '../../components/store/toast_banner';
+import { pushRoute, resetTo } from '../../navigation';
+import type { Connectivity } from '../../services/connectivity';
+import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { showToast } from '../../services/toast';
+import { GlobalData } from '../../utils/global_data';
+import { webViewKey } from '../../utils/global_keys';
+import { Messages } from '../../utils/messages';
+import { perfMark } from '../../utils/perf_marks';
+import { textValue, toRgba, Utils } from '../../utils/utils';
+import { createStorePageFinished } from './store_page_finished';
+import { WebViewState } from './web_view_state';
+
+const storeConfig = {
+  baseUrl: () => textValue(GlobalData.baseUrl) ?? '',
+  appBar: () => GlobalData.appBar,
+  menu: () => GlobalData.menu,
+  toast: () => GlobalData.toast,
+};
+
+/** The store screen's state, made with the screen and disposed with it. */
+export function useWebViewState(connectivity: Connectivity = deviceConnectivity): WebViewState {
+  const [state] = useState(() => {
+    const messages = new Messages();
+    return new WebViewState({
+      connectivity,
+      config: storeConfig,
+      onStorePageFinished: createStorePageFinished(),
+      showToast: (text) => showToast({ text }),
+      exitHint: () => messages.getMessage(messages.clickAgainToExit),
+      leaveToWelcome: () => resetTo('/welcome'),
+      showCustomToast: () => showCustomToast(),
+      activeMenuIndex,
+      now: () => Date.now(),
+    });
+  });
+  useSyncExternalStore(state.screenChanges.subscribe, state.screenChanges.getVersion);
+
+  // Before the children's refs go, so that the cache is cleared through a live web view.
+  useLayoutEffect(() => () => state.dispose(), [state]);
+
+  useEffect(() => {
+    webViewKey.current = state;
+    return () => {
+      if (webViewKey.current === state) webViewKey.current = null;
+    };
+  }, [state]);
+
+  return state;
+}
+
+function MenuBar({ state }: { state: WebViewState }) {
+  // Only a new selection redraws the bar, not the whole screen.
+  useSyncExternalStore(state.menuChanges.subscribe, state.menuChanges.getVersion);
+  // The entries follow the configuration at every redraw; without options the list stays.
+  const menuWebView: MenuWebView = state.page;
+  state.setMenuItems(new BottomMenu().buildMenuItems(menuWebView, pushRoute));
+  const items = state.menuItems;
+  if (items.length === 0) return null;
+  return (
+    <BottomMenuBar
+      items={items}
+      selectedIndex={state.selectedIndex}
+      onSelect={state.chooseMenuItem}
+      floatingButton={buildFloatingActionButton(items, GlobalData.menu, state.chooseMenuItem)}
+    />
+  );
+}
+
+/** The spinner over the page while an updateUrl load waits. */
+function Spinner({ state, color }: { state: WebViewState; color: string | undefined }) {
+  useSyncExternalStore(state.spinnerChanges.subscribe, state.spinnerChanges.getVersion);
+  if (!state.isLoading) return null;
+  return (
+    <View style={styles.spinner} pointerEvents="none">
+      <ActivityIndicator testID="store-spinner" size="large" color={color} />
+    </View>
+  );
+}
+
+/** The shop's website with the app bar, bottom menu, floating button and toast banner. */
+export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) {
+  perfMark('store:render');
+  const state = useWebViewState(connectivity);
+  const navigation = useNavigation();
+  const insets = useContext(SafeAreaInsetsContext);
+  const primary = Utils.hexToColor(GlobalData.primaryColor);
+  const background = primary === undefined ? undefined : toRgba(primary);
+  const hasAppBar = !Utils.isNullOrEmpty(GlobalData.appBar);
+  const [documentStartScript] = useState(() => state.documentStartScript());
+
+  // Back presses belong to this screen, which never closes by itself on back.
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void state.handlePopInvocation();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [state]),
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]} testID="store-screen">
+      {hasAppBar ? (
+        <ErrorPlaceholder>
+          <CustomAppBar controller={state.page} onBack={state.handlePopInvocation} />
+        </ErrorPlaceholder>
+      ) : (
+        <View style={{ height: insets?.top ?? StatusBar.currentHeight ?? 0 }} />
+      )}
+      <View style={styles.page}>
+        <StoreWebView
+          testID="store-web-view"
+          documentStartScript={documentStartScript}
+          onController={state.attach}
+          onPageStarted={state.onPageStarted}
+          onProgress={state.onProgress}
+          onPageFinished={state.onPageFinished}
+          onUrlChanged={state.onUrlChanged}
+        />
+        <Spinner state={state} color={background} />
+        {state.isOffline ? <OfflineView background={primary} /> : null}
+      </View>
+      <ErrorPlaceholder>
+        <MenuBar state={state} />
+      </ErrorPlaceholder>
+      <ToastBannerHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

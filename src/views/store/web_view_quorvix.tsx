@@ -1,0 +1,62 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { OfflineView } from '../../components/store/offline_view';
+import { StoreWebView } from '../../services/web_view_adapter';
+import { resetTo } from '../../navigation';
+import type { Connectivity } from '../../services/connectivity';
+import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { Settings } from '../../settings';
+import { toRgba } from '../../utils/utils';
+import { WebViewQuorvixState } from './web_view_quorvix_state';
+
+const QUORVIX_COLOR = 0xff5446bf;
+const ignore = () => {};
+
+/** The product's own home page, with none of the store's native parts. */
+export function WebViewQuorvix({
+  connectivity = deviceConnectivity,
+}: { connectivity?: Connectivity } = {}) {
+  const [state] = useState(
+    () =>
+      new WebViewQuorvixState({
+        connectivity,
+        homePageUrl: Settings.siteUrl,
+        leaveToWelcome: () => resetTo('/welcome'),
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => () => state.dispose(), [state]);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void state.handlePopInvocation();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [state]),
+  );
+  const top = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]} testID="quorvix-screen">
+      <View style={styles.page}>
+        <StoreWebView
+          testID="quorvix-web-view"
+          onController={state.attach}
+          onPageStarted={ignore}
+          onProgress={ignore}
+          onPageFinished={ignore}
+        />
+        {state.isOffline ? <OfflineView background={QUORVIX_COLOR} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: toRgba(QUORVIX_COLOR) },
+  page: { flex: 1 },
+});

@@ -1,0 +1,319 @@
+import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import type { MenuItem } from '../../components/store/bottom_menu_logic';
+import type { WebViewController, WebViewEvents } from '../../services/web_view';
+import type { DbValue } from '../../utils/global_data';
+import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
+import { perfMark, timed } from '../../utils/perf_marks';
+import { isShopPage, removeQueryString, startPageUrl, ORIGIN_SUFFIX } from '../../utils/store_urls';
+import { mapEntry, textValue, Utils } from '../../utils/utils';
+import type { StorePageFinished } from './store_page_finished';
+
+export const EXIT_WINDOW_MS = 2000;
+export const UPDATE_URL_DELAY_MS = 1000;
+
+/** The record values the store screen reads, looked up when used. */
+export interface StoreConfig {
+  baseUrl(): string;
+  appBar(): DbValue | undefined;
+  menu(): DbValue | undefined;
+  toast(): DbValue | undefined;
+}
+
+/** What the store screen's behaviour needs from outside. */
+export interface WebViewPorts {
+  connectivity: Connectivity;
+  config: StoreConfig;
+  onStorePageFinished: StorePageFinished;
+  /** The short system toast at the bottom. */
+  showToast(text: string): void;
+  /** The clickAgainToExit text in the record's language. */
+  exitHint(): string;
+  /** Leaves the shop: "/welcome" with every other route removed. */
+  leaveToWelcome(): void;
+  /** The toast banner over the screen. */
+  showCustomToast(): void;
+  /** Index of the menu entry standing for a page URL; undefined keeps the selection. */
+  activeMenuIndex(url: string, menuItems: readonly MenuItem[]): number | undefined;
+  now(): number;
+}
+
+/** Listeners of one part of the store screen, each redrawn only by its own changes. */
+export class ChangeSignal {
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  emit(): void {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Behaviour of the store screen: page events, connectivity, back presses and delayed loads. */
+export class WebViewState implements WebViewEvents {
+  controller: WebViewController | null = null;
+  selectedIndex = 0;
+  connectionStatus: ConnectionKind = 'mobile';
+  lastBackPress: number | undefined;
+  isLoading = false;
+  /** The bottom menu's entries, rebuilt by the screen from the configuration at each redraw. */
+  menuItems: readonly MenuItem[] = [];
+  /** The whole screen: only going offline or back online changes it. */
+  readonly screenChanges = new ChangeSignal();
+  /** The spinner over the page. */
+  readonly spinnerChanges = new ChangeSignal();
+  /** The bottom menu's selection. */
+  readonly menuChanges = new ChangeSignal();
+
+  /** Stands for whichever web view is attached, so parts drawn before it came still reach it. */
+  readonly page: WebViewController = {
+    loadUrl: (url) => this.controller?.loadUrl(url),
+    runScript: (js) => this.controller?.runScript(js),
+    runScriptWithResult: (js) =>
+      this.controller
+        ? this.controller.runScriptWithResult(js)
+        : Promise.reject(new Error('No web view')),
+    currentUrl: async () => (this.controller ? this.controller.currentUrl() : null),
+    canGoBack: async () => (this.controller ? this.controller.canGoBack() : false),
+    goBack: () => this.controller?.goBack(),
+    clearCache: () => this.controller?.clearCache(),
+  };
+
+  private readonly ports: WebViewPorts;
+  private connectivitySubscription: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
+  private disposed = false;
+  /** Counts page starts, so that a late script result is not taken for a newer page's. */
+  private pageNumber = 0;
+  /** The page whose hide styles need no more runs, and the one a run is still out for. */
+  private stylesInPlaceFor = -1;
+  private stylesRunFor = -1;
+
+  constructor(ports: WebViewPorts) {
+    this.ports = ports;
+  }
+
+  private redraw(signal: ChangeSignal): void {
+    if (!this.disposed) signal.emit();
+  }
+
+  /** The hide styles for the start of each page; undefined when none are configured. */
+  documentStartScript(): string | undefined {
+    try {
+      const { appBar, menu } = this.ports.config;
+      return hideStylesAtDocumentStart(appBar(), menu());
+    } catch (error) {
+      console.error('Hide styles not applied', error);
+      return undefined;
+    }
+  }
+
+  /** The web view's controller arrived: the first one starts the screen (start page, connectivity). */
+  attach = (controller: WebViewController | null): void => {
+    this.controller = controller;
+    if (controller === null || this.started || this.disposed) return;
+    this.started = true;
+    this.initConnectivity().catch((error: unknown) => console.error('initConnectivity', error));
+    this.connectivitySubscription = this.ports.connectivity.subscribe((result) =>
+      this.updateConnectionStatus(result),
+    );
+  };
+
+  /** Asks for the connection once and loads the start page, whatever the answer. */
+  async initConnectivity(): Promise<void> {
+    let result: ConnectionKind;
+    try {
+      result = await this.ports.connectivity.check();
+    } catch (error) {
+      console.error('Connectivity check failed', error);
+      this.loadStartPage();
+      return;
+    }
+    this.loadStartPage();
+    if (this.disposed) return;
+    this.updateConnectionStatus(result);
+  }
+
+  private loadStartPage(): void {
+    this.controller?.loadUrl(startPageUrl(this.ports.config.baseUrl()));
+  }
+
+  updateConnectionStatus(result: ConnectionKind): void {
+    const wasOffline = this.isOffline;
+    this.connectionStatus = result;
+    // The screen shows only whether there is a connection, not which kind.
+    if (this.isOffline !== wasOffline) this.redraw(this.screenChanges);
+  }
+
+  get isOffline(): boolean {
+    return this.connectionStatus === 'none';
+  }
+
+  /** Shows another page of the shop one second from now; the spinner shows meanwhile. */
+  updateUrl = (url: string): void => {
+    if (this.disposed) return;
+    perfMark('store:updateUrl');
+    this.setLoading(true);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.controller?.loadUrl(url + ORIGIN_SUFFIX);
+      this.setLoading(false);
+    }, UPDATE_URL_DELAY_MS);
+    this.timers.add(timer);
+  };
+
+  /** Keeps the entries the screen built; a configuration without options keeps the last ones. */
+  setMenuItems(items: readonly MenuItem[] | undefined): void {
+    if (items) this.menuItems = items;
+  }
+
+  /** Choosing an entry of the bar (or the floating button): select it, then run it. */
+  chooseMenuItem = (index: number): void => {
+    this.selectIndex(index);
+    this.menuItems[index]?.onTap();
+  };
+
+  selectIndex(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.selectedIndex = index;
+    this.redraw(this.menuChanges);
+  }
+
+  private setLoading(value: boolean): void {
+    if (value === this.isLoading) return;
+    this.isLoading = value;
+    this.redraw(this.spinnerChanges);
+  }
+
+  updateActiveMenuItem(url: string): void {
+    let index: number | undefined;
+    try {
+      index = this.ports.activeMenuIndex(url, this.menuItems);
+    } catch (error) {
+      // A page path of the wrong type in the record: the selection stays as it is.
+      console.error('Active menu entry not found', error);
+      return;
+    }
+    if (index === undefined || index < 0) return;
+    this.selectIndex(index);
+  }
+
+  onProgress = (): void => timed('store:progress', () => this.applyHideStyles());
+
+  /**
+   * Adds the hide styles to the page, until a run finds the loading page holding them (they
+   * also go in at each document's start): then this page needs no more runs.
+   */
+  private applyHideStyles(): void {
+    const controller = this.controller;
+    const page = this.pageNumber;
+    if (!controller || this.stylesInPlaceFor === page || this.stylesRunFor === page) return;
+    let script: string | undefined;
+    try {
+      const { appBar, menu } = this.ports.config;
+      script = hideStylesRun(appBar(), menu());
+    } catch (error) {
+      console.error('Hide styles not applied', error);
+      return;
+    }
+    if (script === undefined) return;
+    this.stylesRunFor = page;
+    controller
+      .runScriptWithResult(script)
+      .then(
+        (stillLoading) => {
+          if (stillLoading === true && page === this.pageNumber) this.stylesInPlaceFor = page;
+        },
+        (error: unknown) => console.error('Hide styles not applied', error),
+      )
+      .finally(() => {
+        if (this.stylesRunFor === page) this.stylesRunFor = -1;
+      });
+  }
+
+  onPageStarted = (url: string): void => timed('store:pageStarted', () => this.pageStarted(url));
+
+  private pageStarted(url: string): void {
+    this.pageNumber += 1;
+    const page = removeQueryString(url);
+    this.updateActiveMenuItem(page);
+    // A record's wrong types must not fail a page event; the page shows all the same.
+    try {
+      const toast = this.ports.config.toast();
+      if (Utils.isNullOrEmpty(toast)) return;
+      // Without toast.url no page is configured for the banner.
+      const toastUrl = textValue(mapEntry(toast, 'url'));
+      if (toastUrl !== undefined && page.includes(toastUrl)) this.ports.showCustomToast();
+    } catch (error) {
+      console.error('Toast banner not shown', error);
+    }
+  }
+
+  onPageFinished = (url: string): void => timed('store:pageFinished', () => this.pageFinished(url));
+
+  private pageFinished(url: string): void {
+    const page = removeQueryString(url);
+    // A finished page has had its styles; a later progress event of it needs no run.
+    this.stylesInPlaceFor = this.pageNumber;
+    this.setLoading(false);
+    const controller = this.controller;
+    if (!controller || this.disposed) return;
+    this.ports
+      .onStorePageFinished(page, controller)
+      .catch((error: unknown) => console.error('Page reminders failed', error));
+  }
+
+  /** A single-page shop changed its URL without a load: only the active entry follows. */
+  onUrlChanged = (url: string): void => {
+    this.updateActiveMenuItem(removeQueryString(url));
+  };
+
+  /** Every system back press: history inside the shop, else the exit hint, then the exit. */
+  handlePopInvocation = async (): Promise<void> => {
+    const controller = this.controller;
+    const url = controller ? await controller.currentUrl() : null;
+    if (!controller || url === null) {
+      console.log('URL atual é nula.');
+      return;
+    }
+    console.log('######## VOLTAR ########');
+    if ((await controller.canGoBack()) && isShopPage(url, this.ports.config.baseUrl())) {
+      controller.goBack();
+      const current = await controller.currentUrl();
+      if (current !== null) this.updateActiveMenuItem(current);
+      return;
+    }
+    if (this.disposed) return;
+    const now = this.ports.now();
+    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
+      this.lastBackPress = now;
+      this.ports.showToast(this.ports.exitHint());
+    } else {
+      this.ports.leaveToWelcome();
+    }
+  };
+
+  /** The screen is gone: no more redraws, timers or connectivity events, and the cache goes. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.connectivitySubscription?.();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    for (const signal of [this.screenChanges, this.spinnerChanges, this.menuChanges]) {
+      signal.clear();
+    }
+    this.controller?.clearCache();
+  }
+}

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PackageDeliveryPage } from '../../components/tracking/package_delivery';
+import { ProcessTimelinePage } from '../../components/tracking/process_timeline';
+import { navigationRef } from '../../navigation';
+import { GlobalData } from '../../utils/global_data';
+import { Utils } from '../../utils/utils';
+
+export { data } from '../../components/tracking/delivery_data';
+
+const TODO_COLOR = 0xffd1d2d7;
+const COMPLETE_COLOR = 0xff5e6172;
+// Only for a record whose primary colour is missing or broken.
+const FALLBACK_COLOR = 0xff000000;
+
+function primaryColor(): number {
+  try {
+    return Utils.hexToColor(GlobalData.primaryColor) ?? FALLBACK_COLOR;
+  } catch {
+    return FALLBACK_COLOR;
+  }
+}
+
+/** A demonstration of order tracking with sample orders, in the shop's colour and logo. */
+export function TrackingView() {
+  // Fixed by the first screen of the process; records loaded later keep this colour.
+  TrackingView.color ??= primaryColor();
+  const color = TrackingView.color;
+  return (
+    <SafeAreaView testID="tracking-view" style={styles.page}>
+      <View style={styles.appBar}>
+        {navigationRef.isReady() && navigationRef.canGoBack() && (
+          <Pressable
+            testID="tracking-back"
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            style={styles.back}
+            onPress={() => navigationRef.goBack()}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#1d1b20" />
+          </Pressable>
+        )}
+        <Text style={styles.title}>Acompanhar pedidos</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.current}>Seu pedido atual:</Text>
+        <ProcessTimelinePage
+          processIndex={1}
+          inProgressColor={color}
+          todoColor={TODO_COLOR}
+          completeColor={COMPLETE_COLOR}
+        />
+        <PackageDeliveryPage color={color} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The accent colour of the screen, set at its first build. */
+TrackingView.color = undefined as number | undefined;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { marginLeft: 12, fontSize: 22, color: '#1d1b20' },
+  body: { paddingTop: 40, alignItems: 'center' },
+  current: { fontWeight: 'bold', fontSize: 16 },
+});

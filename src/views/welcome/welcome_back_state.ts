@@ -1,0 +1,137 @@
+import type { RouteName } from '../../navigation';
+import type { ToastRequest } from '../../services/toast';
+import { ACCESS_CODE } from '../../utils/access_code';
+import { GlobalData } from '../../utils/global_data';
+import { Messages } from '../../utils/messages';
+
+export const CONFIRM_WAIT_MS = 2000;
+export const EXIT_WINDOW_MS = 2000;
+const SHORT_TOAST_MS = 2000;
+
+export const REJECTION_TOAST: ToastRequest = {
+  text: 'Digite um código válido',
+  background: 0xffc44444,
+  color: 0xffffffff,
+  size: 16,
+  durationMs: SHORT_TOAST_MS,
+  position: 'bottom',
+};
+
+/** What the welcome screen needs from outside. */
+export interface WelcomePorts {
+  loadAppData(code: string): Promise<void>;
+  navigate(route: RouteName): void;
+  showToast(request: ToastRequest): void;
+  exitApp(): void;
+  now(): number;
+}
+
+/** Letters and digits only, upper case; the caret stays after what the change put in. */
+export function applyCodeChange(previous: string, raw: string): { text: string; caret: number } {
+  let prefix = 0;
+  while (prefix < previous.length && prefix < raw.length && previous[prefix] === raw[prefix]) {
+    prefix++;
+  }
+  let suffix = 0;
+  while (
+    suffix < previous.length - prefix &&
+    suffix < raw.length - prefix &&
+    previous[previous.length - 1 - suffix] === raw[raw.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  const clean = (text: string) => text.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+  return { text: clean(raw), caret: clean(raw.slice(0, raw.length - suffix)).length };
+}
+
+export class WelcomeBackState {
+  readonly messages = new Messages();
+  isLoading = false;
+  lastBackPress: number | undefined;
+  private readonly ports: WelcomePorts;
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(ports: WelcomePorts) {
+    this.ports = ports;
+  }
+
+  /** For the screen: redraw on every change. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getLoading = (): boolean => this.isLoading;
+
+  loadAppData(code: string): Promise<void> {
+    return this.ports.loadAppData(code);
+  }
+
+  /**
+   * Confirm with the field's text: the code's record is read, and a known code (its record is
+   * a map) moves on once 2 seconds have passed; any other is refused as soon as the read says so.
+   */
+  confirm(fieldText: string): void {
+    // The store screen exists only once, so a second confirmation while loading is ignored.
+    if (this.isLoading || this.disposed) return;
+    const code = fieldText.toLowerCase();
+    // Until the splash screen has reached the database, no code can be checked.
+    if (GlobalData.previewApps === undefined || !ACCESS_CODE.test(code)) {
+      this.ports.showToast(REJECTION_TOAST);
+      return;
+    }
+    const waited = new Promise<void>((resolve) => {
+      this.timer = setTimeout(resolve, CONFIRM_WAIT_MS);
+    });
+    this.setLoading(true);
+    // Moving on only with the record in place keeps the next screens off stale or unset values.
+    this.loadAppData(code).then(
+      () => waited.then(() => this.finish(true)),
+      (error: unknown) => {
+        console.log(`Code "${code}" refused: ${String(error)}`);
+        clearTimeout(this.timer);
+        this.finish(false);
+      },
+    );
+  }
+
+  private finish(known: boolean): void {
+    if (this.disposed) return;
+    this.setLoading(false);
+    if (!known) {
+      this.ports.showToast(REJECTION_TOAST);
+      return;
+    }
+    this.ports.navigate(GlobalData.canEdit === true ? '/editApp' : '/home');
+  }
+
+  /** A back press shows the exit hint; a second one within 2 seconds closes the app. */
+  backPress(): void {
+    const now = this.ports.now();
+    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
+      this.lastBackPress = now;
+      const text = this.messages.getMessage(this.messages.clickAgainToExit);
+      this.ports.showToast({ text, durationMs: SHORT_TOAST_MS, position: 'bottom' });
+      return;
+    }
+    this.ports.exitApp();
+  }
+
+  /** Called when the screen mounts; a remount after dispose() starts afresh. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+    this.listeners.clear();
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.listeners.forEach((listener) => listener());
+  }
+}
