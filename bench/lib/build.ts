@@ -3,6 +3,8 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
 import { join, relative } from 'path';
 import { gzipSync } from 'zlib';
 
+import { largest, sourceBytes, type Largest } from './modules';
+
 export const ROOT = join(__dirname, '../..');
 export const OUT = join(ROOT, 'bench/out');
 export const BLANK = join(ROOT, 'bench/blank');
@@ -25,7 +27,8 @@ export function exportProject(
   mkdirSync(tmp, { recursive: true });
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    // The maps tell which packages and modules the bytes come from.
+    ['expo', 'export', '--platform', platform, '--clear', '--source-maps', '--output-dir', outDir],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -42,6 +45,9 @@ export interface BundleSize {
   /** the script that the first screen waits for */
   entryRaw: number;
   entryGzip: number;
+  /** the largest packages and app modules of the scripts at start and of all of them */
+  entryLargest?: Largest;
+  allLargest?: Largest;
 }
 
 function scripts(dir: string): string[] {
@@ -66,7 +72,18 @@ export function bundleSize(outDir: string, platform: Platform): BundleSize {
   }
   const size = sizeOf(files);
   const start = sizeOf(entries);
-  return { files: files.length, ...size, entryRaw: start.raw, entryGzip: start.gzip };
+  const top = (some: string[]) => {
+    const bytes = sourceBytes(some);
+    return bytes && largest(bytes, 40);
+  };
+  return {
+    files: files.length,
+    ...size,
+    entryRaw: start.raw,
+    entryGzip: start.gzip,
+    entryLargest: platform === 'web' ? top(entries) : undefined,
+    allLargest: top(files),
+  };
 }
 
 function sizeOf(files: string[]): { raw: number; gzip: number } {

@@ -1,4 +1,5 @@
 import type { BundleSize } from './build';
+import type { Largest } from './modules';
 import type { LatencyRun } from './latency';
 import type { Memory, Reading } from './memory';
 import type { PageCost } from './page_cost';
@@ -51,6 +52,43 @@ function sizeRows(r: Results): string[] {
   return rows;
 }
 
+type Column = [label: string, largest: Largest | undefined];
+
+/** One row per name among the largest of any column, largest first; absent cells are blank. */
+function largestRows(
+  what: string,
+  columns: Column[],
+  pick: (l: Largest) => [string, number][],
+  count: number,
+): string[] {
+  const cells = columns.map(([, l]) => new Map(l ? pick(l) : []));
+  const names = [...new Set(cells.flatMap((c) => [...c.keys()]))];
+  const biggest = (name: string) => Math.max(...cells.map((c) => c.get(name) ?? 0));
+  names.sort((a, b) => biggest(b) - biggest(a));
+  const cell = (c: Map<string, number>, name: string) => (c.has(name) ? kib(c.get(name)!) : '');
+  return [
+    `| ${what} | ${columns.map(([label]) => label).join(' | ')} |`,
+    `| --- | ${columns.map(() => '---:').join(' | ')} |`,
+    ...names
+      .slice(0, count)
+      .map((name) => `| ${name} | ${cells.map((c) => cell(c, name)).join(' | ')} |`),
+  ];
+}
+
+function carriedRows(r: Results): string[] {
+  const { web, android } = r.sizes.app;
+  const columns: Column[] = [
+    ['web, scripts at start', web.entryLargest],
+    ['web, all scripts', web.allLargest],
+    ['android (Hermes bytecode)', android.allLargest],
+  ];
+  return [
+    ...largestRows('package', columns, (l) => l.packages, 20),
+    '',
+    ...largestRows('app module', columns, (l) => l.app, 12),
+  ];
+}
+
 function smoothRows(r: Results): string[] {
   return r.smoothness.map(({ name, rate, runs: all }) => {
     const runs = all.filter((run) => Number.isFinite(run.seconds));
@@ -99,9 +137,15 @@ function startUpRows(r: Results): string[] {
   const app = summarize(r.startUp.app);
   const blank = summarize(r.startUp.blank);
   return [
-    '| navigation start → first frame | app (splash) | blank app | ratio of medians |',
+    '| navigation start → | app (splash) | blank app | ratio of medians |',
     '| --- | --- | --- | --- |',
     `| first contentful paint | ${ms(r.startUp.app)} | ${ms(r.startUp.blank)} | ${ratio(app.median, blank.median)} |`,
+    ...(r.startUp.indexRead
+      ? [
+          `| preview index read handed to the database client | ${ms(r.startUp.indexRead)} | | |`,
+          `| that read's request on the database socket | ${ms(r.startUp.indexSent ?? [])} | | |`,
+        ]
+      : []),
   ];
 }
 
@@ -178,6 +222,16 @@ export function renderResults(r: Results): string {
       '| --- | --- | --- | --- | --- | --- | --- |',
       ...sizeRows(r),
     ]),
+    ...section(
+      'What the bundles carry',
+      [
+        "The largest packages and app modules by the bytes of the app's exports, read from their",
+        "source maps: a web module's text from its `__d(` to the next, a Hermes function's bytecode",
+        'between two mappings (strings and headers are not mapped to a source).',
+      ],
+      r.sizes?.app.web.allLargest && r.sizes.app.android.allLargest,
+      () => carriedRows(r),
+    ),
     ...section('Start-up', [], r.startUp, () => startUpRows(r)),
     ...section('Added latency beyond the fixed delays', [], r.latency, () =>
       latencyRows(r.latency),

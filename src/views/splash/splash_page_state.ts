@@ -1,4 +1,5 @@
 import { Firebase } from '../../services/firebase';
+import { perfMark } from '../../utils/perf_marks';
 import { afterIndexLoaded, type AfterIndexLoaded } from './splash_start';
 
 export const SPLASH_FADE_MS = 2000;
@@ -14,6 +15,7 @@ export class SplashPageState {
 
   /** Reads the preview index, then starts the tasks that need it; a failed read starts none. */
   async loadData(): Promise<void> {
+    perfMark('splash:index-read');
     await this.firebase.loadData();
     for (const task of this.startTasks) {
       // Started, not awaited: one task's failure must not hold back the others.
