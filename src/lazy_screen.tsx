@@ -22,8 +22,11 @@ function Rethrow({ error }: { error: unknown }): null {
   throw error;
 }
 
-/** A screen whose module is loaded at its first opening, or earlier by `preload`. */
-export function lazyScreen(load: ScreenLoader): LazyScreen {
+/**
+ * A screen whose module is loaded at its first opening, or earlier by `preload`; `Fallback` is
+ * drawn while it loads.
+ */
+export function lazyScreen(load: ScreenLoader, Fallback?: ComponentType): LazyScreen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
 
@@ -63,7 +66,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       return <Ready {...props} />;
     }
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={Fallback ? <Fallback /> : null}>
         <Waiting {...props} />
       </Suspense>
     );

@@ -1,60 +1,48 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { screenLayout } from './components/screen_placeholder';
-import { navigationRef, type RootStackParamList } from './navigation';
-import { preloadsAfter, routes } from './routes';
-import { initializeCloudProject } from './services/database';
-import { ToastHost } from './services/toast';
+import { loadDeferred } from './deferred_loader';
+import { lazyScreen } from './lazy_screen';
+import { loadFirebase } from './services/firebase_on_demand';
+import { SplashPage } from './views/splash/splash_page';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const whenLoaded = <T, U>(value: T | Promise<T>, pick: (loaded: T) => U): U | Promise<U> =>
+  typeof (value as Partial<Promise<T>>).then === 'function'
+    ? (value as Promise<T>).then(pick)
+    : pick(value as T);
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
+// Until the navigator is there, the splash screen is drawn alone; the navigator's first screen
+// "/" is that same splash, which goes on with its fade and its timer.
+const navigator = lazyScreen(() => whenLoaded(loadDeferred(), (m) => m.AppNavigator), SplashPage);
 
-/** The screens the shown one can open are loaded once the app has nothing else to do. */
-function preloadNextScreens(): void {
-  const name = navigationRef.getCurrentRoute()?.name;
-  if (name === undefined) return;
-  const { preloads, afterMs } = preloadsAfter(name);
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  // One screen per idle moment, so that no single task holds up a frame for long.
-  const start = () => {
-    for (const preload of preloads) {
-      if (idle) idle(preload, { timeout: 1000 });
-      else setTimeout(preload, 0);
-    }
+// Known at once, so that the first frame does not wait for the insets to be measured; the
+// browser has none until then.
+const firstMetrics = (): Metrics =>
+  initialWindowMetrics ?? {
+    frame: {
+      x: 0,
+      y: 0,
+      width: Dimensions.get('window').width,
+      height: Dimensions.get('window').height,
+    },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
-  if (afterMs > 0) setTimeout(start, afterMs);
-  else start();
-}
 
 export function MyApp() {
-  if (routes.length === 0) return null;
   return (
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={preloadNextScreens}
-        onStateChange={preloadNextScreens}
-      >
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, title: '' }}
-          screenLayout={screenLayout}
-        >
-          {routes.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
+      <navigator.component />
+    </SafeAreaProvider>
   );
 }
 
-/** Connects the cloud project, then runs the app; a failed start shows nothing. */
+/** Runs the app; the database SDK and the rest of the app load while the splash draws. */
 export async function main(): Promise<void> {
-  initializeCloudProject();
+  loadFirebase().catch((error: unknown) => console.error('Database client not loaded', error));
   registerRootComponent(MyApp);
 }

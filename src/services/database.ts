@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { getApp, initializeApp } from 'firebase/app';
+import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
@@ -28,9 +28,13 @@ export function emulatorHost(): string {
   return host;
 }
 
-/** The default app's database, connected to the local one when configured. */
+/**
+ * The default app's database, connected to the local one when configured. The cloud project
+ * starts with the first user of its database, as the SDK loads after the first frame.
+ */
 export function appDatabase(): Database {
   if (database) return database;
+  if (getApps().length === 0) initializeCloudProject();
   database = getDatabase(getApp());
   const host = emulatorHost();
   if (host) {

@@ -3,7 +3,7 @@ import { GlobalData } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
 import { textValue } from '../utils/utils';
-import { Firebase } from './firebase';
+import { firebaseOnDemand, type DatabaseService } from './firebase_on_demand';
 import type { PushSdk } from './push_sdk';
 import { devicePushSdk } from './push_sdk_adapter';
 
@@ -23,17 +23,17 @@ export function logFailure(what: string): (error: unknown) => void {
 export class OneSignalApi {
   readonly messages: Messages;
   private readonly sdk: PushSdk;
-  private firebaseService: Firebase | undefined;
+  private firebaseService: DatabaseService | undefined;
 
-  constructor(deps: { firebase?: Firebase; messages?: Messages; sdk?: PushSdk } = {}) {
+  constructor(deps: { firebase?: DatabaseService; messages?: Messages; sdk?: PushSdk } = {}) {
     this.firebaseService = deps.firebase;
     this.messages = deps.messages ?? new Messages();
     this.sdk = deps.sdk ?? devicePushSdk;
   }
 
   /** Made at first use, so screens can create the client before the cloud project is needed. */
-  get firebase(): Firebase {
-    this.firebaseService ??= new Firebase();
+  get firebase(): DatabaseService {
+    this.firebaseService ??= firebaseOnDemand();
     return this.firebaseService;
   }
 

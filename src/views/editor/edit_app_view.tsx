@@ -22,7 +22,7 @@ import ColorPicker, {
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { navigationRef } from '../../navigation';
-import { Firebase } from '../../services/firebase';
+import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { GlobalData } from '../../utils/global_data';
@@ -55,7 +55,7 @@ const PREVIEWS = [
 ];
 
 function devicePorts(): EditAppPorts {
-  return { firebase: new Firebase(), showToast };
+  return { firebase: firebaseOnDemand(), showToast };
 }
 
 function goBack(): void {

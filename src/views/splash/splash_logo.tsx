@@ -1,21 +1,35 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
-type Props = { source: ImageSourcePropType; style: ImageStyle; durationMs: number };
+import type { SplashPageState } from './splash_page_state';
 
-/** The splash logo fading from 1 to 0, linear, on the native animation driver. */
-export function SplashLogo({ source, style, durationMs }: Props) {
+type Props = {
+  source: ImageSourcePropType;
+  style: ImageStyle;
+  durationMs: number;
+  state: Pick<SplashPageState, 'startedAt' | 'fadeBeganAt'>;
+};
+
+/**
+ * The splash logo fading from 1 to 0, linear, on the native animation driver; a logo built
+ * again goes on from where the screen's fade is.
+ */
+export function SplashLogo({ source, style, durationMs, state }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    const elapsed = state.startedAt === undefined ? 0 : performance.now() - state.startedAt;
+    const left = Math.max(0, durationMs - elapsed);
+    state.fadeBeganAt ??= performance.now();
+    opacity.setValue(left / durationMs);
     const fade = Animated.timing(opacity, {
       toValue: 0,
-      duration: durationMs,
+      duration: left,
       easing: Easing.linear,
       useNativeDriver: true,
     });
     fade.start();
     return () => fade.stop();
-  }, [opacity, durationMs]);
+  }, [opacity, durationMs, state]);
   return (
     <Animated.Image
       testID="splash-logo"

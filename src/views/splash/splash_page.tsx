@@ -1,31 +1,36 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
 import { Settings } from '../../settings';
-import { perfMark } from '../../utils/perf_marks';
-import { toRgba } from '../../utils/utils';
+import { toRgba } from '../../utils/rgba';
 import { SplashLogo } from './splash_logo';
-import { SPLASH_FADE_MS, SplashPageState } from './splash_page_state';
+import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
 
 const OUTER_BOX = 0xb24f44bc;
 const logo = require('../../../assets/images/quorvix-small.png');
 
-/** The start screen; `state` is for tests, the app builds its own. */
-export function SplashPage({ state: given }: { state?: Pick<SplashPageState, 'loadData'> } = {}) {
-  const [state] = useState(() => given ?? new SplashPageState());
+type Props = {
+  /** for tests; the app uses its one splash state */
+  state?: SplashPageState;
+  /** given by the navigator; the first frame draws the splash before the navigator is there */
+  navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+};
+
+/** The start screen. */
+export function SplashPage({ state: given, navigation }: Props) {
+  const [state] = useState(() => given ?? splashPageState());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
+  useEffect(() => state.start(), [state]);
   useEffect(() => {
-    state.loadData().catch((error: unknown) => console.error('Preview index not read', error));
-    perfMark('splash:fade');
-    // A timer of the fade's length, not the fade's end, opens the welcome screen: it fires
-    // whether or not the index has arrived, and also where frames are not drawn.
-    const timer = setTimeout(() => pushRoute('/welcome'), SPLASH_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [state]);
+    if (!navigation) return;
+    state.whenFaded(() => navigation.push('/welcome'));
+    return () => state.whenFaded(undefined);
+  }, [state, navigation]);
 
   return (
     // The violet box shows in the system bar areas around the safe area.
@@ -44,6 +49,7 @@ export function SplashPage({ state: given }: { state?: Pick<SplashPageState, 'lo
         <SplashLogo
           source={logo}
           durationMs={SPLASH_FADE_MS}
+          state={state}
           style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>

@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -7,6 +10,7 @@ import { navigationRef, type RootStackParamList } from '../../navigation';
 import { ToastHost } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { SplashPage } from '../splash/splash_page';
+import { SplashPageState } from '../splash/splash_page_state';
 import type { WelcomePorts } from './welcome_back_state';
 import { WelcomePage } from './welcome_page';
 
@@ -15,7 +19,10 @@ jest.useFakeTimers();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderStartUp(ports: WelcomePorts, loadIndex: () => Promise<void>) {
-  const Splash = () => <SplashPage state={{ loadData: loadIndex }} />;
+  const state = new SplashPageState({ loadData: loadIndex }, []);
+  const Splash = ({ navigation }: NativeStackScreenProps<RootStackParamList, '/'>) => (
+    <SplashPage state={state} navigation={navigation} />
+  );
   const Welcome = () => <WelcomePage ports={ports} />;
   render(
     <>

@@ -15,7 +15,7 @@ import {
 
 import { pushRoute } from '../../navigation';
 import { systemAppExit } from '../../services/app_exit';
-import { Firebase } from '../../services/firebase';
+import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { toRgba } from '../../utils/utils';
@@ -44,7 +44,7 @@ const TEXTS = {
 };
 
 function devicePorts(): WelcomePorts {
-  const firebase = new Firebase();
+  const firebase = firebaseOnDemand();
   return {
     loadAppData: (code) => firebase.loadAppData(code),
     navigate: pushRoute,

@@ -1,0 +1,9 @@
+import type * as Deferred from './deferred';
+
+export type DeferredModule = typeof Deferred;
+
+/** On a phone the whole bundle is there from the start; its modules are evaluated when used. */
+export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./deferred');
+}
