@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation';
 import { Settings } from '../../settings';
-import { toRgba } from '../../utils/rgba';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
 
-const OUTER_BOX = 0xb24f44bc;
+// 0xB24F44BC, written out: the colour helpers bring the date library, which the first frame
+// does not need.
+const OUTER_BOX = 'rgba(79,68,188,0.698)';
 const logo = require('../../../assets/images/quorvix-small.png');
 
 type Props = {
@@ -61,7 +62,7 @@ export function SplashPage({ state: given, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: toRgba(OUTER_BOX) },
+  outer: { flex: 1, backgroundColor: OUTER_BOX },
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
   logo: { flex: 1 },
   welcome: { margin: 8, color: '#000000', fontSize: 14 },

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation';
+import { SplashPage } from './splash_page';
+import { SplashPageState } from './splash_page_state';
+
+jest.useFakeTimers();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Welcome = () => <Text>welcome</Text>;
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/** The first frame's splash, before the navigator is there. */
+const alone = (state: SplashPageState) => (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    <SplashPage state={state} />
+  </SafeAreaProvider>
+);
+
+function inNavigator(state: SplashPageState) {
+  const Splash = ({ navigation }: NativeStackScreenProps<RootStackParamList, '/'>) => (
+    <SplashPage state={state} navigation={navigation} />
+  );
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={Splash} />
+        <Stack.Screen name="/welcome" component={Welcome} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+it('keeps its read and its 2 s when the navigator takes the splash over', async () => {
+  const loadData = jest.fn(async () => undefined);
+  const state = new SplashPageState({ loadData }, []);
+  const first = render(alone(state));
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  first.unmount();
+  render(inNavigator(state));
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  expect(screen.queryByText('welcome')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByText('welcome')).toBeOnTheScreen();
+  expect(loadData).toHaveBeenCalledTimes(1);
+});
+
+it('opens the welcome screen at once when the navigator comes after the fade', async () => {
+  const state = new SplashPageState({ loadData: async () => undefined }, []);
+  const first = render(alone(state));
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  first.unmount();
+  render(inNavigator(state));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('welcome')).toBeOnTheScreen();
+});
