@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
 import { useFonts } from 'expo-font';
@@ -16,6 +15,7 @@ import {
 import { screenAwareSize } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { toRgba, Utils } from '../../utils/utils';
+import { MaterialIcons } from '../material_icons';
 import { splitPrice } from './showcase';
 import { NATIVE_DRIVER } from '../native_driver';
 

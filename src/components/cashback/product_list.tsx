@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
@@ -13,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { toRgba, Utils } from '../../utils/utils';
+import { MaterialIcons } from '../material_icons';
 import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
 
 type Props = {

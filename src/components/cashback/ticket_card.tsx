@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
@@ -8,6 +7,7 @@ import { deviceImagePicker, type ImagePickerPort } from '../../services/image_pi
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
+import { MaterialIcons } from '../material_icons';
 import { PathClip } from '../path_clip';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';

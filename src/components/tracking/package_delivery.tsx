@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../services/toast';
 import { toRgba } from '../../utils/utils';
+import { MaterialIcons } from '../material_icons';
 import {
   data,
   DONE,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { toRgba } from '../../utils/utils';
+import { MaterialIcons } from '../material_icons';
 import {
   processes,
   stageColor,

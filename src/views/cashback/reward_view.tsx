@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
+import { MaterialIcons } from '../../components/material_icons';
 import { PageTopBar } from '../../components/page_top_bar';
 import { TicketRedeemedPainter } from '../../components/cashback/ticket_redeemed_painter';
 import { cashbackValues } from '../../models/cashback_values';

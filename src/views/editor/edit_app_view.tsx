@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Image,
@@ -12,21 +11,17 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ColorPicker, {
-  colorKit,
-  HueSlider,
-  InputWidget,
-  Panel1,
-  type ColorFormatsObject,
-} from 'reanimated-color-picker';
+import type { ColorFormatsObject } from 'reanimated-color-picker';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
+import { MaterialIcons } from '../../components/material_icons';
 import { navigationRef } from '../../navigation';
 import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { GlobalData } from '../../utils/global_data';
 import { textValue, toRgba, Utils } from '../../utils/utils';
+import { ColorPicker, colorKit, HueSlider, InputWidget, Panel1 } from './color_picker_parts';
 import {
   argbOf,
   EditAppState,

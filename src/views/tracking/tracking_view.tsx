@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../components/material_icons';
 import { PackageDeliveryPage } from '../../components/tracking/package_delivery';
 import { ProcessTimelinePage } from '../../components/tracking/process_timeline';
 import { navigationRef } from '../../navigation';
