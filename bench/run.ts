@@ -1,7 +1,8 @@
 // npm run bench: bundle sizes, start-up, latency, smoothness, cost per page, growth and memory,
 // side by side with a blank Expo app, written to bench/RESULTS.md.
 // Options: --skip-build reuses the builds of the last run; --only a,b runs some parts
-// (sizes, startup, latency, smoothness, pages, growth, memory); BENCH_RUNS sets the repeats.
+// (sizes, startup, latency, smoothness, pages, growth, rewards, memory); BENCH_RUNS sets the
+// repeats.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
 import { join } from 'path';
@@ -20,6 +21,12 @@ import { measureLatency } from './lib/latency';
 import { measureMemory, TOUR_CODE } from './lib/memory';
 import { measurePageCost } from './lib/page_cost';
 import { renderResults, type Results } from './lib/report';
+import {
+  measureRewards,
+  measureRewardsMemory,
+  REWARDS_CASES,
+  withRewardsCases,
+} from './lib/rewards';
 import {
   EFFECTS,
   measureCarousel,
@@ -150,6 +157,17 @@ async function main(): Promise<void> {
       for (const records of [10, 1000, 10000]) {
         log(`growth: ${records} records`);
         results.growth.push({ records, runs: await measureGrowth(s, records, RUNS) });
+        await save();
+      }
+    }
+    if (wants('rewards')) {
+      await s.seed(withRewardsCases(demoIndex(s.origin)));
+      results.rewards = [];
+      for (const sizes of REWARDS_CASES) {
+        log(`growth: cashback home with ${sizes.products} products, ${sizes.tickets} tickets`);
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await measureRewards(s, sizes));
+        results.rewards.push({ ...sizes, runs, memory: await measureRewardsMemory(s, sizes) });
         await save();
       }
     }

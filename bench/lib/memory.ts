@@ -50,7 +50,7 @@ export async function tour(s: Servers, p: BenchPage): Promise<void> {
   await visibleTestId(page, 'welcome-published').waitFor();
 }
 
-async function collect(p: BenchPage): Promise<void> {
+export async function collect(p: BenchPage): Promise<void> {
   // The console keeps what the app logged for DevTools; that is the browser's, not the app's.
   await p.cdp.send('Runtime.discardConsoleEntries');
   await p.cdp.send('HeapProfiler.collectGarbage');
@@ -73,7 +73,7 @@ const VALUE_TYPES = new Set([
 ]);
 
 /** The heap snapshot's sizes: all but compiled code, and the scripts' own values alone. */
-async function snapshotSizes(p: BenchPage): Promise<{ objects: number; values: number }> {
+export async function snapshotSizes(p: BenchPage): Promise<{ objects: number; values: number }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   p.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);

@@ -3,6 +3,7 @@ import type { Largest } from './modules';
 import type { LatencyRun } from './latency';
 import type { Memory, Reading } from './memory';
 import type { PageCost } from './page_cost';
+import type { RewardsCase, RewardsMemory, RewardsRun } from './rewards';
 import type { Smoothness } from './smoothness';
 import type { GrowthRun, StartUp } from './startup';
 import { kib, ratio, spread, summarize } from './stats';
@@ -18,6 +19,7 @@ export interface Results {
   smoothness: { name: string; rate: number; runs: Smoothness[] }[];
   pageCost: PageCost[];
   growth: { records: number; runs: GrowthRun[] }[];
+  rewards?: (RewardsCase & { runs: RewardsRun[]; memory: RewardsMemory })[];
   memory: Memory;
 }
 
@@ -196,6 +198,29 @@ function growthRows(r: Results): string[] {
   ];
 }
 
+const signedMb = (bytes: number) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
+
+function rewardsRows(r: Results): string[] {
+  const rows = r.rewards ?? [];
+  const base = summarize(rows[0]?.runs.map((x) => x.firstDraw) ?? []).median;
+  return [
+    '| products in the collection | tickets in the category | first draw after the tap | against the first row | frames > 32 ms per second of flicking | longest frame | kept after the first visit | added by a second visit |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
+    ...rows.map(({ products, tickets, runs, memory }) => {
+      const draws = runs.map((x) => x.firstDraw);
+      const flicks = runs.filter((x) => Number.isFinite(x.flick.seconds));
+      const perSecond = flicks.map((x) => x.flick.long / x.flick.seconds);
+      const longest = Math.max(...flicks.map((x) => x.flick.worst));
+      return (
+        `| ${products.toLocaleString('en-US')} | ${tickets} | ${ms(draws)} | ` +
+        `${ratio(summarize(draws).median, base)} | ${spread(summarize(perSecond), '', 2)} | ` +
+        `${Number.isFinite(longest) ? `${longest.toFixed(0)} ms` : 'n/a'} | ` +
+        `${signedMb(memory.firstVisit)} | ${signedMb(memory.secondVisit)} |`
+      );
+    }),
+  ];
+}
+
 function section(title: string, intro: string[], present: unknown, rows: () => string[]): string[] {
   return [
     `## ${title}`,
@@ -267,6 +292,19 @@ export function renderResults(r: Results): string {
       ],
     ),
     ...section('Growth with the number of records', [], r.growth, () => growthRows(r)),
+    ...section(
+      'Growth in the rewards area',
+      [
+        'The cashback home of a code whose showcase collection and first mission category hold',
+        'the numbers of products and tickets below: the menu tap to the frame that first drew the',
+        "screen (its module already loaded), three flicks of the showcase at 1×, and the scripts'",
+        'values after leaving it for the store (garbage collected) against before entering it. The',
+        'cashback values are computed once per process and kept by design; a second visit shows',
+        'what each visit leaves behind.',
+      ],
+      r.rewards,
+      () => rewardsRows(r),
+    ),
     ...section(
       'Memory',
       [

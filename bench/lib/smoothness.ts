@@ -72,10 +72,10 @@ export async function measureIntro(s: Servers, effect: string, rate: number): Pr
   }
 }
 
-async function openStore(s: Servers): Promise<BenchPage> {
-  const p = await openPage(s.browser, s.origin);
+export async function openStore(s: Servers, code = 'demo', quiet = false): Promise<BenchPage> {
+  const p = await openPage(s.browser, s.origin, { quiet });
   await byTestId(p.page, 'welcome-published').waitFor({ timeout: 20000 });
-  await enterCode(p.page, 'demo');
+  await enterCode(p.page, code);
   await waitForShopPage(p.page, s.shop, (url) => url.includes('?origin=mobile'));
   await byTestId(p.page, 'bottom-menu').waitFor();
   return p;
@@ -124,45 +124,52 @@ export async function measureCarousel(s: Servers, rate: number): Promise<Smoothn
 async function flickShowcase(s: Servers, rate: number): Promise<Smoothness | undefined> {
   const p = await openStore(s);
   try {
-    const { page } = p;
-    await byTestId(page, 'bottom-menu-item-Pontos').click();
-    const list = byTestId(page, 'product-list');
-    await list.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
-    const box = (await list.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const before = await activeDot(p);
-    await p.throttle(rate);
-    const windows: [number, number][] = [];
-    let moved = 0;
-    let dot = before;
-    for (let i = 0; i < SWIPES; i++) {
-      const start = (await page.evaluate('performance.now()')) as number;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      // A flick: the carousel moves on by a page only with some speed at the release.
-      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      await page.waitForTimeout(SETTLE_MS);
-      windows.push([start, (await page.evaluate('performance.now()')) as number]);
-      const now = await activeDot(p);
-      if (now !== dot) moved += 1;
-      dot = now;
-    }
-    await p.throttle(1);
-    const probe = await p.probe();
-    let long = 0;
-    let seconds = 0;
-    let worst = 0;
-    for (const [from, to] of windows) {
-      const frames = longFrames(probe, from, to);
-      long += frames.count;
-      seconds += frames.seconds;
-      worst = Math.max(worst, frames.worst);
-    }
-    if (moved === 0) return undefined;
-    return { long, seconds, worst };
+    await byTestId(p.page, 'bottom-menu-item-Pontos').click();
+    await byTestId(p.page, 'product-list').waitFor({ timeout: 20000 });
+    await p.page.waitForTimeout(1000);
+    return await flickCarousel(p, rate);
   } finally {
     await p.close();
   }
+}
+
+/**
+ * Three flicks of the showcase on the screen, the CPU slowed `rate` times: frames over 32 ms
+ * while the cards move and settle. Undefined when no flick moved the carousel on.
+ */
+export async function flickCarousel(p: BenchPage, rate: number): Promise<Smoothness | undefined> {
+  const { page } = p;
+  const box = (await byTestId(page, 'product-list').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const before = await activeDot(p);
+  await p.throttle(rate);
+  const windows: [number, number][] = [];
+  let moved = 0;
+  let dot = before;
+  for (let i = 0; i < SWIPES; i++) {
+    const start = (await page.evaluate('performance.now()')) as number;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    // A flick: the carousel moves on by a page only with some speed at the release.
+    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(SETTLE_MS);
+    windows.push([start, (await page.evaluate('performance.now()')) as number]);
+    const now = await activeDot(p);
+    if (now !== dot) moved += 1;
+    dot = now;
+  }
+  await p.throttle(1);
+  const probe = await p.probe();
+  let long = 0;
+  let seconds = 0;
+  let worst = 0;
+  for (const [from, to] of windows) {
+    const frames = longFrames(probe, from, to);
+    long += frames.count;
+    seconds += frames.seconds;
+    worst = Math.max(worst, frames.worst);
+  }
+  if (moved === 0) return undefined;
+  return { long, seconds, worst };
 }

@@ -81,3 +81,20 @@ it.each([
   expect(log.mock.calls.some(([line]) => line === 'itemCount muito grande')).toBe(warns);
   log.mockRestore();
 });
+
+it('builds only the cards near the centre of a long collection, the others as they come', async () => {
+  const controller = createRef<CarouselRef>();
+  await renderList(products(1000), jest.fn(), controller);
+  const built = () =>
+    screen.queryAllByTestId(/^product-card-/, { includeHiddenElements: true }).length;
+  expect(built()).toBeLessThanOrEqual(5);
+  expect(screen.getByTestId('pagination_999')).toBeOnTheScreen();
+  for (let i = 0; i < 10; i++) {
+    act(() => controller.current!.next());
+    await act(() => jest.advanceTimersByTimeAsync(400));
+  }
+  expect(
+    screen.getByTestId('product-card-Produto 10', { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(built()).toBeLessThanOrEqual(5);
+});

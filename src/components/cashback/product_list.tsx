@@ -89,11 +89,16 @@ function Showcase({ products, onOpen, controller: given }: Props) {
         itemAnimation={itemAnimation}
         progress={progress}
         renderItem={renderItem}
+        renderWindowSize={CARDS_BUILT}
       />
       <PageDots progress={progress} count={count} />
     </View>
   );
 }
+
+// Only the cards this near the centred one are built, so that a long collection costs what a
+// short one does: the carousel builds the others as they come into view.
+const CARDS_BUILT = 3;
 
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
@@ -118,15 +123,18 @@ function PageDots({ progress, count }: { progress: SharedValue<number>; count: n
   return (
     <View style={styles.dots} pointerEvents="none">
       {dotColors(active, count, accent).map((color, i) => (
-        <View
-          key={'pagination_' + i}
-          testID={'pagination_' + i}
-          style={[styles.dot, { backgroundColor: toRgba(color) }]}
-        />
+        <Dot key={'pagination_' + i} index={i} color={color} />
       ))}
     </View>
   );
 }
+
+// One of a thousand dots is drawn again when the centred card changes, not all of them.
+const Dot = memo(function Dot({ index, color }: { index: number; color: number }) {
+  return (
+    <View testID={'pagination_' + index} style={[styles.dot, { backgroundColor: toRgba(color) }]} />
+  );
+});
 
 type CardProps = {
   product: Product;
