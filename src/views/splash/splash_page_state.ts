@@ -20,6 +20,9 @@ export class SplashPageState {
   private faded = false;
   private openWelcome: (() => void) | undefined;
   private welcomeOpened = false;
+  private readEnded!: () => void;
+  /** Settles when the preview index read has ended, with the index or without. */
+  readonly indexReadEnded = new Promise<void>((resolve) => (this.readEnded = resolve));
 
   constructor(firebase?: Pick<Firebase, 'loadData'>, startTasks = afterIndexLoaded) {
     this.firebase = firebase;
@@ -30,7 +33,9 @@ export class SplashPageState {
   start(): void {
     if (this.startedAt !== undefined) return;
     this.startedAt = performance.now();
-    this.loadData().catch((error: unknown) => console.error('Preview index not read', error));
+    this.loadData()
+      .catch((error: unknown) => console.error('Preview index not read', error))
+      .finally(this.readEnded);
     perfMark('splash:fade');
     // A timer of the fade's length, not the fade's end, opens the welcome screen: it fires
     // whether or not the index has arrived, and also where frames are not drawn.
