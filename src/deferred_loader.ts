@@ -7,3 +7,6 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./deferred');
 }
+
+/** Nothing to fetch on a phone: the database SDK is evaluated when the splash first reads. */
+export function fetchAtStart(): void {}

@@ -1,4 +1,5 @@
 import type { DeferredModule } from './deferred_loader';
+import { loadFirebase } from './services/firebase_on_demand';
 import { splashPageState } from './views/splash/splash_page_state';
 
 // The longest the rest of the app waits for the splash's read.
@@ -22,4 +23,9 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
     loading.catch(() => (loading = undefined));
   }
   return loading;
+}
+
+/** The database SDK's script is fetched at once, beside the first frame, for the splash's read. */
+export function fetchAtStart(): void {
+  loadFirebase().catch((error: unknown) => console.error('Database client not loaded', error));
 }

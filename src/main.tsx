@@ -6,9 +6,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { loadDeferred } from './deferred_loader';
+import { fetchAtStart, loadDeferred } from './deferred_loader';
 import { lazyScreen } from './lazy_screen';
-import { loadFirebase } from './services/firebase_on_demand';
 import { SplashPage } from './views/splash/splash_page';
 
 const whenLoaded = <T, U>(value: T | Promise<T>, pick: (loaded: T) => U): U | Promise<U> =>
@@ -43,6 +42,6 @@ export function MyApp() {
 
 /** Runs the app; the database SDK and the rest of the app load while the splash draws. */
 export async function main(): Promise<void> {
-  loadFirebase().catch((error: unknown) => console.error('Database client not loaded', error));
+  fetchAtStart();
   registerRootComponent(MyApp);
 }
