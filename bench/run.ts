@@ -46,6 +46,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dirs = {
   appWeb: join(OUT, 'app-web'),
   appAndroid: join(OUT, 'app-android'),
+  appAndroidMaps: join(OUT, 'app-android-maps'),
   blankWeb: join(OUT, 'blank-web'),
   blankAndroid: join(OUT, 'blank-android'),
 };
@@ -59,8 +60,10 @@ async function build(): Promise<Ports> {
   if (skipBuild && existsSync(portsFile)) return JSON.parse(readFileSync(portsFile, 'utf8'));
   const ports = await choosePorts();
   log('exporting the app and the blank app for web and android');
-  exportProject(ROOT, 'web', dirs.appWeb, webBuildEnv(ports));
+  // The maps tell which packages and modules the bytes come from.
+  exportProject(ROOT, 'web', dirs.appWeb, webBuildEnv(ports), true);
   exportProject(ROOT, 'android', dirs.appAndroid);
+  exportProject(ROOT, 'android', dirs.appAndroidMaps, {}, true);
   exportProject(BLANK, 'web', dirs.blankWeb);
   exportProject(BLANK, 'android', dirs.blankAndroid);
   writeFileSync(portsFile, JSON.stringify(ports));
@@ -79,7 +82,10 @@ async function main(): Promise<void> {
   results.runs = RUNS;
   if (wants('sizes')) {
     results.sizes = {
-      app: { web: bundleSize(dirs.appWeb, 'web'), android: bundleSize(dirs.appAndroid, 'android') },
+      app: {
+        web: bundleSize(dirs.appWeb, 'web'),
+        android: bundleSize(dirs.appAndroid, 'android', dirs.appAndroidMaps),
+      },
       blank: {
         web: bundleSize(dirs.blankWeb, 'web'),
         android: bundleSize(dirs.blankAndroid, 'android'),

@@ -12,23 +12,27 @@ export const BLANK = join(ROOT, 'bench/blank');
 export type Platform = 'web' | 'android';
 
 /**
- * Exports one platform of the project in `projectDir` into `outDir`. Each export gets a Metro
- * cache of its own under bench/out, cleared first: Metro keeps inlined EXPO_PUBLIC_* values,
- * and a shared cache would also be cleared under a colleague's running export.
+ * Exports one platform of the project in `projectDir` into `outDir`, with source maps when
+ * `maps`. Each export gets a Metro cache of its own under bench/out, cleared first: Metro keeps
+ * inlined EXPO_PUBLIC_* values, and a shared cache would also be cleared under a colleague's
+ * running export.
  */
 export function exportProject(
   projectDir: string,
   platform: Platform,
   outDir: string,
   env: Record<string, string> = {},
+  maps = false,
 ): void {
   const tmp = join(OUT, 'tmp', relative(OUT, outDir).replaceAll('/', '_'));
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(tmp, { recursive: true });
   execFileSync(
     'npx',
-    // The maps tell which packages and modules the bytes come from.
-    ['expo', 'export', '--platform', platform, '--clear', '--source-maps', '--output-dir', outDir],
+    [
+      ...['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+      ...(maps ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -60,9 +64,17 @@ function scripts(dir: string): string[] {
   return found;
 }
 
-/** Sizes of the JavaScript (or Hermes bytecode) under the export's _expo/static/js. */
-export function bundleSize(outDir: string, platform: Platform): BundleSize {
-  const files = scripts(join(outDir, '_expo/static/js', platform));
+const scriptsOf = (outDir: string, platform: Platform) =>
+  scripts(join(outDir, '_expo/static/js', platform));
+
+/**
+ * Sizes of the JavaScript (or Hermes bytecode) under the export's _expo/static/js, and what
+ * they carry by the source maps of `mapsDir`, an export of the same code with maps. With maps,
+ * Hermes leaves its debug information out of the bytecode, so an export that ships without
+ * them is weighed apart.
+ */
+export function bundleSize(outDir: string, platform: Platform, mapsDir = outDir): BundleSize {
+  const files = scriptsOf(outDir, platform);
   let entries = files;
   if (platform === 'web') {
     // The scripts of index.html start the app; the other chunks load when first needed.
@@ -81,8 +93,9 @@ export function bundleSize(outDir: string, platform: Platform): BundleSize {
     ...size,
     entryRaw: start.raw,
     entryGzip: start.gzip,
+    // The web's maps are its own export's; a phone's single bundle is weighed by its twin's.
     entryLargest: platform === 'web' ? top(entries) : undefined,
-    allLargest: top(files),
+    allLargest: top(scriptsOf(mapsDir, platform)),
   };
 }
 
@@ -90,7 +103,11 @@ function sizeOf(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const bytes = readFileSync(file);
+    // An export without maps has no line that points at one.
+    const bytes = Buffer.from(
+      readFileSync(file, 'latin1').replace(/\n\/\/# sourceMappingURL=[^\n]*/, ''),
+      'latin1',
+    );
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }

@@ -252,7 +252,9 @@ export function renderResults(r: Results): string {
       [
         "The largest packages and app modules by the bytes of the app's exports, read from their",
         "source maps: a web module's text from its `__d(` to the next, a Hermes function's bytecode",
-        'between two mappings (strings and headers are not mapped to a source).',
+        'between two mappings (strings and headers are not mapped to a source). The Android column',
+        "is weighed in a second export with maps, whose bytecode keeps Hermes' debug information in",
+        'the map; the sizes above are of the export without maps.',
       ],
       r.sizes?.app.web.allLargest && r.sizes.app.android.allLargest,
       () => carriedRows(r),
