@@ -12,6 +12,29 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Logic, state, models and utilities stay plain TypeScript, testable without a renderer.
+    files: ['src/**/*_logic.ts', 'src/**/*_state.ts', 'src/models/**/*.ts', 'src/utils/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(react|react-native|react-dom|@react-native[^/]*|react-native-[^/]+|expo-[^/]+|expo)(/.*)?$',
+              message: 'Logic files stay free of React and platform modules; use a port or a view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',
