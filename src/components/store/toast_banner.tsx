@@ -1,10 +1,11 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toRgba } from '../../utils/utils';
+import { useChangeSignal } from '../use_change_signal';
 import { BannerMotion } from './toast_banner_motion';
-import { currentBanners, subscribeToBanners, type BannerOptions } from './toast_banner_store';
+import { bannerChanges, currentBanners, type BannerOptions } from './toast_banner_store';
 
 export {
   BANNER_LIFETIME_MS,
@@ -34,7 +35,8 @@ export function ToastBanner({ message, background, color }: BannerOptions) {
  * and the bars; banners shown close together lie on top of each other, the newest uppermost.
  */
 export function ToastBannerHost() {
-  const banners = useSyncExternalStore(subscribeToBanners, currentBanners);
+  useChangeSignal(bannerChanges);
+  const banners = currentBanners();
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
   if (banners.length === 0) return null;
   return (

@@ -1,3 +1,4 @@
+import { ChangeSignal } from '../../utils/change_signal';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
@@ -60,11 +61,12 @@ export function bannerKeyframes(steps = BANNER_ANIMATION): BannerKeyframe[] {
 
 let banners: readonly Banner[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+/** Emits whenever a banner comes or goes. */
+export const bannerChanges = new ChangeSignal();
 
 function publish(next: readonly Banner[]): void {
   banners = next;
-  for (const listener of listeners) listener();
+  bannerChanges.emit();
 }
 
 /** Shows a banner above everything for 8 seconds; each banner has its own removal timer. */
@@ -85,13 +87,6 @@ export function removeToastBanner(id: number): void {
 /** The banners on screen, oldest first. */
 export function currentBanners(): readonly Banner[] {
   return banners;
-}
-
-export function subscribeToBanners(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
 }
 
 /** The banner of a `toast` map; undefined when it has no message. */

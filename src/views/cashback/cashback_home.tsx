@@ -3,7 +3,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -30,6 +29,7 @@ import {
   type TabController,
 } from '../../components/cashback/tab_view';
 import { ToastBannerHost } from '../../components/store/toast_banner';
+import { useHardwareBack } from '../../components/use_hardware_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
@@ -137,13 +137,7 @@ function useStoreOnBack(onBack: () => void) {
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
   }, [navigation]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  useHardwareBack(onBack);
 }
 
 function HomeBar({ onHome }: { onHome: () => void }) {

@@ -1,5 +1,6 @@
 import type { Firebase } from '../../services/firebase';
 import type { ToastRequest } from '../../services/toast';
+import { ChangeSignal } from '../../utils/change_signal';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
@@ -95,8 +96,8 @@ export function selectedOptionOf(menu: DbValue | undefined): number {
 
 /** A text that tells its listeners when it is set. */
 export class TextObservable {
+  readonly changes = new ChangeSignal();
   private current: string | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(value: string | undefined) {
     this.current = value;
@@ -106,13 +107,8 @@ export class TextObservable {
 
   set(value: string): void {
     this.current = value;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** The rows' starting colours: the menu's own, else the primary colour and black. */
@@ -168,8 +164,9 @@ export class EditAppState {
   readonly successMessage: string;
   readonly options = STYLE_OPTIONS;
   selectedOption = 0;
+  /** The radio buttons redraw on every choice. */
+  readonly changes = new ChangeSignal();
   private readonly ports: EditAppPorts;
-  private readonly listeners = new Set<() => void>();
 
   constructor(ports: EditAppPorts) {
     this.ports = ports;
@@ -183,19 +180,12 @@ export class EditAppState {
     this.selectedOption = selectedOptionOf(GlobalData.menu);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSelectedOption = (): number => this.selectedOption;
-
   /** Radio value 1 to 4. */
   chooseOption(value: number): void {
     const style = this.options[value - 1];
     if (style === undefined) return;
     this.selectedOption = value;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
     this.write('theme', style);
   }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -21,7 +21,8 @@ import ColorPicker, {
 } from 'reanimated-color-picker';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
-import { navigationRef } from '../../navigation';
+import { useChangeSignal } from '../../components/use_change_signal';
+import { goBack } from '../../navigation';
 import { Firebase } from '../../services/firebase';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
@@ -58,10 +59,6 @@ function devicePorts(): EditAppPorts {
   return { firebase: new Firebase(), showToast };
 }
 
-function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 /** The shop owner's editor of the bottom menu's style and colours; `ports` are for tests. */
 export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   const [title] = useState(() => editTexts(GlobalData.appIsPublished).title);
@@ -93,7 +90,8 @@ type ColorButtonOptions = {
 
 function EditAppBody({ ports }: { ports: EditAppPorts }) {
   const [state] = useState(() => new EditAppState(ports));
-  const selectedOption = useSyncExternalStore(state.subscribe, state.getSelectedOption);
+  useChangeSignal(state.changes);
+  const { selectedOption } = state;
   const selectedColor = useObservedColor(EditAppState.selectedColor);
   const unselectedColor = useObservedColor(EditAppState.unselectedColor);
   const [picker, setPicker] = useState<{ selected: boolean; start: number } | undefined>();
@@ -250,7 +248,8 @@ function ColorPickerDialog({
 }
 
 function useObservedColor(observable: TextObservable): string | undefined {
-  return useSyncExternalStore(observable.subscribe, observable.get);
+  useChangeSignal(observable.changes);
+  return observable.get();
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -1,13 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -22,6 +15,8 @@ import { buildFloatingActionButton } from '../../components/store/floating_butto
 import { OfflineView } from '../../components/store/offline_view';
 import { StoreWebView } from '../../services/web_view_adapter';
 import { showCustomToast, ToastBannerHost } from '../../components/store/toast_banner';
+import { useChangeSignal } from '../../components/use_change_signal';
+import { useHardwareBack } from '../../components/use_hardware_back';
 import { pushRoute, resetTo } from '../../navigation';
 import type { Connectivity } from '../../services/connectivity';
 import { deviceConnectivity } from '../../services/connectivity_adapter';
@@ -57,7 +52,7 @@ export function useWebViewState(connectivity: Connectivity = deviceConnectivity)
       now: () => Date.now(),
     });
   });
-  useSyncExternalStore(state.screenChanges.subscribe, state.screenChanges.getVersion);
+  useChangeSignal(state.screenChanges);
 
   // Before the children's refs go, so that the cache is cleared through a live web view.
   useLayoutEffect(() => () => state.dispose(), [state]);
@@ -74,7 +69,7 @@ export function useWebViewState(connectivity: Connectivity = deviceConnectivity)
 
 function MenuBar({ state }: { state: WebViewState }) {
   // Only a new selection redraws the bar, not the whole screen.
-  useSyncExternalStore(state.menuChanges.subscribe, state.menuChanges.getVersion);
+  useChangeSignal(state.menuChanges);
   // The entries follow the configuration at every redraw; without options the list stays.
   const menuWebView: MenuWebView = state.page;
   state.setMenuItems(new BottomMenu().buildMenuItems(menuWebView, pushRoute));
@@ -92,10 +87,10 @@ function MenuBar({ state }: { state: WebViewState }) {
 
 /** The spinner over the page while an updateUrl load waits. */
 function Spinner({ state, color }: { state: WebViewState; color: string | undefined }) {
-  useSyncExternalStore(state.spinnerChanges.subscribe, state.spinnerChanges.getVersion);
+  useChangeSignal(state.spinnerChanges);
   if (!state.isLoading) return null;
   return (
-    <View style={styles.spinner} pointerEvents="none">
+    <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
       <ActivityIndicator testID="store-spinner" size="large" color={color} />
     </View>
   );
@@ -114,15 +109,7 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
 
   // Back presses belong to this screen, which never closes by itself on back.
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void state.handlePopInvocation();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  useHardwareBack(() => void state.handlePopInvocation());
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="store-screen">
@@ -157,13 +144,5 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OfflineView } from '../../components/store/offline_view';
+import { useChangeSignal } from '../../components/use_change_signal';
+import { useHardwareBack } from '../../components/use_hardware_back';
 import { StoreWebView } from '../../services/web_view_adapter';
 import { resetTo } from '../../navigation';
 import type { Connectivity } from '../../services/connectivity';
@@ -27,17 +28,9 @@ export function WebViewQuorvix({
         leaveToWelcome: () => resetTo('/welcome'),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useChangeSignal(state.changes);
   useEffect(() => () => state.dispose(), [state]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void state.handlePopInvocation();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  useHardwareBack(() => void state.handlePopInvocation());
   const top = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
 
   return (

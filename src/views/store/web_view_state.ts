@@ -1,4 +1,7 @@
 import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import { ChangeSignal } from '../../utils/change_signal';
+import { ConnectivityWatch } from '../../utils/connectivity_watch';
+import { DoublePress } from '../../utils/double_press';
 import type { MenuItem } from '../../components/store/bottom_menu_logic';
 import type { WebViewController, WebViewEvents } from '../../services/web_view';
 import type { DbValue } from '../../utils/global_data';
@@ -8,7 +11,6 @@ import { isShopPage, removeQueryString, startPageUrl, ORIGIN_SUFFIX } from '../.
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
 
-export const EXIT_WINDOW_MS = 2000;
 export const UPDATE_URL_DELAY_MS = 1000;
 
 /** The record values the store screen reads, looked up when used. */
@@ -37,34 +39,13 @@ export interface WebViewPorts {
   now(): number;
 }
 
-/** Listeners of one part of the store screen, each redrawn only by its own changes. */
-export class ChangeSignal {
-  version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  emit(): void {
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  clear(): void {
-    this.listeners.clear();
-  }
-}
-
 /** Behaviour of the store screen: page events, connectivity, back presses and delayed loads. */
 export class WebViewState implements WebViewEvents {
   controller: WebViewController | null = null;
   selectedIndex = 0;
   connectionStatus: ConnectionKind = 'mobile';
-  lastBackPress: number | undefined;
+  /** Arms the exit: a second back press within 2 seconds of the hint leaves the shop. */
+  readonly exitPress = new DoublePress();
   isLoading = false;
   /** The bottom menu's entries, rebuilt by the screen from the configuration at each redraw. */
   menuItems: readonly MenuItem[] = [];
@@ -90,9 +71,8 @@ export class WebViewState implements WebViewEvents {
   };
 
   private readonly ports: WebViewPorts;
-  private connectivitySubscription: (() => void) | undefined;
+  private readonly connectivityWatch: ConnectivityWatch;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private started = false;
   private disposed = false;
   /** Counts page starts, so that a late script result is not taken for a newer page's. */
   private pageNumber = 0;
@@ -102,6 +82,10 @@ export class WebViewState implements WebViewEvents {
 
   constructor(ports: WebViewPorts) {
     this.ports = ports;
+    this.connectivityWatch = new ConnectivityWatch(ports.connectivity, {
+      loadStartPage: () => this.controller?.loadUrl(startPageUrl(ports.config.baseUrl())),
+      updateConnectionStatus: (result) => this.updateConnectionStatus(result),
+    });
   }
 
   private redraw(signal: ChangeSignal): void {
@@ -122,32 +106,8 @@ export class WebViewState implements WebViewEvents {
   /** The web view's controller arrived: the first one starts the screen (start page, connectivity). */
   attach = (controller: WebViewController | null): void => {
     this.controller = controller;
-    if (controller === null || this.started || this.disposed) return;
-    this.started = true;
-    this.initConnectivity().catch((error: unknown) => console.error('initConnectivity', error));
-    this.connectivitySubscription = this.ports.connectivity.subscribe((result) =>
-      this.updateConnectionStatus(result),
-    );
+    if (controller !== null) this.connectivityWatch.start();
   };
-
-  /** Asks for the connection once and loads the start page, whatever the answer. */
-  async initConnectivity(): Promise<void> {
-    let result: ConnectionKind;
-    try {
-      result = await this.ports.connectivity.check();
-    } catch (error) {
-      console.error('Connectivity check failed', error);
-      this.loadStartPage();
-      return;
-    }
-    this.loadStartPage();
-    if (this.disposed) return;
-    this.updateConnectionStatus(result);
-  }
-
-  private loadStartPage(): void {
-    this.controller?.loadUrl(startPageUrl(this.ports.config.baseUrl()));
-  }
 
   updateConnectionStatus(result: ConnectionKind): void {
     const wasOffline = this.isOffline;
@@ -295,25 +255,17 @@ export class WebViewState implements WebViewEvents {
       return;
     }
     if (this.disposed) return;
-    const now = this.ports.now();
-    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
-      this.lastBackPress = now;
-      this.ports.showToast(this.ports.exitHint());
-    } else {
-      this.ports.leaveToWelcome();
-    }
+    if (this.exitPress.press(this.ports.now())) this.ports.leaveToWelcome();
+    else this.ports.showToast(this.ports.exitHint());
   };
 
   /** The screen is gone: no more redraws, timers or connectivity events, and the cache goes. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.connectivitySubscription?.();
+    this.connectivityWatch.stop();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    for (const signal of [this.screenChanges, this.spinnerChanges, this.menuChanges]) {
-      signal.clear();
-    }
     this.controller?.clearCache();
   }
 }

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PackageDeliveryPage } from '../../components/tracking/package_delivery';
 import { ProcessTimelinePage } from '../../components/tracking/process_timeline';
-import { navigationRef } from '../../navigation';
+import { canGoBack, goBack } from '../../navigation';
 import { GlobalData } from '../../utils/global_data';
 import { Utils } from '../../utils/utils';
 
@@ -31,13 +31,13 @@ export function TrackingView() {
   return (
     <SafeAreaView testID="tracking-view" style={styles.page}>
       <View style={styles.appBar}>
-        {navigationRef.isReady() && navigationRef.canGoBack() && (
+        {canGoBack() && (
           <Pressable
             testID="tracking-back"
             accessibilityRole="button"
             accessibilityLabel="Voltar"
             style={styles.back}
-            onPress={() => navigationRef.goBack()}
+            onPress={goBack}
           >
             <MaterialIcons name="arrow-back" size={24} color="#1d1b20" />
           </Pressable>

@@ -110,7 +110,7 @@ describe('confirm', () => {
     const record = deferred();
     const { ports, state } = setUp(() => record.promise);
     const redraws = jest.fn();
-    state.subscribe(redraws);
+    state.changes.subscribe(redraws);
     state.confirm('abc123');
     record.reject(new Error('offline'));
     await jest.advanceTimersByTimeAsync(0);
@@ -144,10 +144,9 @@ describe('confirm', () => {
 });
 
 describe('back presses', () => {
+  // The window's edges are tested with the double press itself.
   it.each([
     [1500, 'closes the app', 1],
-    [2000, 'closes the app', 1],
-    [2001, 'shows the hint again', 0],
     [3000, 'shows the hint again', 0],
   ])('a second press %i ms after the first %s', (gap, _what, exits) => {
     const { ports, state } = setUp();

@@ -1,11 +1,12 @@
 import type { RouteName } from '../../navigation';
 import type { ToastRequest } from '../../services/toast';
 import { ACCESS_CODE } from '../../utils/access_code';
+import { ChangeSignal } from '../../utils/change_signal';
+import { DoublePress } from '../../utils/double_press';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 
 export const CONFIRM_WAIT_MS = 2000;
-export const EXIT_WINDOW_MS = 2000;
 const SHORT_TOAST_MS = 2000;
 
 export const REJECTION_TOAST: ToastRequest = {
@@ -47,23 +48,17 @@ export function applyCodeChange(previous: string, raw: string): { text: string; 
 export class WelcomeBackState {
   readonly messages = new Messages();
   isLoading = false;
-  lastBackPress: number | undefined;
+  /** Arms the exit: a second back press within 2 seconds of the hint closes the app. */
+  readonly exitPress = new DoublePress();
+  /** The screen redraws on every change. */
+  readonly changes = new ChangeSignal();
   private readonly ports: WelcomePorts;
-  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(ports: WelcomePorts) {
     this.ports = ports;
   }
-
-  /** For the screen: redraw on every change. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getLoading = (): boolean => this.isLoading;
 
   loadAppData(code: string): Promise<void> {
     return this.ports.loadAppData(code);
@@ -109,14 +104,12 @@ export class WelcomeBackState {
 
   /** A back press shows the exit hint; a second one within 2 seconds closes the app. */
   backPress(): void {
-    const now = this.ports.now();
-    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
-      this.lastBackPress = now;
-      const text = this.messages.getMessage(this.messages.clickAgainToExit);
-      this.ports.showToast({ text, durationMs: SHORT_TOAST_MS, position: 'bottom' });
+    if (this.exitPress.press(this.ports.now())) {
+      this.ports.exitApp();
       return;
     }
-    this.ports.exitApp();
+    const text = this.messages.getMessage(this.messages.clickAgainToExit);
+    this.ports.showToast({ text, durationMs: SHORT_TOAST_MS, position: 'bottom' });
   }
 
   /** Called when the screen mounts; a remount after dispose() starts afresh. */
@@ -127,11 +120,10 @@ export class WelcomeBackState {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.timer);
-    this.listeners.clear();
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }
