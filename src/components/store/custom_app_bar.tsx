@@ -13,12 +13,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../navigation';
 import { showToast } from '../../services/toast';
-import type { WebViewController } from '../../services/web_view';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { searchPageUrl } from '../../utils/store_urls';
 import { textValue, toRgba } from '../../utils/utils';
-import { appBarLook, cartAction, type AppBarChoice } from './app_bar_logic';
+import {
+  appBarLook,
+  cartAction,
+  handleMenuSelection,
+  pageLoad,
+  type AppBarChoice,
+  type AppBarWebView as Controller,
+} from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
 import type { MaterialGlyphName } from '../material_glyphs';
 
@@ -26,8 +32,6 @@ import type { MaterialGlyphName } from '../material_glyphs';
 export const APP_BAR_HEIGHT = 56;
 const DEFAULT_ICON = 0xff000000;
 const FAKE_LOGO = require('../../../assets/images/sua-logo.png');
-
-type Controller = Pick<WebViewController, 'loadUrl' | 'runScript'> | null;
 
 function IconButton(props: {
   name: MaterialGlyphName;
@@ -48,38 +52,6 @@ function IconButton(props: {
       <MaterialGlyph name={props.name} color={props.color} />
     </Pressable>
   );
-}
-
-/** Runs what the bar asks of the page; nothing waits for the web view. */
-function pageLoad(controller: Controller, url: string): void {
-  if (controller) controller.loadUrl(url);
-}
-
-/** Which choice of the overflow menu does what. */
-export async function handleMenuSelection(
-  value: AppBarChoice,
-  controller: Controller,
-  messages: Messages,
-): Promise<void> {
-  switch (value) {
-    case 'tracking':
-      pushRoute('/trackingOrder');
-      return;
-    case 'account':
-      pageLoad(
-        controller,
-        (textValue(GlobalData.baseUrl) ?? '') + (textValue(GlobalData.userPage) ?? ''),
-      );
-      return;
-    case 'cashback': {
-      const customerName = await GlobalData.loadCache('customerName');
-      if (customerName === null || customerName === '') {
-        showToast({ text: messages.getMessage(messages.loginRequired) });
-      } else {
-        pushRoute('/cashbackHome');
-      }
-    }
-  }
 }
 
 /** The search field that replaces the logo while searching. */
@@ -163,8 +135,8 @@ export function CustomAppBar({
 
   const choose = (value: AppBarChoice) => {
     setMenuOpen(false);
-    handleMenuSelection(value, controller, messages).catch((error: unknown) =>
-      console.error('App bar choice failed', error),
+    handleMenuSelection(value, controller, messages, { pushRoute, showToast }).catch(
+      (error: unknown) => console.error('App bar choice failed', error),
     );
   };
 

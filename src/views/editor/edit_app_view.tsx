@@ -1,24 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ColorPicker, {
-  colorKit,
-  HueSlider,
-  InputWidget,
-  Panel1,
-  type ColorFormatsObject,
-} from 'reanimated-color-picker';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { useChangeSignal } from '../../components/use_change_signal';
@@ -28,8 +11,8 @@ import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { GlobalData } from '../../utils/global_data';
 import { textValue, toRgba, Utils } from '../../utils/utils';
+import { BAR, ColorPickerDialog } from './color_dialog';
 import {
-  argbOf,
   EditAppState,
   editTexts,
   PICKER_SWATCH,
@@ -38,10 +21,10 @@ import {
   type EditAppPorts,
   type TextObservable,
 } from './edit_app_state';
+import { NetworkImage } from './network_image';
 
 export { EditAppState } from './edit_app_state';
 
-const BAR = toRgba(0xff4f44bc);
 const GREY = toRgba(0xff9e9e9e);
 const FOOTER = toRgba(0x8a000000);
 /** Shown in a current swatch whose stored colour is not a valid colour text. */
@@ -207,46 +190,6 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
   );
 }
 
-/** Saturation/value panel, hue slider and the values as RGB, HSV or HSL; each change is kept. */
-function ColorPickerDialog({
-  title,
-  start,
-  onCancel,
-  onOk,
-}: {
-  title: string;
-  start: number;
-  onCancel: () => void;
-  onOk: (color: number) => void;
-}) {
-  const pending = useRef(start);
-  return (
-    <GestureHandlerRootView style={styles.scrim}>
-      <View style={styles.dialog} testID="color-picker">
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <ScrollView>
-          <ColorPicker
-            style={styles.picker}
-            value={Utils.colorToHex(start)}
-            onChangeJS={(colors: ColorFormatsObject) => {
-              pending.current = argbOf(colorKit.RGB(colors.rgba).object());
-            }}
-          >
-            <Panel1 style={styles.panel} />
-            <HueSlider style={styles.hue} />
-            {/* Alpha is dropped from the colour text, so it is not offered. */}
-            <InputWidget formats={['RGB', 'HSV', 'HSL']} defaultFormat="RGB" disableAlphaChannel />
-          </ColorPicker>
-        </ScrollView>
-        <View style={styles.dialogActions}>
-          <DialogButton text="Cancel" onPress={onCancel} />
-          <DialogButton text="OK" onPress={() => onOk(pending.current)} />
-        </View>
-      </View>
-    </GestureHandlerRootView>
-  );
-}
-
 function useObservedColor(observable: TextObservable): string | undefined {
   useChangeSignal(observable.changes);
   return observable.get();
@@ -286,64 +229,6 @@ function ColorButton({
       </View>
       {label ? <Text style={styles.swatchLabel}>{label}</Text> : <View style={styles.noLabel} />}
     </Pressable>
-  );
-}
-
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={`color-picker-${text.toLowerCase()}`}
-      onPress={onPress}
-      style={styles.dialogButton}
-    >
-      <Text style={styles.dialogButtonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-/** A network image sized by its own aspect ratio once loaded; a failed one leaves its place empty. */
-function NetworkImage({
-  uri,
-  width,
-  initialAspect,
-  style,
-  testID,
-}: {
-  uri: string | undefined;
-  width: DimensionValue;
-  initialAspect: number;
-  style: object;
-  testID?: string;
-}) {
-  const [aspect, setAspect] = useState(initialAspect);
-  const [failed, setFailed] = useState(false);
-  const shown = uri !== undefined && !Utils.isNullOrEmpty(uri) && !failed;
-
-  useEffect(() => {
-    if (!shown) return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (current && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri, shown]);
-
-  const box = [style, { width, aspectRatio: aspect }];
-  if (!shown) return <View testID={testID} style={box} />;
-  return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      style={box}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
-    />
   );
 }
 
@@ -402,18 +287,4 @@ const styles = StyleSheet.create({
   swatchLabel: { marginTop: 4, fontSize: 12 },
   noLabel: { marginTop: 4, height: 16 },
   footer: { textAlign: 'center', fontSize: 12, color: FOOTER },
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, maxHeight: '90%' },
-  dialogTitle: { fontSize: 16, marginBottom: 12 },
-  picker: { width: 300, gap: 16 },
-  panel: { height: 200, borderRadius: 8 },
-  hue: { borderRadius: 8 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: BAR, fontSize: 14, fontWeight: '500' },
 });
