@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
 import { ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { isStoreNewer } from './update_prompt_texts';
 import { resetUpdatePrompt, UpdatePrompt } from './update_prompt';
 
@@ -30,7 +30,7 @@ async function renderPrompt(store: StoreVersionLookup) {
 
 beforeEach(() => {
   resetUpdatePrompt();
-  GlobalData.language = undefined;
+  setGlobals({ language: undefined });
 });
 
 it('offers a newer store version in English before any record is loaded', async () => {
