@@ -109,7 +109,14 @@ const store = {
   },
 };
 for (const name of VARIABLES) {
-  Object.defineProperty(store, name, { enumerable: true, get: () => snapshot[name] });
+  Object.defineProperty(store, name, {
+    enumerable: true,
+    get: () => snapshot[name],
+    // Loud in sloppy code too: a write that bypassed the store would go unseen by views.
+    set: () => {
+      throw new TypeError(`GlobalData.${name} is written through setGlobals or applyRecord`);
+    },
+  });
 }
 
 /** Process-wide state, read as `GlobalData.appName`; written only through the calls below. */

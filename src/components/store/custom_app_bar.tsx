@@ -20,6 +20,7 @@ import { searchPageUrl } from '../../utils/store_urls';
 import { textValue, toRgba } from '../../utils/utils';
 import { appBarLook, cartAction, type AppBarChoice } from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
+import { useGlobal } from '../use_global';
 import type { MaterialGlyphName } from '../material_glyphs';
 
 /** The platform's standard toolbar height. */
@@ -151,7 +152,7 @@ export function CustomAppBar({
   const [menuOpen, setMenuOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? StatusBar.currentHeight ?? 0;
-  const look = appBarLook(GlobalData.appBar, GlobalData, messages);
+  const look = useGlobal((globals) => appBarLook(globals.appBar, globals, messages));
   const iconColor = toRgba(look.iconsColor ?? DEFAULT_ICON);
   const toggleSearch = () => setSearching((searching) => !searching);
 

@@ -30,13 +30,13 @@ import {
   type TabController,
 } from '../../components/cashback/tab_view';
 import { ToastBannerHost } from '../../components/store/toast_banner';
+import { useGlobal } from '../../components/use_global';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
 import { replaceRoute } from '../../navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
-import { GlobalData } from '../../utils/global_data';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { balanceAmount, brandText, canRedeem, timelineAlign } from './cashback_home_state';
 import { RewardView } from './reward_view';
@@ -241,7 +241,7 @@ function Missions({ state }: { state: State }) {
 
 function CustomerCard({ customer, onRedeem }: { customer: Customer; onRedeem: () => void }) {
   const { width } = useWindowDimensions();
-  const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
+  const currency = useGlobal((globals) => textValue(mapEntry(globals.cashback, 'currency')));
   if (currency === undefined) throw new TypeError('No cashback "currency"');
   const redeemable = canRedeem(cashbackValues.rewards.length, customer.cash);
   const messages = cashbackValues.messages;
