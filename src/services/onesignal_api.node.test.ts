@@ -59,7 +59,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   received = [];
   reply = answer(200, JSON.stringify({ id: 'notif-1', recipients: 1 }));
   preferences = new MemoryPreferences();

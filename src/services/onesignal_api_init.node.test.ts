@@ -62,7 +62,7 @@ function mountStoreScreen() {
   return screen;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   preferences = new MemoryPreferences();
   getItem = jest.spyOn(preferences, 'getItem');
   providePreferences(preferences);

@@ -69,10 +69,6 @@ function publish(next: Globals): void {
   listeners.forEach((listener) => listener());
 }
 
-function write(values: Partial<GlobalValues>): void {
-  publish({ ...snapshot, ...values });
-}
-
 function preferencesStore(): Preferences {
   if (!preferences) throw new Error('No preferences store was provided at start-up');
   return preferences;
@@ -136,7 +132,7 @@ export function applyRecord(code: string, record: DbMap): void {
     previewApps: { ...snapshot.previewApps, [code]: record },
   };
   for (const [key, variable] of RECORD_KEYS) values[variable] = record[key] ?? undefined;
-  write(values);
+  setGlobals(values);
 }
 
 /**
@@ -144,12 +140,12 @@ export function applyRecord(code: string, record: DbMap): void {
  * Tests set single record values through it too.
  */
 export function setGlobals(values: Partial<GlobalValues>): void {
-  write(values);
+  publish({ ...snapshot, ...values });
 }
 
 /** The device's key-value store behind `loadCache` and `saveCache`, handed in at start-up. */
-export function providePreferences(store: Preferences): void {
-  preferences = store;
+export function providePreferences(given: Preferences): void {
+  preferences = given;
 }
 
 /** A new process, for tests: every variable unset and every computed-once value forgotten. */
