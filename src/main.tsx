@@ -6,7 +6,9 @@ import { screenLayout } from './components/screen_placeholder';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
 import { initializeCloudProject } from './services/database';
+import { devicePreferences } from './services/preferences_adapter';
 import { ToastHost } from './services/toast';
+import { providePreferences } from './utils/global_data';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,5 +58,6 @@ export function MyApp() {
 /** Connects the cloud project, then runs the app; a failed start shows nothing. */
 export async function main(): Promise<void> {
   initializeCloudProject();
+  providePreferences(devicePreferences);
   registerRootComponent(MyApp);
 }

@@ -4,7 +4,7 @@ import { push, ref, remove, set, update } from 'firebase/database';
 
 import demo from '../../demo/preview-index.json';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
-import { GlobalData } from '../utils/global_data';
+import { GlobalData, setGlobals } from '../utils/global_data';
 import { Firebase } from './firebase';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
@@ -118,7 +118,7 @@ describe('the app under these rules', () => {
   });
 
   it('appends to the error log, a long text cut to what the rules take', async () => {
-    GlobalData.oneSignalAppId = 'app2';
+    setGlobals({ oneSignalAppId: 'app2' });
     await expect(firebase().logError('404 - not found')).resolves.toBeUndefined();
     await expect(firebase().logError('500 - ' + 'x'.repeat(5000))).resolves.toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { GlobalData, RECORD_KEYS } from '../utils/global_data';
+import { GlobalData, RECORD_KEYS, setGlobals } from '../utils/global_data';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { Firebase } from './firebase';
 
@@ -49,7 +49,7 @@ function recordVariables() {
 }
 
 it('reads the presentation switch, not the codes, and sets the push settings first', async () => {
-  GlobalData.previewApps = undefined;
+  setGlobals({ previewApps: undefined });
   await firebase.loadData();
   expect(GlobalData.previewApps).toEqual({});
   expect(GlobalData.appIsPublished).toBe(true);
@@ -113,7 +113,7 @@ it('updates one child of the menu only', async () => {
 });
 
 it('appends each error as its own child under the push app id', async () => {
-  GlobalData.oneSignalAppId = 'app-1';
+  setGlobals({ oneSignalAppId: 'app-1' });
   await firebase.logError('first');
   await firebase.logError('second');
   const log = (await readValue(local.database, '000_errors/app-1')) as Record<string, string>;
@@ -127,7 +127,7 @@ it('leaves the index unset when the database is unreachable', async () => {
   const unreachable = new Firebase(down.database);
   await down.stop();
   const previous = GlobalData.previewApps;
-  GlobalData.previewApps = undefined;
+  setGlobals({ previewApps: undefined });
   const outcome = await Promise.race([
     unreachable.loadData().then(
       () => 'loaded',
@@ -137,5 +137,5 @@ it('leaves the index unset when the database is unreachable', async () => {
   ]);
   expect(outcome).not.toBe('loaded');
   expect(GlobalData.previewApps).toBeUndefined();
-  GlobalData.previewApps = previous;
+  setGlobals({ previewApps: previous });
 });

@@ -10,7 +10,13 @@ import {
 } from 'firebase/database';
 
 import { ACCESS_CODE } from '../utils/access_code';
-import { GlobalData, RECORD_KEYS, type DbMap, type DbValue } from '../utils/global_data';
+import {
+  applyRecord,
+  GlobalData,
+  setGlobals,
+  type DbMap,
+  type DbValue,
+} from '../utils/global_data';
 import { Settings } from '../settings';
 import { appDatabase } from './database';
 
@@ -40,25 +46,27 @@ export class Firebase {
    * the access codes stay secret and a start does not download every shop's record.
    */
   async loadData(): Promise<void> {
-    GlobalData.oneSignalAppId = Settings.oneSignalAppId;
-    GlobalData.oneSignalRestKey = Settings.oneSignalRestKey;
-    GlobalData.androidChannelId = Settings.androidChannelId;
+    setGlobals({
+      oneSignalAppId: Settings.oneSignalAppId,
+      oneSignalRestKey: Settings.oneSignalRestKey,
+      androidChannelId: Settings.androidChannelId,
+    });
     const published = await readOnce(child(this.databaseRef, '/000_preview/0_appIsPublished'));
     // Set once the database has answered: codes can be checked from now on.
-    GlobalData.previewApps ??= {};
-    GlobalData.appIsPublished = published ?? undefined;
+    setGlobals({
+      previewApps: GlobalData.previewApps ?? {},
+      appIsPublished: published ?? undefined,
+    });
   }
 
   /** Reads one code's record; a code is known when its record exists and is a map. */
   async loadAppData(code: string): Promise<void> {
-    GlobalData.appCode = code;
+    setGlobals({ appCode: code });
     // Anything else would read another node, such as the whole index for "".
     if (!ACCESS_CODE.test(code)) throw new Error(`"${code}" is no access code`);
     const record = await readOnce(child(this.databaseRef, '/000_preview/' + code));
     if (!isMap(record)) throw new Error(`The record "${code}" is not a map`);
-    // One synchronous step, so no screen sees half a record.
-    GlobalData.previewApps = { ...GlobalData.previewApps, [code]: record };
-    for (const [key, variable] of RECORD_KEYS) GlobalData[variable] = record[key] ?? undefined;
+    applyRecord(code, record);
   }
 
   async updateData(key: string, value: DbValue, path: string): Promise<void> {

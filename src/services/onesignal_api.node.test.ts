@@ -1,17 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
 import { Settings } from '../settings';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
-import { GlobalData } from '../utils/global_data';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { providePreferences, setGlobals } from '../utils/global_data';
 import { Firebase } from './firebase';
 import { OneSignalApi } from './onesignal_api';
-
-// No native preferences store in Node.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const REST_KEY = 'c2VjcmV0LXJlc3Qta2V5LWZvci10ZXN0cy1vbmx5LTAxMjM0NTY3';
 const SEND_AFTER = '2025-03-01 09:30:00 GMT-0300';
@@ -30,6 +25,7 @@ let reply: (response: ServerResponse, request: IncomingMessage) => void;
 let local: LocalDatabase;
 let firebase: Firebase;
 let api: OneSignalApi;
+let preferences: MemoryPreferences;
 let log: jest.SpyInstance;
 let logError: jest.SpyInstance;
 
@@ -63,11 +59,12 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   received = [];
   reply = answer(200, JSON.stringify({ id: 'notif-1', recipients: 1 }));
-  await AsyncStorage.clear();
-  Object.assign(GlobalData, {
+  preferences = new MemoryPreferences();
+  providePreferences(preferences);
+  setGlobals({
     oneSignalAppId: 'push-app',
     oneSignalRestKey: REST_KEY,
     androidChannelId: 'channel-1',
@@ -119,7 +116,7 @@ it('posts JSON with the key as a Basic authorization after the content type', as
 });
 
 it('sends no authorization when the build has no key, for a relay that adds it', async () => {
-  GlobalData.oneSignalRestKey = '';
+  setGlobals({ oneSignalRestKey: '' });
   await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
   const names = headerPairs(received[0].rawHeaders).map(([name]) => name.toLowerCase());
   expect(names).toContain('content-type');
@@ -169,7 +166,7 @@ it.each([
 });
 
 it('removes only the first "#" of the accent and sends null for an unset logo', async () => {
-  Object.assign(GlobalData, { primaryColor: 'FF5722#', imagePath: undefined });
+  setGlobals({ primaryColor: 'FF5722#', imagePath: undefined });
   await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
   const body = JSON.parse(received[0].body);
   expect([body.android_accent_color, body.huawei_accent_color, body.large_icon]).toEqual([
@@ -185,8 +182,8 @@ it.each([
   { heading: 'Seu produto está te esperando 🛍️', pushRegister: null },
 ])('returns the id of an accepted "$heading" and caches it', async ({ heading, pushRegister }) => {
   await expect(api.sendNotification(heading, 'Corpo', SEND_AFTER)).resolves.toBe('notif-1');
-  expect(await AsyncStorage.getItem('idNotification')).toBe('notif-1');
-  expect(await AsyncStorage.getItem('pushRegister')).toBe(pushRegister);
+  expect(preferences.items.get('idNotification')).toBe('notif-1');
+  expect(preferences.items.get('pushRegister') ?? null).toBe(pushRegister);
   expect(logged()).toContain('OS-Debug: Notificação enviada com sucesso - notif-1');
   expect(logError).not.toHaveBeenCalled();
 });
@@ -205,18 +202,18 @@ it.each([
   expect(logError).toHaveBeenCalledWith(error);
   await logError.mock.results[0].value;
   expect(await errorLog()).toContain(error);
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect([...preferences.items.keys()]).toEqual([]);
 });
 
 it('ends with the transport error of a dropped connection and logs nothing', async () => {
   reply = (_response, request) => request.socket.destroy();
   await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).rejects.toThrow();
   expect(logError).not.toHaveBeenCalled();
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect([...preferences.items.keys()]).toEqual([]);
 });
 
 it('refuses without a subscription id, before any request', async () => {
-  GlobalData.userId = undefined;
+  setGlobals({ userId: undefined });
   await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).resolves.toBe(undefined);
   expect(received).toEqual([]);
   expect(logged()).toContain('OS-Debug: Notificação não autorizada');

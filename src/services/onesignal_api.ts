@@ -1,5 +1,5 @@
 import { Settings } from '../settings';
-import { GlobalData } from '../utils/global_data';
+import { GlobalData, setGlobals } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
 import { textValue } from '../utils/utils';
@@ -50,7 +50,7 @@ export class OneSignalApi {
       if (!id) return;
       console.log('OS-Debug: Salvando o userID...');
       GlobalData.saveCache('userId', id).catch(logFailure('OS-Debug: userId not cached'));
-      GlobalData.userId = id;
+      setGlobals({ userId: id });
     });
 
     if (GlobalData.userId === undefined) await this.restoreUserId();
@@ -78,7 +78,7 @@ export class OneSignalApi {
     }
     console.log('OS-Debug: Recuperando o userId... ' + cached);
     // The observer may have delivered a fresher id during the read.
-    if (GlobalData.userId === undefined) GlobalData.userId = cached;
+    if (GlobalData.userId === undefined) setGlobals({ userId: cached });
   }
 
   /** Opens a tapped URL in the store screen, waiting up to 4 s for that screen to appear. */

@@ -1,11 +1,11 @@
-import { GlobalData } from './global_data';
+import { setGlobals } from './global_data';
 import { Messages, sharedMessages, type MessageEntry } from './messages';
 
 const messages = new Messages();
 const entries = Object.entries(messages) as [string, MessageEntry][];
 
 afterEach(() => {
-  delete GlobalData.language;
+  setGlobals({ language: undefined });
 });
 
 it('holds 36 entries, each with exactly a Portuguese, English and Spanish text', () => {
@@ -19,7 +19,7 @@ it('holds 36 entries, each with exactly a Portuguese, English and Spanish text',
 it.each([undefined, null, 'fr', 'EN', '', 7])(
   'gives every entry in Portuguese when the language is %p',
   (language) => {
-    GlobalData.language = language;
+    setGlobals({ language });
     for (const [, entry] of entries) expect(messages.getMessage(entry)).toBe(entry.pt);
   },
 );
@@ -31,14 +31,14 @@ it.each([
   ['en', messages.earnCredits, 'Earn credits on missions\nand redeem for rewards'],
   ['pt', messages.productWaitingTitle, 'Seu produto está te esperando 🛍️'],
 ])('in %p gives the text of that language', (language, entry, expected) => {
-  GlobalData.language = language;
+  setGlobals({ language });
   expect(messages.getMessage(entry)).toBe(expected);
 });
 
 it('follows a language switched after the table was created', () => {
-  GlobalData.language = 'en';
+  setGlobals({ language: 'en' });
   expect(messages.getMessage(messages.noInternet)).toBe('No internet connection');
-  GlobalData.language = 'es';
+  setGlobals({ language: 'es' });
   expect(messages.getMessage(messages.noInternet)).toBe('Sin conexión a internet');
 });
 

@@ -1,3 +1,4 @@
+import { computedOnce } from './computed_once';
 import { GlobalData } from './global_data';
 
 export const LANGUAGES = ['pt', 'en', 'es'] as const;
@@ -117,10 +118,9 @@ export class Messages {
   }
 }
 
-let shared: Messages | undefined;
+const shared = computedOnce(() => new Messages());
 
 /** The table shared by the cashback screens, created at first use. */
 export function sharedMessages(): Messages {
-  shared ??= new Messages();
-  return shared;
+  return shared.get();
 }

@@ -1,4 +1,4 @@
-import { GlobalData } from './global_data';
+import { setGlobals } from './global_data';
 import { PageReminders, StoreMaps, type PageScripts } from './store_maps';
 
 const untouchedPage: PageScripts = {
@@ -63,7 +63,7 @@ describe('PageReminders', () => {
 
   beforeEach(() => {
     sender = { sendNotification: jest.fn(async () => 'id') };
-    Object.assign(GlobalData, {
+    setGlobals({
       baseUrl: BASE,
       userPage: '/minha-conta',
       checkoutStore: 'shopify',
@@ -101,14 +101,14 @@ describe('PageReminders', () => {
   it.each([undefined, '', 'null'])(
     'never takes a page for the account page when it is %p',
     async (userPage) => {
-      GlobalData.userPage = userPage;
+      setGlobals({ userPage });
       await new PageReminders(sender).pageFinished(BASE + '/', untouchedPage);
       expect(sender.sendNotification).not.toHaveBeenCalled();
     },
   );
 
   it('schedules one product reminder when two probes finish together', async () => {
-    GlobalData.checkoutStore = 'traycommerce';
+    setGlobals({ checkoutStore: 'traycommerce' });
     const reminders = new PageReminders(sender);
     const page = pageAnswering(true);
     await Promise.all([
@@ -122,7 +122,7 @@ describe('PageReminders', () => {
   });
 
   it('tests the next page again after a failed probe', async () => {
-    GlobalData.checkoutStore = 'moovin';
+    setGlobals({ checkoutStore: 'moovin' });
     const reminders = new PageReminders(sender);
     const broken = { runScriptWithResult: jest.fn().mockRejectedValue(new Error('not ready')) };
     await expect(reminders.pageFinished(BASE + '/p/1', broken)).rejects.toThrow('not ready');

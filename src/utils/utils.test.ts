@@ -1,12 +1,11 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { GlobalData } from './global_data';
+import { setGlobals } from './global_data';
 import { toRgba, Utils, zoneText } from './utils';
 
 afterEach(() => {
-  delete GlobalData.language;
-  delete GlobalData.cashback;
+  setGlobals({ language: undefined, cashback: undefined });
 });
 
 describe('isNullOrEmpty', () => {
@@ -99,12 +98,11 @@ describe('formatMoney', () => {
     ['en', 'US$', -5, '-US$ 5.00'],
     ['pt', undefined, 12, '12,00'],
   ])('language %p, currency %p: %p gives %p', (language, currency, amount, expected) => {
-    GlobalData.language = language;
-    GlobalData.cashback = currency === undefined ? undefined : { currency };
+    setGlobals({ language, cashback: currency === undefined ? undefined : { currency } });
     expect(Utils.formatMoney(amount)).toBe(expected);
   });
   it.each([['R$'], [{ currency: 5 }]])('rejects the cashback entry %p', (cashback) => {
-    GlobalData.cashback = cashback;
+    setGlobals({ cashback });
     expect(() => Utils.formatMoney(1)).toThrow(TypeError);
   });
 });
@@ -116,7 +114,7 @@ describe('getFormattedDate', () => {
     ['es', '05/02/2024'],
     ['en', '02/05/2024'],
   ])('language %p gives %p', (language, expected) => {
-    GlobalData.language = language;
+    setGlobals({ language });
     expect(Utils.getFormattedDate('2024-02-05')).toBe(expected);
   });
 

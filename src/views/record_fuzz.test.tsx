@@ -17,7 +17,7 @@ import {
 import { screenLayout } from '../components/screen_placeholder';
 import { routes } from '../routes';
 import type { StoreWebViewProps, WebViewController } from '../services/web_view';
-import { freshProcess, loadRecord } from '../test_support/fresh_process';
+import { loadRecord } from '../test_support/load_record';
 import {
   applyMutation,
   describeMutation,
@@ -25,7 +25,7 @@ import {
   seededRandom,
   type Mutation,
 } from '../test_support/record_mutations';
-import { GlobalData, type DbMap } from '../utils/global_data';
+import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
 const RECORDS = Number(process.env.FUZZ_RECORDS ?? 60);
@@ -248,8 +248,8 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
       const mutations: Mutation[] = randomMutations(base, 1 + Math.floor(random() * 3), random);
       const record = mutations.reduce<DbMap>((r, m) => applyMutation(r, m, random), base);
       const [escapesBefore, lostBefore] = [mockEscapes.length, tally.lost.length];
-      freshProcess();
-      GlobalData.appIsPublished = true;
+      resetGlobalsForTests();
+      setGlobals({ appIsPublished: true });
       loadRecord(code, record);
       try {
         // Only the intro reads these, and its 2 s of frames are slow to render here.

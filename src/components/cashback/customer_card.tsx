@@ -11,7 +11,7 @@ import {
 import { appColorList } from '../../app_properties';
 import { cashbackValues } from '../../models/cashback_values';
 import type { Customer } from '../../models/customer';
-import { GlobalData } from '../../utils/global_data';
+import { useGlobal } from '../use_global';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { balanceAmount, brandText, canRedeem } from '../../views/cashback/cashback_home_state';
 
@@ -21,7 +21,7 @@ const CARD_NUMBER = '4352-8645-4527-3422';
 /** The customer's card with the balance, and the way to the rewards when one can be redeemed. */
 export function CustomerCard({ customer, onRedeem }: { customer: Customer; onRedeem: () => void }) {
   const { width } = useWindowDimensions();
-  const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
+  const currency = useGlobal((globals) => textValue(mapEntry(globals.cashback, 'currency')));
   if (currency === undefined) throw new TypeError('No cashback "currency"');
   const redeemable = canRedeem(cashbackValues.rewards.length, customer.cash);
   const messages = cashbackValues.messages;

@@ -3,7 +3,7 @@ import { createRef, type RefObject } from 'react';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Product } from '../../models/product';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { ProductList } from './product_list';
 
 const ACCENT = 'rgba(79,68,188,1)';
@@ -31,12 +31,12 @@ async function renderList(
 
 beforeAll(() => {
   jest.useFakeTimers();
-  GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
+  setGlobals({ cashback: { currency: 'R$', color: '#4f44bc' } });
 });
 
 afterAll(() => {
   jest.useRealTimers();
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 it('marks the centred card among five dots and follows the carousel', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Product } from '../../models/product';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { ProductPage } from './product_page';
 
@@ -25,12 +25,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
   webViewKey.current = null;
-  GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
+  setGlobals({ cashback: { currency: 'R$', color: '#4f44bc' } });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 it('shows the price in two sizes without the thousands separator', async () => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Ticket } from '../../models/ticket';
 import type { ImagePickerPort } from '../../services/image_picker';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';
 import { ToastBannerHost } from '../store/toast_banner';
 
@@ -31,7 +31,7 @@ async function renderCard(ticket: Ticket) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  GlobalData.cashback = { currency: 'R$' };
+  setGlobals({ cashback: { currency: 'R$' } });
   picker = { pickImageFromGallery: jest.fn(async () => undefined) };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -40,7 +40,7 @@ afterEach(() => {
   // Banners live for the process; let every one of them end.
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 it('covers a done mission with the redeemed overlay and offers no link', async () => {

@@ -1,10 +1,10 @@
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { appBarLook, cartAction } from './app_bar_logic';
 
 const record = { imagePath: 'https://shop.com/logo.png', primaryColor: '#112233' };
 
 beforeEach(() => {
-  GlobalData.language = 'pt';
+  setGlobals({ language: 'pt' });
 });
 
 it('with an empty appBar map: record logo at width 60 on the primary colour, nothing else', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as navigation from '../../navigation';
 import * as toast from '../../services/toast';
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { CustomAppBar } from './custom_app_bar';
 
 const BASE = 'https://shop.com';
@@ -14,7 +14,7 @@ const controller = {
 };
 
 function renderBar(appBar: DbMap, menu: DbMap = {}) {
-  Object.assign(GlobalData, {
+  setGlobals({
     appBar,
     menu,
     baseUrl: BASE,

@@ -26,6 +26,7 @@ import {
   type AppBarWebView as Controller,
 } from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
+import { useGlobal } from '../use_global';
 import type { MaterialGlyphName } from '../material_glyphs';
 
 /** The platform's standard toolbar height. */
@@ -123,7 +124,7 @@ export function CustomAppBar({
   const [menuOpen, setMenuOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? StatusBar.currentHeight ?? 0;
-  const look = appBarLook(GlobalData.appBar, GlobalData, messages);
+  const look = useGlobal((globals) => appBarLook(globals.appBar, globals, messages));
   const iconColor = toRgba(look.iconsColor ?? DEFAULT_ICON);
   const toggleSearch = () => setSearching((searching) => !searching);
 

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { selectTimeline } from '../../models/cashback_values';
 import { navigationRef, pushRoute, type RootStackParamList } from '../../navigation';
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { CashbackHome } from './cashback_home';
 
@@ -70,7 +70,7 @@ async function openCashback() {
 
 beforeAll(() => {
   jest.useFakeTimers();
-  Object.assign(GlobalData, {
+  setGlobals({
     appName: 'Loja da Aurora Centro',
     primaryColor: '#4f44bc',
     language: 'pt',

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef, pushRoute, type RootStackParamList } from '../../navigation';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { CashbackHome } from './cashback_home';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,7 +16,7 @@ it('shows placeholders where a broken cashback map fails and still leads back to
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  Object.assign(GlobalData, {
+  setGlobals({
     language: 'pt',
     primaryColor: '#4f44bc',
     cashback: {

@@ -5,7 +5,7 @@ import {
   startLocalDatabase,
   type LocalDatabase,
 } from '../../test_support/local_database';
-import { GlobalData, type DbValue } from '../../utils/global_data';
+import { setGlobals, type DbValue } from '../../utils/global_data';
 import { EDIT_TEXTS, EditAppState } from './edit_app_state';
 
 const previewMenu = {
@@ -51,7 +51,7 @@ function menus() {
 }
 
 beforeEach(() => {
-  Object.assign(GlobalData, {
+  setGlobals({
     appIsPublished: true,
     appCode: 'shop',
     realAppId: 'published/shop',
@@ -99,7 +99,7 @@ it.each([
   ['not a text', 42, true],
 ])('with realAppId %s only the preview record is written', async (_, realAppId, warned) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  GlobalData.realAppId = realAppId;
+  setGlobals({ realAppId });
   const state = await editor();
   state.chooseOption(2);
   await Promise.all(writes);

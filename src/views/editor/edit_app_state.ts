@@ -1,6 +1,7 @@
 import type { Firebase } from '../../services/firebase';
 import type { ToastRequest } from '../../services/toast';
 import { ChangeSignal } from '../../utils/change_signal';
+import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
@@ -122,23 +123,14 @@ export function initialColors(
   };
 }
 
-let observables: { selected: TextObservable; unselected: TextObservable } | undefined;
-
-function colorObservables(): { selected: TextObservable; unselected: TextObservable } {
-  if (!observables) {
-    const start = initialColors(GlobalData.menu, GlobalData.primaryColor);
-    observables = {
-      selected: new TextObservable(start.selected),
-      unselected: new TextObservable(start.unselected),
-    };
-  }
-  return observables;
-}
-
-/** Forgets the rows' colours, as a new process would; for tests. */
-export function forgetEditorColors(): void {
-  observables = undefined;
-}
+// Made once per process at first use, from the record loaded then.
+const observables = computedOnce(() => {
+  const start = initialColors(GlobalData.menu, GlobalData.primaryColor);
+  return {
+    selected: new TextObservable(start.selected),
+    unselected: new TextObservable(start.unselected),
+  };
+});
 
 export interface EditAppPorts {
   firebase: Pick<Firebase, 'updateData'>;
@@ -148,11 +140,11 @@ export interface EditAppPorts {
 export class EditAppState {
   /** Made once per process at first use, from the record loaded then. */
   static get selectedColor(): TextObservable {
-    return colorObservables().selected;
+    return observables.get().selected;
   }
 
   static get unselectedColor(): TextObservable {
-    return colorObservables().unselected;
+    return observables.get().unselected;
   }
 
   static colorOf(selected: boolean): TextObservable {

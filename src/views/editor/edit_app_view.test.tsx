@@ -3,7 +3,7 @@ import { Image, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
 
@@ -47,7 +47,7 @@ function fillOf(testID: string): string {
 beforeEach(() => {
   // The test renderer has no image loader.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
-  Object.assign(GlobalData, record);
+  setGlobals(record);
   // The colour rows are process-wide; each test starts them from the record.
   EditAppState.selectedColor.set('#e91e63');
   EditAppState.unselectedColor.set('#bdbdbd');
@@ -57,7 +57,7 @@ it.each([
   [true, EDIT_TEXTS.published],
   [false, EDIT_TEXTS.unpublished],
 ])('with appIsPublished %s shows its texts', async (published, texts) => {
-  GlobalData.appIsPublished = published;
+  setGlobals({ appIsPublished: published });
   await openEditor();
   for (const text of [
     texts.title,
@@ -146,7 +146,7 @@ it('keeps the colours across screens and records', async () => {
   await openEditor();
   fireEvent.press(screen.getByTestId('swatch-selected-5'));
   screen.unmount();
-  GlobalData.menu = { selectColor: '#000000' };
+  setGlobals({ menu: { selectColor: '#000000' } });
   await openEditor();
   expect(fillOf('swatch-selected-current')).toBe('rgba(33,150,243,1)');
   expect(screen.getByTestId('edit-style-2')).not.toBeChecked();
@@ -155,7 +155,7 @@ it('keeps the colours across screens and records', async () => {
 it('shows the placeholder under the app bar for a menu that is not a map', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  GlobalData.menu = 'broken';
+  setGlobals({ menu: 'broken' });
   await openEditor();
   expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
   expect(screen.getByText(EDIT_TEXTS.published.title)).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';
-import { GlobalData } from '../../utils/global_data';
+import { GlobalData, setGlobals } from '../../utils/global_data';
 import { Home } from './home';
 
 jest.useFakeTimers();
@@ -16,8 +16,7 @@ function renderIntro(
   splash: (typeof GlobalData)['splash'],
   imagePath = 'https://shop.test/logo.png',
 ) {
-  GlobalData.splash = splash;
-  GlobalData.imagePath = imagePath;
+  setGlobals({ splash, imagePath });
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -8,7 +8,7 @@ import { navigationRef, type RootStackParamList } from '../../navigation';
 import type { Connectivity, ConnectionKind } from '../../services/connectivity';
 import * as toast from '../../services/toast';
 import type { StoreWebViewProps, WebViewController } from '../../services/web_view';
-import { GlobalData } from '../../utils/global_data';
+import { GlobalData, setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { WebView } from './web_view_container';
 
@@ -78,7 +78,7 @@ let connectivity: FakeConnectivity;
 const Store = () => <WebView connectivity={connectivity} />;
 
 async function renderStore(record: Partial<typeof GlobalData> = {}) {
-  Object.assign(GlobalData, {
+  setGlobals({
     baseUrl: BASE,
     language: 'pt',
     primaryColor: '#4f44bc',

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
 import { ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { resetGlobalsForTests } from '../../utils/global_data';
 import { isStoreNewer } from './update_prompt_texts';
-import { resetUpdatePrompt, UpdatePrompt } from './update_prompt';
+import { UpdatePrompt } from './update_prompt';
 
 function fakeStore(listing: StoreListing | null) {
   return {
@@ -28,10 +28,7 @@ async function renderPrompt(store: StoreVersionLookup) {
   await act(async () => undefined);
 }
 
-beforeEach(() => {
-  resetUpdatePrompt();
-  GlobalData.language = undefined;
-});
+beforeEach(resetGlobalsForTests);
 
 it('offers a newer store version in English before any record is loaded', async () => {
   await renderPrompt(fakeStore(newer));

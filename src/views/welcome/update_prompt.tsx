@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deviceStoreVersion } from '../../services/store_version_adapter';
 import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
 import { showToast } from '../../services/toast';
+import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba } from '../../utils/utils';
@@ -11,12 +12,7 @@ import { isStoreNewer, updatePromptTexts } from './update_prompt_texts';
 import { WelcomePage } from './welcome_page';
 
 // Once the user chose "later", this process does not ask again.
-let laterChosen = false;
-
-/** Forgets a "later" answer; for tests. */
-export function resetUpdatePrompt(): void {
-  laterChosen = false;
-}
+const laterChosen = computedOnce(() => false);
 
 /** The later button's callback: a reminder that restarting brings the update. */
 export function onUpdateLater(): boolean {
@@ -41,7 +37,7 @@ export function UpdatePrompt({
   const [language] = useState(() => GlobalData.language);
 
   useEffect(() => {
-    if (laterChosen) return;
+    if (laterChosen.get()) return;
     let live = true;
     lookup
       .check()
@@ -59,7 +55,7 @@ export function UpdatePrompt({
 
   const texts = updatePromptTexts(language);
   const later = () => {
-    laterChosen = true;
+    laterChosen.set(true);
     if (onLater()) setListing(null);
   };
   const updateNow = () => {

@@ -1,4 +1,4 @@
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import {
   applyCodeChange,
   REJECTION_TOAST,
@@ -37,8 +37,7 @@ async function readRecord(code: string): Promise<void> {
 
 beforeEach(() => {
   // The splash screen has reached the database.
-  GlobalData.previewApps = {};
-  GlobalData.canEdit = undefined;
+  setGlobals({ previewApps: {}, canEdit: undefined });
 });
 
 describe('confirm', () => {
@@ -50,7 +49,7 @@ describe('confirm', () => {
   ])('code %s with canEdit %p loads the record, then opens %s', async (text, canEdit, route) => {
     const { ports, state } = setUp(async (code) => {
       await readRecord(code);
-      GlobalData.canEdit = canEdit;
+      setGlobals({ canEdit });
     });
     state.confirm(text);
     expect(ports.loadAppData).toHaveBeenCalledWith('abc123');
@@ -87,7 +86,7 @@ describe('confirm', () => {
   });
 
   it('rejects every code while the splash screen has not reached the database', () => {
-    GlobalData.previewApps = undefined;
+    setGlobals({ previewApps: undefined });
     const { ports, state } = setUp(readRecord);
     state.confirm('abc123');
     expect(ports.showToast).toHaveBeenCalledWith(REJECTION_TOAST);
@@ -161,13 +160,13 @@ describe('back presses', () => {
   });
 
   it('shows the hint in the loaded record language', () => {
-    GlobalData.language = 'en';
+    setGlobals({ language: 'en' });
     const { ports, state } = setUp();
     state.backPress();
     expect(ports.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ text: 'Click again to exit' }),
     );
-    GlobalData.language = undefined;
+    setGlobals({ language: undefined });
   });
 });
 

@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { SplashPage } from '../splash/splash_page';
 import type { WelcomePorts } from './welcome_back_state';
 import { WelcomePage } from './welcome_page';
@@ -43,8 +43,7 @@ function ports(): WelcomePorts & { [K in keyof WelcomePorts]: jest.Mock } {
 const neverArrives = () => new Promise<void>(() => undefined);
 
 beforeEach(() => {
-  GlobalData.previewApps = undefined;
-  GlobalData.appIsPublished = undefined;
+  setGlobals({ previewApps: undefined, appIsPublished: undefined });
 });
 
 it('opens the welcome screen when the 2 s fade ends, though the index never arrived', async () => {
@@ -65,14 +64,14 @@ async function showWelcome(welcomePorts = ports()) {
 }
 
 it('shows the published presentation with its link row', async () => {
-  GlobalData.appIsPublished = true;
+  setGlobals({ appIsPublished: true });
   await showWelcome();
   expect(screen.getByText('Visualize seu aplicativo,')).toBeOnTheScreen();
   expect(screen.getByText('Crie agora')).toBeOnTheScreen();
 });
 
 it('keeps only letters and digits, upper case, and confirms the lower-case code', async () => {
-  GlobalData.previewApps = { abc123: { appName: 'Loja' } };
+  setGlobals({ previewApps: { abc123: { appName: 'Loja' } } });
   const welcome = await showWelcome();
   fireEvent.changeText(screen.getByTestId('access-code'), 'a-b c_1é23');
   expect(screen.getByTestId('access-code')).toHaveDisplayValue('ABC123');
