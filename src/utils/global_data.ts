@@ -1,4 +1,5 @@
 import { devicePreferences as preferences } from '../services/preferences';
+import { Settings } from '../settings';
 
 /** A value as the realtime database delivers it. */
 export type DbValue = string | number | boolean | null | DbValue[] | { [key: string]: DbValue };
@@ -48,12 +49,12 @@ export const GlobalData: Globals & {
 } = {
   async loadCache(key: string): Promise<string | null> {
     const value = await preferences.getItem(key);
-    console.log('Buscando o cache ' + key + ': ' + value);
+    if (Settings.verboseLogs) console.log('Buscando o cache ' + key + ': ' + value);
     return value;
   },
 
   async saveCache(key: string, value: string): Promise<void> {
-    console.log('Salvando o cache ' + key + ': ' + value);
+    if (Settings.verboseLogs) console.log('Salvando o cache ' + key + ': ' + value);
     await preferences.setItem(key, value);
   },
 };
