@@ -5,7 +5,27 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** Which build this is; app.config.ts sets it from APP_VARIANT and refuses unknown names. */
+export type AppVariant = 'development' | 'preview' | 'production';
+
+function variant(value: string | undefined): AppVariant {
+  const name = text(value, 'development');
+  // A name this code does not know gets the quietest build rather than the chattiest.
+  return name === 'development' || name === 'preview' ? name : 'production';
+}
+
+const appVariant = variant(process.env.EXPO_PUBLIC_APP_VARIANT);
+const isProduction = appVariant === 'production';
+
 export const Settings = {
+  /** development (the default), preview or production */
+  appVariant,
+  /** cache and push subscription lines in the console; a store build keeps its console quiet */
+  verboseLogs: !isProduction,
+  /** how much the push SDK writes to the device log */
+  pushLogLevel: isProduction ? 'warn' : 'verbose',
+  /** whether desktop browser tools may inspect the shop's page in the web view */
+  webViewDebugging: !isProduction,
   /** host:port of a local Realtime Database; empty means the cloud database of the options */
   databaseEmulatorHost: text(process.env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST, ''),
   /** push service app id (a UUID) */

@@ -40,7 +40,7 @@ export class OneSignalApi {
   /** Starts the push client once per process; taps and subscription changes stay observed. */
   async initOneSignal(): Promise<void> {
     const sdk = this.sdk;
-    sdk.setLogLevel('verbose');
+    sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
     sdk.requestPermission(true).catch(logFailure('OS-Debug: permission request failed'));
@@ -76,7 +76,7 @@ export class OneSignalApi {
       console.log('OS-Debug: App sem userId...');
       return;
     }
-    console.log('OS-Debug: Recuperando o userId... ' + cached);
+    if (Settings.verboseLogs) console.log('OS-Debug: Recuperando o userId... ' + cached);
     // The observer may have delivered a fresher id during the read.
     if (GlobalData.userId === undefined) setGlobals({ userId: cached });
   }

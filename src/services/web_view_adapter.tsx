@@ -8,6 +8,7 @@ import {
   scriptResultRequest,
 } from './script_results';
 import type { StoreWebViewProps, WebViewController } from './web_view';
+import { Settings } from '../settings';
 import { parseUrlChangedMessage, scriptString, urlListenerScript } from '../utils/page_scripts';
 
 const URL_LISTENER = urlListenerScript();
@@ -97,7 +98,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       source={source ?? { html: '' }}
       style={styles.page}
       javaScriptEnabled
-      webviewDebuggingEnabled
+      webviewDebuggingEnabled={Settings.webViewDebugging}
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
       injectedJavaScript={URL_LISTENER}

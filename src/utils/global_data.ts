@@ -1,4 +1,5 @@
 import type { Preferences } from '../services/preferences';
+import { Settings } from '../settings';
 import { forgetComputedOnceValues } from './computed_once';
 import { webViewKey } from './global_keys';
 
@@ -95,12 +96,12 @@ const store = {
 
   async loadCache(key: string): Promise<string | null> {
     const value = await preferencesStore().getItem(key);
-    console.log('Buscando o cache ' + key + ': ' + value);
+    if (Settings.verboseLogs) console.log('Buscando o cache ' + key + ': ' + value);
     return value;
   },
 
   async saveCache(key: string, value: string): Promise<void> {
-    console.log('Salvando o cache ' + key + ': ' + value);
+    if (Settings.verboseLogs) console.log('Salvando o cache ' + key + ': ' + value);
     await preferencesStore().setItem(key, value);
   },
 };

@@ -100,12 +100,10 @@ export class Utils {
     const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
     const symbol = currency === undefined ? '' : currency + ' ';
     const locale = GlobalData.language === 'en' ? 'en-US' : 'pt-BR';
-    const parts = moneyFormat(locale).formatToParts(amount);
-    // Built from parts, not the currency style, so the symbol and its blank are exactly ours.
-    const isSign = (type: string) => type === 'minusSign' || type === 'plusSign';
-    const sign = parts.filter((p) => isSign(p.type)).map((p) => p.value);
-    const number = parts.filter((p) => !isSign(p.type)).map((p) => p.value);
-    return sign.join('') + symbol + number.join('');
+    // The sign goes before the symbol; formatToParts would say where, but Hermes on iOS lacks it.
+    const text = moneyFormat(locale).format(amount);
+    const sign = /^[-\u2212]/.exec(text)?.[0] ?? '';
+    return sign + symbol + text.slice(sign.length);
   }
 
   /** A "yyyy-MM-dd" date written MM/dd/yyyy in English, else dd/MM/yyyy. */
