@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import type { Database } from 'firebase/database';
 import type { Page } from 'playwright-core';
 
@@ -19,41 +21,51 @@ async function waitForValue(database: Database, path: string, expected: unknown)
 describe('app editor', () => {
   let app: OpenApp;
 
-  beforeEach(async () => {
-    app = await openApp(demoDatabase());
-  });
-
   afterEach(async () => {
     await app.close();
   });
 
-  it('opens for an editable code and writes a style and a colour to both records', async () => {
-    const { page, database } = app;
-    const before = demoDatabase()['000_preview'].editor1.menu;
-    await byTestId(page, 'access-code').fill('editor1', { timeout: 15000 });
-    await byTestId(page, 'confirm').click();
-    await byTestId(page, 'edit-app').waitFor({ timeout: 15000 });
-    await page.getByText('Gerencie seu aplicativo').waitFor();
-    expect(await byTestId(page, 'edit-style-3').getAttribute('aria-checked')).toBe('true');
+  /** The deployed rules, plus reads of the published records so that the test can see them. */
+  function deployedRules() {
+    const rules = JSON.parse(readFileSync(join(__dirname, '../database.rules.json'), 'utf8'));
+    rules.rules.$appId.$recordId['.read'] = true;
+    return rules;
+  }
 
-    await byTestId(page, 'edit-style-1').click();
-    await byTestId(page, 'toast').getByText('App atualizado com sucesso!').waitFor();
-    await byTestId(page, 'swatch-selected-2').click();
-    expect(await byTestId(page, 'edit-style-1').getAttribute('aria-checked')).toBe('true');
+  it.each([
+    ['', () => undefined],
+    [' under the deployed rules', deployedRules],
+  ])(
+    'opens for an editable code and writes a style and a colour to both records%s',
+    async (_, rules) => {
+      app = await openApp(demoDatabase(), { rules: rules() });
+      const { page, database } = app;
+      const before = demoDatabase()['000_preview'].editor1.menu;
+      await byTestId(page, 'access-code').fill('editor1', { timeout: 15000 });
+      await byTestId(page, 'confirm').click();
+      await byTestId(page, 'edit-app').waitFor({ timeout: 15000 });
+      await page.getByText('Gerencie seu aplicativo').waitFor();
+      expect(await byTestId(page, 'edit-style-3').getAttribute('aria-checked')).toBe('true');
 
-    const changed = { ...before, theme: 'light', selectColor: '#f44336' };
-    await waitForValue(database, '/000_preview/editor1/menu', changed);
-    await waitForValue(database, '/published/bellacasa/menu', {
-      theme: 'light',
-      selectColor: '#f44336',
-      unselectColor: '#bdbdbd',
-    });
-    await app.shot('editor');
+      await byTestId(page, 'edit-style-1').click();
+      await byTestId(page, 'toast').getByText('App atualizado com sucesso!').waitFor();
+      await byTestId(page, 'swatch-selected-2').click();
+      expect(await byTestId(page, 'edit-style-1').getAttribute('aria-checked')).toBe('true');
 
-    await byTestId(page, 'swatch-unselected-picker').click();
-    await page.getByText('Escolha uma cor').waitFor();
-    await app.shot('editor-picker');
-    await page.getByText('Cancel', { exact: true }).click();
-    await byTestId(page, 'color-picker').waitFor({ state: 'detached' });
-  });
+      const changed = { ...before, theme: 'light', selectColor: '#f44336' };
+      await waitForValue(database, '/000_preview/editor1/menu', changed);
+      await waitForValue(database, '/published/bellacasa/menu', {
+        theme: 'light',
+        selectColor: '#f44336',
+        unselectColor: '#bdbdbd',
+      });
+      await app.shot('editor');
+
+      await byTestId(page, 'swatch-unselected-picker').click();
+      await page.getByText('Escolha uma cor').waitFor();
+      await app.shot('editor-picker');
+      await page.getByText('Cancel', { exact: true }).click();
+      await byTestId(page, 'color-picker').waitFor({ state: 'detached' });
+    },
+  );
 });

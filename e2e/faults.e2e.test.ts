@@ -117,13 +117,15 @@ describe('faults', () => {
       await frame.waitForURL(/collections\/novidades\.html$/);
       const log = async () =>
         Object.values(
-          ((await readValue(app.database, '000_errors/' + PUSH_APP_ID)) ?? {}) as object,
+          ((await readValue(app.database, '000_errors/' + PUSH_APP_ID)) ?? {}) as {
+            text: string;
+          }[],
         );
       if (logged === undefined) {
         expect(await log()).toEqual([]);
       } else {
         await eventually(
-          async () => (await log()).some((entry) => String(entry).startsWith(logged)),
+          async () => (await log()).some((entry) => entry.text.startsWith(logged)),
           true,
         );
       }

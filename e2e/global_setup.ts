@@ -14,7 +14,8 @@ export interface E2eConfig {
 }
 
 export const WEB_PUSH_SUBSCRIPTION_ID = 'e2e-subscription';
-export const PUSH_APP_ID = 'e2e-push-app';
+// Of the push service's id form, which the error log's rules require.
+export const PUSH_APP_ID = 'e2e00000-0000-4000-8000-00000000e2e0';
 
 /** Exports the web build once, with the loopback services of this run baked in. */
 export default async function globalSetup(): Promise<void> {

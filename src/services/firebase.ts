@@ -3,6 +3,7 @@ import {
   onValue,
   push,
   ref,
+  serverTimestamp,
   set,
   update,
   type Database,
@@ -18,7 +19,7 @@ import {
   type DbValue,
 } from '../utils/global_data';
 import { Settings } from '../settings';
-import { appDatabase } from './database';
+import { appDatabase, sessionUid } from './database';
 
 function isMap(value: unknown): value is DbMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,11 +34,26 @@ function readOnce(at: DatabaseReference): Promise<DbValue> {
 
 /** The longest error text the database rules take; a longer one is cut, not lost. */
 export const ERROR_LOG_MAX_LENGTH = 2000;
+/** The least time in ms between two entries of one app id that the database rules take. */
+export const ERROR_LOG_GAP_MS = 1000;
+/** Where errors go when the build has no push app id of the service's form. */
+export const UNCONFIGURED_APP_ID = '00000000-0000-0000-0000-000000000000';
+const PUSH_APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** The error log's app id: the build's push app id, or the agreed one when it has none. */
+function errorLogAppId(oneSignalAppId: string | undefined): string {
+  return oneSignalAppId !== undefined && PUSH_APP_ID.test(oneSignalAppId)
+    ? oneSignalAppId
+    : UNCONFIGURED_APP_ID;
+}
 
 export class Firebase {
   readonly databaseRef: DatabaseReference;
+  private readonly database: Database;
+  private editorSession: { code: string; opened: Promise<void> } | undefined;
 
   constructor(database: Database = appDatabase()) {
+    this.database = database;
     this.databaseRef = ref(database);
   }
 
@@ -69,13 +85,45 @@ export class Firebase {
     applyRecord(code, record);
   }
 
+  /**
+   * Tells the database that this client edits with `code`, which the rules require before they
+   * take its changes of that record's menu and of its published app's. Opened once per code;
+   * this service's writes wait for it, and a failed one is tried again on the next call.
+   */
+  openEditorSession(code: string): Promise<void> {
+    if (this.editorSession?.code !== code) {
+      const opened = this.writeSession(code);
+      const session = { code, opened };
+      opened.catch(() => {
+        if (this.editorSession === session) this.editorSession = undefined;
+      });
+      this.editorSession = session;
+    }
+    return this.editorSession.opened;
+  }
+
+  private async writeSession(code: string): Promise<void> {
+    const uid = await sessionUid(this.database);
+    await set(child(this.databaseRef, '000_sessions/' + uid), { code });
+  }
+
   async updateData(key: string, value: DbValue, path: string): Promise<void> {
+    await this.editorSession?.opened;
     await update(child(this.databaseRef, path), { [key]: value });
   }
 
+  /** Appends `{ text, at }`, and moves the app id's last entry time along in the same write. */
   async logError(data: DbValue): Promise<void> {
-    const entry = push(child(this.databaseRef, '000_errors/' + GlobalData.oneSignalAppId));
-    const cut = typeof data === 'string' && data.length > ERROR_LOG_MAX_LENGTH;
-    await set(entry, cut ? data.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : data);
+    const appId = errorLogAppId(GlobalData.oneSignalAppId);
+    const key = push(child(this.databaseRef, '000_errors/' + appId)).key;
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    const cut = text.length > ERROR_LOG_MAX_LENGTH;
+    await update(this.databaseRef, {
+      [`000_errors/${appId}/${key}`]: {
+        text: cut ? text.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : text,
+        at: serverTimestamp(),
+      },
+      [`000_errors_last/${appId}`]: serverTimestamp(),
+    });
   }
 }

@@ -8,6 +8,7 @@ import { providePreferences, setGlobals } from '../utils/global_data';
 import { Firebase } from './firebase';
 import { OneSignalApi } from './onesignal_api';
 
+const PUSH_APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const REST_KEY = 'c2VjcmV0LXJlc3Qta2V5LWZvci10ZXN0cy1vbmx5LTAxMjM0NTY3';
 const SEND_AFTER = '2025-03-01 09:30:00 GMT-0300';
 const PICTURE = Settings.defaultNotificationImage;
@@ -65,7 +66,7 @@ beforeEach(() => {
   preferences = new MemoryPreferences();
   providePreferences(preferences);
   setGlobals({
-    oneSignalAppId: 'push-app',
+    oneSignalAppId: PUSH_APP_ID,
     oneSignalRestKey: REST_KEY,
     androidChannelId: 'channel-1',
     userId: 'player-1',
@@ -96,9 +97,11 @@ function logged(): string[] {
   return log.mock.calls.map((call) => call.join(' '));
 }
 
-async function errorLog(): Promise<unknown[]> {
-  const entries = (await readValue(local.database, '000_errors/push-app')) as object | null;
-  return Object.values(entries ?? {});
+async function errorLog(): Promise<string[]> {
+  const entries = (await readValue(local.database, '000_errors/' + PUSH_APP_ID)) as {
+    [key: string]: { text: string };
+  } | null;
+  return Object.values(entries ?? {}).map((entry) => entry.text);
 }
 
 it('posts JSON with the key as a Basic authorization after the content type', async () => {
@@ -124,7 +127,7 @@ it('sends no authorization when the build has no key, for a relay that adds it',
 });
 
 const common = {
-  app_id: 'push-app',
+  app_id: PUSH_APP_ID,
   ttl: 2419200,
   priority: 10,
 };

@@ -91,6 +91,7 @@ jest.mock('../services/database', () => {
     appDatabase: () => database,
     initializeCloudProject: () => undefined,
     emulatorHost: () => '',
+    sessionUid: async () => 'fuzz',
   };
 });
 

@@ -1,4 +1,5 @@
 import { Firebase } from '../../services/firebase';
+import { localClient } from '../../test_support/local_client';
 import type { ToastRequest } from '../../services/toast';
 import {
   readValue,
@@ -22,13 +23,15 @@ const seed = {
 const texts = EDIT_TEXTS.published;
 
 let local: LocalDatabase | undefined;
+let client: ReturnType<typeof localClient> | undefined;
 let toasts: string[];
 let writes: Promise<void>[];
 
 /** The real client, with each write's promise kept so a test can wait for the server's answer. */
 async function editor(rules?: object): Promise<EditAppState> {
   local = await startLocalDatabase(seed, rules);
-  const firebase = new Firebase(local.database);
+  client = localClient(local, 'owner');
+  const firebase = new Firebase(client.database);
   toasts = [];
   writes = [];
   return new EditAppState({
@@ -38,6 +41,7 @@ async function editor(rules?: object): Promise<EditAppState> {
         writes.push(write);
         return write;
       },
+      openEditorSession: (code: string) => firebase.openEditorSession(code),
     },
     showToast: (request: ToastRequest) => toasts.push(request.text),
   });
@@ -60,6 +64,8 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  await client?.close();
+  client = undefined;
   await local?.stop();
   local = undefined;
   jest.restoreAllMocks();

@@ -133,7 +133,7 @@ const observables = computedOnce(() => {
 });
 
 export interface EditAppPorts {
-  firebase: Pick<Firebase, 'updateData'>;
+  firebase: Pick<Firebase, 'updateData' | 'openEditorSession'>;
   showToast(request: ToastRequest): void;
 }
 
@@ -151,7 +151,7 @@ export class EditAppState {
     return selected ? EditAppState.selectedColor : EditAppState.unselectedColor;
   }
 
-  readonly firebase: Pick<Firebase, 'updateData'>;
+  readonly firebase: Pick<Firebase, 'updateData' | 'openEditorSession'>;
   readonly texts: EditTexts;
   readonly successMessage: string;
   readonly options = STYLE_OPTIONS;
@@ -196,6 +196,9 @@ export class EditAppState {
   /** Starts the writes without waiting, confirms at once, and owns up to a refused one. */
   private write(key: 'theme' | ColorKey, value: string): void {
     let reported = false;
+    const code = GlobalData.appCode;
+    // The writes wait for it; when it fails they fail too, and say so below.
+    if (code) this.firebase.openEditorSession(code).catch(() => undefined);
     for (const path of menuPaths(GlobalData.appCode, GlobalData.realAppId)) {
       this.firebase.updateData(key, value, path).catch((error: unknown) => {
         console.error(`"${key}" was not saved to ${path}`, error);

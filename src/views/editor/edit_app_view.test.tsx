@@ -32,7 +32,13 @@ async function openEditor(ports: Partial<EditAppPorts> = {}) {
   updateData = jest.fn(async () => undefined);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <EditApp ports={{ firebase: { updateData }, showToast, ...ports }} />
+      <EditApp
+        ports={{
+          firebase: { updateData, openEditorSession: async () => undefined },
+          showToast,
+          ...ports,
+        }}
+      />
       <ToastHost />
     </SafeAreaProvider>,
   );
