@@ -4,10 +4,8 @@ import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OfflineView } from '../../components/store/offline_view';
-import { StoreWebView } from '../../services/web_view_adapter';
 import { resetTo } from '../../navigation';
-import type { Connectivity } from '../../services/connectivity';
-import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { usePorts } from '../../services/ports';
 import { Settings } from '../../settings';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
@@ -16,9 +14,8 @@ const QUORVIX_COLOR = 0xff5446bf;
 const ignore = () => {};
 
 /** The product's own home page, with none of the store's native parts. */
-export function WebViewQuorvix({
-  connectivity = deviceConnectivity,
-}: { connectivity?: Connectivity } = {}) {
+export function WebViewQuorvix() {
+  const { webView: StoreWebView, connectivity } = usePorts();
   const [state] = useState(
     () =>
       new WebViewQuorvixState({

@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 
 import { pushRoute } from '../../navigation';
-import { systemAppExit } from '../../services/app_exit';
+import type { AppExit } from '../../services/app_exit';
 import { Firebase } from '../../services/firebase';
+import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { toRgba } from '../../utils/utils';
@@ -43,20 +44,21 @@ const TEXTS = {
   },
 };
 
-function devicePorts(): WelcomePorts {
+function screenPorts(appExit: AppExit): WelcomePorts {
   const firebase = new Firebase();
   return {
     loadAppData: (code) => firebase.loadAppData(code),
     navigate: pushRoute,
     showToast,
-    exitApp: systemAppExit.exitApp,
+    exitApp: () => appExit.exitApp(),
     now: Date.now,
   };
 }
 
-/** The access-code screen; `ports` are for tests, the app uses the device's. */
+/** The access-code screen; `ports` are for tests, the app uses its own. */
 export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
-  const [state] = useState(() => new WelcomeBackState(ports ?? devicePorts()));
+  const { appExit } = usePorts();
+  const [state] = useState(() => new WelcomeBackState(ports ?? screenPorts(appExit)));
   const isLoading = useSyncExternalStore(state.subscribe, state.getLoading);
   const [code, setCode] = useState('');
   const [selection, setSelection] = useState({ start: 0, end: 0 });
