@@ -5,12 +5,43 @@ import { registerRootComponent } from 'expo';
 import { screenLayout } from './components/screen_placeholder';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
+import { deviceAppExit } from './services/app_exit_adapter';
 import { initializeCloudProject } from './services/database';
+import { PortsProvider, type Ports } from './services/ports';
 import { devicePreferences } from './services/preferences_adapter';
+import { devicePushSdk } from './services/push_sdk_adapter';
 import { ToastHost } from './services/toast';
 import { providePreferences } from './utils/global_data';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+type WebViewAdapter = typeof import('./services/web_view_adapter');
+type ConnectivityAdapter = typeof import('./services/connectivity_adapter');
+type ImagePickerAdapter = typeof import('./services/image_picker_adapter');
+type StoreVersionAdapter = typeof import('./services/store_version_adapter');
+
+/**
+ * The device's facilities, one set for the whole app. The adapters of the later screens are
+ * required at first use, so their libraries (and native modules) are not loaded at launch.
+ */
+const devicePorts: Ports = {
+  appExit: deviceAppExit,
+  pushSdk: devicePushSdk,
+  get webView() {
+    return (require('./services/web_view_adapter') as WebViewAdapter).StoreWebView;
+  },
+  get connectivity() {
+    return (require('./services/connectivity_adapter') as ConnectivityAdapter).deviceConnectivity;
+  },
+  get imagePicker() {
+    return (require('./services/image_picker_adapter') as ImagePickerAdapter).deviceImagePicker;
+  },
+  get storeVersion() {
+    return (require('./services/store_version_adapter') as StoreVersionAdapter).deviceStoreVersion;
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
 
@@ -34,7 +65,7 @@ function preloadNextScreens(): void {
 export function MyApp() {
   if (routes.length === 0) return null;
   return (
-    <>
+    <PortsProvider ports={devicePorts}>
       <NavigationContainer
         ref={navigationRef}
         onReady={preloadNextScreens}
@@ -51,7 +82,7 @@ export function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
-    </>
+    </PortsProvider>
   );
 }
 

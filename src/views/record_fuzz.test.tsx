@@ -1,22 +1,12 @@
 // Many broken records through every screen: each failure must stay inside an error placeholder
 // and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import demo from '../../demo/preview-index.json';
-import {
-  navigationRef,
-  pushRoute,
-  resetTo,
-  type RootStackParamList,
-  type RouteName,
-} from '../navigation';
-import { screenLayout } from '../components/screen_placeholder';
+import { navigationRef, pushRoute, resetTo, type RouteName } from '../navigation';
 import { routes } from '../routes';
-import type { StoreWebViewProps, WebViewController } from '../services/web_view';
+import { FakeWebView } from '../test_support/fake_web_view';
 import { loadRecord } from '../test_support/load_record';
 import {
   applyMutation,
@@ -25,58 +15,18 @@ import {
   seededRandom,
   type Mutation,
 } from '../test_support/record_mutations';
+import { renderScreen } from '../test_support/render_screen';
 import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
 const RECORDS = Number(process.env.FUZZ_RECORDS ?? 60);
 
 /** Failures that got past every placeholder, with what was being done. */
-const mockEscapes: string[] = [];
-function mockEscaped(what: string, error: unknown): void {
-  mockEscapes.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+const escapes: string[] = [];
+function escaped(what: string, error: unknown): void {
+  escapes.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-// The phone's web view: each load starts, progresses and finishes at once, as a page would.
-function MockStoreWebView(props: StoreWebViewProps) {
-  const events = useRef(props);
-  useLayoutEffect(() => {
-    events.current = props;
-  });
-  const { onController } = props;
-  useEffect(() => {
-    let current: string | null = null;
-    const fire = (what: string, event: () => void) => {
-      try {
-        event();
-      } catch (error) {
-        mockEscaped('web view ' + what, error);
-      }
-    };
-    const controller: WebViewController = {
-      loadUrl: (url) => {
-        current = url;
-        setTimeout(() => {
-          fire('page started', () => events.current.onPageStarted(url));
-          fire('progress', () => events.current.onProgress(100));
-          fire('page finished', () => events.current.onPageFinished(url));
-        }, 0);
-      },
-      runScript: () => undefined,
-      runScriptWithResult: async () => false,
-      currentUrl: async () => current,
-      canGoBack: async () => false,
-      goBack: () => undefined,
-      clearCache: () => undefined,
-    };
-    onController(controller);
-    return () => onController(null);
-  }, [onController]);
-  return null;
-}
-jest.mock('../services/web_view_adapter', () => ({ StoreWebView: MockStoreWebView }));
-jest.mock('../services/connectivity_adapter', () => ({
-  deviceConnectivity: { check: async () => 'wifi', subscribe: () => () => undefined },
-}));
 // A database client that never connects: writes wait, as they do offline.
 jest.mock('../services/database', () => {
   const { initializeApp } = jest.requireActual('firebase/app');
@@ -98,24 +48,18 @@ jest.mock('../services/database', () => {
 jest.useFakeTimers();
 jest.setTimeout(10 * 60 * 1000);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// Every screen but the splash, starting at the access code.
+const screens = Object.fromEntries(
+  routes.filter(({ name }) => name !== '/').map(({ name, component }) => [name, component]),
+);
 
-function App() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="/welcome"
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
-      >
-        {routes
-          .filter(({ name }) => name !== '/')
-          .map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+/** The app, with a web view whose every load starts, progresses and finishes at once. */
+function renderApp(): void {
+  const web = new FakeWebView({
+    firesPageEvents: true,
+    onEventError: (event, error) => escaped('web view ' + event, error),
+  });
+  renderScreen(screens, { ports: { webView: web.Component } });
 }
 
 class AppGone extends Error {}
@@ -133,7 +77,7 @@ async function step(what: string, work: () => void | Promise<void>, ms = 0): Pro
     });
     await act(() => jest.advanceTimersByTimeAsync(ms));
   } catch (error) {
-    mockEscaped(what, error);
+    escaped(what, error);
   }
 }
 
@@ -168,7 +112,7 @@ async function visitEveryScreen(tally: Tally, waitForIntro: boolean): Promise<vo
     else if (!shown) tally.lost.push(`${route} shows nothing`);
   };
 
-  render(<App />);
+  renderApp();
   await step('welcome', () => undefined);
   shows('/welcome', ['welcome-published', 'welcome-unpublished']);
 
@@ -238,7 +182,7 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
   });
   // The test renderer has no image loader.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
-  const unhandled = (reason: unknown) => mockEscaped('unhandled rejection', reason);
+  const unhandled = (reason: unknown) => escaped('unhandled rejection', reason);
   process.on('unhandledRejection', unhandled);
   const random = seededRandom(SEED);
   const tally: Tally = { screens: 0, placeholders: 0, lost: [] };
@@ -248,7 +192,7 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
       const [code, base] = bases[i % bases.length];
       const mutations: Mutation[] = randomMutations(base, 1 + Math.floor(random() * 3), random);
       const record = mutations.reduce<DbMap>((r, m) => applyMutation(r, m, random), base);
-      const [escapesBefore, lostBefore] = [mockEscapes.length, tally.lost.length];
+      const [escapesBefore, lostBefore] = [escapes.length, tally.lost.length];
       resetGlobalsForTests();
       setGlobals({ appIsPublished: true });
       loadRecord(code, record);
@@ -263,10 +207,7 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
         tally.lost.push(error.message);
         screen.unmount();
       }
-      const problems = new Set([
-        ...mockEscapes.slice(escapesBefore),
-        ...tally.lost.slice(lostBefore),
-      ]);
+      const problems = new Set([...escapes.slice(escapesBefore), ...tally.lost.slice(lostBefore)]);
       if (problems.size > 0) {
         const changes = mutations.map(describeMutation).join(', ');
         failed.push(`#${i} ${code} [${changes}]: ${[...problems].join('; ')}`);
@@ -279,7 +220,7 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
   process.stdout.write(
     `\nrecord fuzz (seed ${SEED}): ${RECORDS} records, ${tally.screens} screens shown, ` +
       `${tally.placeholders} failures inside placeholders, ` +
-      `${mockEscapes.length + tally.lost.length} escaped (${failed.length} records)\n`,
+      `${escapes.length + tally.lost.length} escaped (${failed.length} records)\n`,
   );
   expect(failed).toEqual([]);
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Ticket } from '../../models/ticket';
-import type { ImagePickerPort } from '../../services/image_picker';
+import type { ImagePicker } from '../../services/image_picker';
+import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';
 import { ToastBannerHost } from '../store/toast_banner';
@@ -14,17 +15,13 @@ const review = new Ticket('Avalie', 'Avalie um produto', 5);
 let picker: { pickImageFromGallery: jest.Mock };
 
 async function renderCard(ticket: Ticket) {
-  render(
+  const Missions = () => (
     <View>
-      <TicketCard
-        ticket={ticket}
-        color={0xff4f44bc}
-        completed={['Bem-vindo!']}
-        picker={picker as ImagePickerPort}
-      />
+      <TicketCard ticket={ticket} color={0xff4f44bc} completed={['Bem-vindo!']} />
       <ToastBannerHost />
-    </View>,
+    </View>
   );
+  renderScreen({ '/cashbackHome': Missions }, { ports: { imagePicker: picker as ImagePicker } });
   // The icon font loads after the first frame.
   await act(async () => undefined);
 }

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import type { Ticket } from '../../models/ticket';
-import { deviceImagePicker, type ImagePickerPort } from '../../services/image_picker';
+import type { ImagePicker } from '../../services/image_picker';
+import { usePorts } from '../../services/ports';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
@@ -26,7 +27,6 @@ type Props = {
   completed: readonly string[];
   /** the strip's height; the card then fills it */
   height?: number;
-  picker?: ImagePickerPort;
   showBanner?: ShowBanner;
 };
 
@@ -36,10 +36,9 @@ export function TicketCard({
   color,
   completed,
   height = 196,
-  picker = deviceImagePicker,
   showBanner = showHintBanner,
 }: Props) {
-  const state = useTicketCardState(picker, showBanner);
+  const state = useTicketCardState(usePorts().imagePicker, showBanner);
   const done = completed.includes(ticket.name);
   const boxHeight = ticketBoxHeight(height);
   const clipHeight = height - 2 * OUTER_INSET;
@@ -79,7 +78,7 @@ export function TicketCard({
   );
 }
 
-function useTicketCardState(picker: ImagePickerPort, showBanner: ShowBanner): TicketCardState {
+function useTicketCardState(picker: ImagePicker, showBanner: ShowBanner): TicketCardState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const messages = sharedMessages();

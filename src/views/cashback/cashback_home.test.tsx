@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { selectTimeline } from '../../models/cashback_values';
-import { navigationRef, pushRoute, type RootStackParamList } from '../../navigation';
+import { navigationRef, pushRoute } from '../../navigation';
+import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals, type DbMap } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { CashbackHome } from './cashback_home';
@@ -50,7 +49,6 @@ const cashback: DbMap = {
   ],
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const visited: string[] = [];
 function Store() {
   useEffect(() => {
@@ -86,14 +84,7 @@ afterEach(() => {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/webViewContainer">
-        <Stack.Screen name="/webViewContainer" component={Store} />
-        <Stack.Screen name="/cashbackHome" component={Cashback} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen({ '/webViewContainer': Store, '/cashbackHome': Cashback });
   await openCashback();
 });
 

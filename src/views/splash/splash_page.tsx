@@ -3,18 +3,24 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../navigation';
+import { Firebase } from '../../services/firebase';
+import { usePorts } from '../../services/ports';
 import { Settings } from '../../settings';
 import { perfMark } from '../../utils/perf_marks';
 import { toRgba } from '../../utils/utils';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, SplashPageState } from './splash_page_state';
+import { afterIndexLoaded } from './splash_start';
 
 const OUTER_BOX = 0xb24f44bc;
 const logo = require('../../../assets/images/quorvix-small.png');
 
 /** The start screen; `state` is for tests, the app builds its own. */
 export function SplashPage({ state: given }: { state?: Pick<SplashPageState, 'loadData'> } = {}) {
-  const [state] = useState(() => given ?? new SplashPageState());
+  const { pushSdk } = usePorts();
+  const [state] = useState(
+    () => given ?? new SplashPageState(new Firebase(), afterIndexLoaded(pushSdk)),
+  );
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -1,5 +1,5 @@
 import { Firebase } from '../../services/firebase';
-import { afterIndexLoaded, type AfterIndexLoaded } from './splash_start';
+import type { AfterIndexLoaded } from './splash_start';
 
 export const SPLASH_FADE_MS = 2000;
 
@@ -7,7 +7,7 @@ export class SplashPageState {
   readonly firebase: Firebase;
   private readonly startTasks: readonly AfterIndexLoaded[];
 
-  constructor(firebase: Firebase = new Firebase(), startTasks = afterIndexLoaded) {
+  constructor(firebase: Firebase, startTasks: readonly AfterIndexLoaded[]) {
     this.firebase = firebase;
     this.startTasks = startTasks;
   }

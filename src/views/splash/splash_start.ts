@@ -1,4 +1,5 @@
 import { OneSignalApi } from '../../services/onesignal_api';
+import type { PushSdk } from '../../services/push_sdk';
 
 /** A start-up task that needs the preview index; it runs once, after the index has been read. */
 export type AfterIndexLoaded = () => Promise<void>;
@@ -7,7 +8,9 @@ export type AfterIndexLoaded = () => Promise<void>;
  * The tasks the splash screen starts once the preview index has arrived, each without waiting.
  * The push client starts here: SDK, permission, subscription observer, tap routing.
  */
-export const afterIndexLoaded: readonly AfterIndexLoaded[] = [
-  // Made when the index has arrived, so its database service finds the cloud project ready.
-  () => new OneSignalApi().initOneSignal(),
-];
+export function afterIndexLoaded(sdk: PushSdk): readonly AfterIndexLoaded[] {
+  return [
+    // Made when the index has arrived, so its database service finds the cloud project ready.
+    () => new OneSignalApi({ sdk }).initOneSignal(),
+  ];
+}

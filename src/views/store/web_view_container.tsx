@@ -13,13 +13,11 @@ import { CustomAppBar } from '../../components/store/custom_app_bar';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { buildFloatingActionButton } from '../../components/store/floating_button';
 import { OfflineView } from '../../components/store/offline_view';
-import { StoreWebView } from '../../services/web_view_adapter';
 import { showCustomToast, ToastBannerHost } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
 import { pushRoute, resetTo } from '../../navigation';
-import type { Connectivity } from '../../services/connectivity';
-import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
@@ -37,7 +35,8 @@ const storeConfig = {
 };
 
 /** The store screen's state, made with the screen and disposed with it. */
-export function useWebViewState(connectivity: Connectivity = deviceConnectivity): WebViewState {
+export function useWebViewState(): WebViewState {
+  const { connectivity } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -97,9 +96,10 @@ function Spinner({ state, color }: { state: WebViewState; color: string | undefi
 }
 
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
-export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) {
+export function WebView() {
   perfMark('store:render');
-  const state = useWebViewState(connectivity);
+  const state = useWebViewState();
+  const { webView: StoreWebView } = usePorts();
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const primary = Utils.hexToColor(GlobalData.primaryColor);

@@ -5,10 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OfflineView } from '../../components/store/offline_view';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
-import { StoreWebView } from '../../services/web_view_adapter';
 import { resetTo } from '../../navigation';
-import type { Connectivity } from '../../services/connectivity';
-import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { usePorts } from '../../services/ports';
 import { Settings } from '../../settings';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
@@ -17,9 +15,8 @@ const QUORVIX_COLOR = 0xff5446bf;
 const ignore = () => {};
 
 /** The product's own home page, with none of the store's native parts. */
-export function WebViewQuorvix({
-  connectivity = deviceConnectivity,
-}: { connectivity?: Connectivity } = {}) {
+export function WebViewQuorvix() {
+  const { webView: StoreWebView, connectivity } = usePorts();
   const [state] = useState(
     () =>
       new WebViewQuorvixState({

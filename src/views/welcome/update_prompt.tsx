@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceStoreVersion } from '../../services/store_version_adapter';
-import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
+import { usePorts } from '../../services/ports';
+import type { StoreListing } from '../../services/store_version';
 import { showToast } from '../../services/toast';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
@@ -23,16 +23,12 @@ export function onUpdateLater(): boolean {
 
 interface Props {
   children: ReactNode;
-  lookup?: StoreVersionLookup;
   onLater?: () => boolean;
 }
 
 /** Shows `children` and, when the store has a newer version, an alert offering the update. */
-export function UpdatePrompt({
-  children,
-  lookup = deviceStoreVersion,
-  onLater = onUpdateLater,
-}: Props) {
+export function UpdatePrompt({ children, onLater = onUpdateLater }: Props) {
+  const { storeVersion: lookup } = usePorts();
   const [listing, setListing] = useState<StoreListing | null>(null);
   const [language] = useState(() => GlobalData.language);
 

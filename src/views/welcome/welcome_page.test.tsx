@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { ToastHost } from '../../services/toast';
+import { navigationRef } from '../../navigation';
+import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { SplashPage } from '../splash/splash_page';
 import type { WelcomePorts } from './welcome_back_state';
@@ -12,22 +10,10 @@ import { WelcomePage } from './welcome_page';
 
 jest.useFakeTimers();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderStartUp(ports: WelcomePorts, loadIndex: () => Promise<void>) {
   const Splash = () => <SplashPage state={{ loadData: loadIndex }} />;
   const Welcome = () => <WelcomePage ports={ports} />;
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Splash} />
-          <Stack.Screen name="/welcome" component={Welcome} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  renderScreen({ '/': Splash, '/welcome': Welcome });
 }
 
 function ports(): WelcomePorts & { [K in keyof WelcomePorts]: jest.Mock } {

@@ -15,8 +15,9 @@ import {
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
 import { pushRoute } from '../../navigation';
-import { systemAppExit } from '../../services/app_exit';
+import type { AppExit } from '../../services/app_exit';
 import { Firebase } from '../../services/firebase';
+import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { toRgba } from '../../utils/utils';
@@ -44,20 +45,21 @@ const TEXTS = {
   },
 };
 
-function devicePorts(): WelcomePorts {
+function screenPorts(appExit: AppExit): WelcomePorts {
   const firebase = new Firebase();
   return {
     loadAppData: (code) => firebase.loadAppData(code),
     navigate: pushRoute,
     showToast,
-    exitApp: systemAppExit.exitApp,
+    exitApp: () => appExit.exitApp(),
     now: Date.now,
   };
 }
 
-/** The access-code screen; `ports` are for tests, the app uses the device's. */
+/** The access-code screen; `ports` are for tests, the app uses its own. */
 export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
-  const [state] = useState(() => new WelcomeBackState(ports ?? devicePorts()));
+  const { appExit } = usePorts();
+  const [state] = useState(() => new WelcomeBackState(ports ?? screenPorts(appExit)));
   useChangeSignal(state.changes);
   const [code, setCode] = useState('');
   const [selection, setSelection] = useState({ start: 0, end: 0 });

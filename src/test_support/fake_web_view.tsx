@@ -1,0 +1,98 @@
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
+
+import type { StoreWebViewProps, WebViewController, WebViewEvents } from '../services/web_view';
+
+interface Options {
+  /** Each load starts, progresses to 100 and finishes right away (after a 0 ms timer). */
+  firesPageEvents?: boolean;
+  /** Receives what a screen's page callback threw; without it the error is thrown on. */
+  onEventError?: (event: string, error: unknown) => void;
+}
+
+interface ViewReports {
+  rendered(props: StoreWebViewProps): void;
+  /** Returns what to do when the view goes. */
+  mounted(onController: StoreWebViewProps['onController']): () => void;
+}
+
+function viewReporting(reports: ViewReports): ComponentType<StoreWebViewProps> {
+  return function FakeStoreWebView(props: StoreWebViewProps) {
+    useLayoutEffect(() => reports.rendered(props));
+    const { onController } = props;
+    useEffect(() => reports.mounted(onController), [onController]);
+    return null;
+  };
+}
+
+/**
+ * The phone's web view, for screen tests: it records what the screen asks of it and answers
+ * from fields a test sets. Hand `Component` in as the web view port.
+ */
+export class FakeWebView {
+  /** What the screen asked, in order: "load URL", "run JS", "back", "clearCache". */
+  calls: string[] = [];
+  /** The scripts run for their value. */
+  scriptsWithResult: string[] = [];
+  /** The value every script run for its value resolves with. */
+  scriptResult: unknown = false;
+  /** The current URL: the last one loaded, unless a test sets another. */
+  url: string | null = null;
+  /** Whether the history has a page to go back to. */
+  history = false;
+  /** How often the view was mounted. */
+  mounts = 0;
+  readonly Component: ComponentType<StoreWebViewProps>;
+  private latest: StoreWebViewProps | undefined;
+
+  constructor(private readonly options: Options = {}) {
+    this.Component = viewReporting({
+      rendered: (props) => {
+        this.latest = props;
+      },
+      mounted: (onController) => {
+        this.mounts += 1;
+        onController(this.controller);
+        return () => onController(null);
+      },
+    });
+  }
+
+  /** The props of the view's last render: its page callbacks and document-start script. */
+  get props(): StoreWebViewProps {
+    if (!this.latest) throw new Error('FakeWebView: the view has not been rendered');
+    return this.latest;
+  }
+
+  private readonly controller: WebViewController = {
+    loadUrl: (url) => {
+      this.calls.push('load ' + url);
+      this.url = url;
+      if (this.options.firesPageEvents) setTimeout(() => this.playPage(url), 0);
+    },
+    runScript: (js) => void this.calls.push('run ' + js),
+    runScriptWithResult: async (js) => {
+      this.scriptsWithResult.push(js);
+      return this.scriptResult;
+    },
+    currentUrl: async () => this.url,
+    canGoBack: async () => this.history,
+    goBack: () => void this.calls.push('back'),
+    clearCache: () => void this.calls.push('clearCache'),
+  };
+
+  private playPage(url: string): void {
+    this.fire('page started', (events) => events.onPageStarted(url));
+    this.fire('progress', (events) => events.onProgress(100));
+    this.fire('page finished', (events) => events.onPageFinished(url));
+  }
+
+  private fire(event: string, call: (events: WebViewEvents) => void): void {
+    const { onEventError } = this.options;
+    try {
+      call(this.props);
+    } catch (error) {
+      if (!onEventError) throw error;
+      onEventError(event, error);
+    }
+  }
+}
