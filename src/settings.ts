@@ -1,6 +1,8 @@
 // Every build setting except the cloud options, read once. Expo inlines EXPO_PUBLIC_*
 // variables only when they are read with a literal name, so each one is spelled out.
 
+import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -49,21 +51,21 @@ export const Settings = {
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
   /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
-  /** editor preview images of the four menu styles, in the editor's order */
+  /** editor preview images of the four menu styles, in the editor's order; ours by default */
   editorPreviewLight: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT,
-    'https://images.quorvix.com/menu-light1.jpg',
+    EMBEDDED_EDITOR_PREVIEWS.light,
   ),
   editorPreviewFilled: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_FILLED,
-    'https://images.quorvix.com/menu-filled.jpg',
+    EMBEDDED_EDITOR_PREVIEWS.filled,
   ),
   editorPreviewDark: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK,
-    'https://images.quorvix.com/menu-dark1.jpg',
+    EMBEDDED_EDITOR_PREVIEWS.dark,
   ),
   editorPreviewColored: text(
     process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED,
-    'https://images.quorvix.com/menu-colored.jpg',
+    EMBEDDED_EDITOR_PREVIEWS.colored,
   ),
 } as const;
