@@ -63,7 +63,8 @@ function Store() {
 const sender = { sendNotification: jest.fn(async () => 'notification-1') };
 const Cashback = () => <CashbackHome pushSender={sender} />;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const pressSystemBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const pressSystemBack = (): void => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const pressBackArrow = (): void => fireEvent.press(screen.getByTestId('page-back'));
 
 async function openCashback() {
   act(() => pushRoute('/cashbackHome'));
@@ -176,9 +177,9 @@ async function openPage(page: keyof typeof PAGES) {
 
 it.each([
   ['rewards', 'the system back', pressSystemBack],
-  ['rewards', 'its back arrow', () => fireEvent.press(screen.getByTestId('page-back'))],
+  ['rewards', 'its back arrow', pressBackArrow],
   ['product', 'the system back', pressSystemBack],
-  ['product', 'its back arrow', () => fireEvent.press(screen.getByTestId('page-back'))],
+  ['product', 'its back arrow', pressBackArrow],
 ] as const)(
   'opens the %s as a page above, and %s returns to the cashback',
   async (page, _, back) => {
