@@ -64,6 +64,12 @@ describe('cashback', () => {
     await page.waitForTimeout(500);
     await app.shot('product_page');
 
+    // The page's back arrow returns to the cashback screen, which the page slid over.
+    await byTestId(page, 'page-back').click();
+    await byTestId(page, 'product-page').waitFor({ state: 'detached' });
+    await byTestId(page, 'cashback-home').waitFor();
+
+    await byTestId(page, 'product-card-Luminária Aurora').click();
     await byTestId(page, 'product-details').click();
     const product = await waitForProductPage(page, `${SHOP}/products/luminaria-aurora.html`);
     expect(await product.locator('h1').textContent()).toBe('Luminária Aurora');
@@ -83,6 +89,8 @@ describe('cashback', () => {
     await app.shot('rewards');
 
     await byTestId(page, 'page-back').click();
+    await byTestId(page, 'reward-view').waitFor({ state: 'detached' });
+    await byTestId(page, 'cashback-home').waitFor();
     await byTestId(page, 'cashback-home-button').click();
     await byTestId(page, 'bottom-menu-item-Pontos').click();
     await byTestId(page, 'cashback-home').waitFor();

@@ -12,6 +12,8 @@ export type RouteName =
   | '/webViewContainer'
   | '/webViewQuorvix'
   | '/cashbackHome'
+  | '/productPage'
+  | '/rewardView'
   | '/editApp'
   | '/trackingOrder';
 

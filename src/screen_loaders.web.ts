@@ -15,6 +15,8 @@ export const screenLoaders: Record<Exclude<RouteName, '/'>, ScreenLoader> = {
   '/webViewContainer': later('/webViewContainer'),
   '/webViewQuorvix': later('/webViewQuorvix'),
   '/cashbackHome': later('/cashbackHome'),
+  '/productPage': later('/productPage'),
+  '/rewardView': later('/rewardView'),
   '/trackingOrder': later('/trackingOrder'),
   '/editApp': later('/editApp'),
 };

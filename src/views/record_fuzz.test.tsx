@@ -139,18 +139,19 @@ async function visitEveryScreen(tally: Tally, waitForIntro: boolean): Promise<vo
   await step('cashback', () => pushRoute('/cashbackHome'), 400);
   shows('/cashbackHome', ['cashback-home']);
   await step('rewards', () => press('redeem-button'), 400);
-  shows('/cashbackHome', ['reward-view', 'cashback-home']);
-  if (screen.queryAllByTestId('reward-view').length > 0) {
+  if (currentRoute() === '/rewardView') {
+    shows('/rewardView', ['reward-view']);
     await step('rewards back', () => press('page-back'), 10);
   }
+  shows('/cashbackHome', ['cashback-home']);
   const card = screen.queryAllByTestId(/^product-card-/)[0];
   if (card) {
     await step('product', () => fireEvent.press(card), 400);
-    shows('/cashbackHome', ['product-page']);
+    shows('/productPage', ['product-page']);
     await step('details', () => press('product-details'), 1100);
     // Without a store screen to show it in, the product page stays, as it should.
     if (storeShown) shows('/webViewContainer', ['store-screen']);
-    else shows('/cashbackHome', ['product-page']);
+    else shows('/productPage', ['product-page']);
   } else {
     await step('home button', () => press('cashback-home-button'), 10);
   }

@@ -3,15 +3,8 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Reanimated from 'react-native-reanimated';
 
 import { screenAwareSize } from '../../app_properties';
 import type { Product } from '../../models/product';
@@ -46,7 +39,14 @@ export function ProductDisplay({ product }: { product: Product }) {
         </Text>
       </View>
       <View style={styles.picture}>
-        <Image source={{ uri: product.photo }} style={styles.photo} resizeMode="contain" />
+        {/* The showcase card's picture of the same tag flies here. */}
+        <Reanimated.Image
+          source={{ uri: product.photo }}
+          style={styles.photo}
+          resizeMode="contain"
+          sharedTransitionTag={product.photo}
+          testID="product-photo"
+        />
       </View>
       <FavoriteButton />
     </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import {
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, {
   Easing,
   useAnimatedReaction,
   useSharedValue,
@@ -164,10 +164,13 @@ export const ProductCard = memo(function ProductCard({
           </View>
         </View>
       </View>
-      <Image
+      {/* Flies to the product page's picture of the same tag. */}
+      <Animated.Image
         source={{ uri: product.photo }}
         style={[styles.photo, { width: width / 1.4, height: height / 1.7 }]}
         resizeMode="contain"
+        sharedTransitionTag={product.photo}
+        testID={'product-photo-' + product.name}
       />
     </Pressable>
   );

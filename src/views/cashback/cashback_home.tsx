@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import {
-  Animated,
   Image,
   Pressable,
   ScrollView,
@@ -17,10 +16,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomerCard } from '../../components/cashback/customer_card';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
-import { PageTopBar } from '../../components/page_top_bar';
 import type { WelcomePushSender } from '../../components/cashback/missions';
 import { ProductList } from '../../components/cashback/product_list';
-import { ProductPage } from '../../components/cashback/product_page';
 import {
   TabView,
   TAB_COUNT,
@@ -34,34 +31,36 @@ import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
-import { replaceRoute } from '../../navigation';
+import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
 import { toRgba } from '../../utils/utils';
-import { RewardView } from './reward_view';
-import { NATIVE_DRIVER } from '../../components/native_driver';
+import { chooseProduct } from './chosen_product_state';
+import { PageFrame } from './page_frame';
 
 const BRAND_IMAGE = require('../../../assets/images/suamarca.png');
 
-/** A page opened above the cashback home: the rewards or one product. */
-type CashbackPage = { kind: 'rewards' } | { kind: 'product'; product: Product };
+/** Opens a page above the cashback home; a second tap while the first one opens adds none. */
+function openAbove(name: RouteName): void {
+  if (navigationRef.getCurrentRoute()?.name === '/cashbackHome') pushRoute(name);
+}
 
 /** The cashback home's behaviour: its customer, tabs, timeline choice and pages above it. */
 function useCashbackHomeState(pushSender?: WelcomePushSender) {
   const [customer] = useState(() => Customer.demo());
   const [oneSignalApi] = useState<WelcomePushSender>(() => pushSender ?? new OneSignalApi());
   const tabController = useTabController(TAB_COUNT);
-  const [page, setPage] = useState<CashbackPage | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const goHome = useCallback(() => replaceRoute('/webViewContainer'), []);
   return {
     customer,
     oneSignalApi,
     tabController,
-    page,
     goHome,
-    openRewards: () => setPage({ kind: 'rewards' }),
-    openProduct: (product: Product) => setPage({ kind: 'product', product }),
-    closePage: () => setPage(undefined),
+    openRewards: () => openAbove('/rewardView'),
+    openProduct: (product: Product) => {
+      chooseProduct(product);
+      openAbove('/productPage');
+    },
     chooseTimeline: (index: number) => {
       selectTimeline(index);
       redraw();
@@ -77,17 +76,18 @@ type Props = { pushSender?: WelcomePushSender };
 export function CashbackHome({ pushSender }: Props = {}) {
   // Whatever fails, the way back to the store stays.
   return (
-    <ErrorPlaceholder header={<HomeBar onHome={() => replaceRoute('/webViewContainer')} />}>
-      <CashbackHomeContent pushSender={pushSender} />
-    </ErrorPlaceholder>
+    <PageFrame>
+      <ErrorPlaceholder header={<HomeBar onHome={() => replaceRoute('/webViewContainer')} />}>
+        <CashbackHomeContent pushSender={pushSender} />
+      </ErrorPlaceholder>
+    </PageFrame>
   );
 }
 
 function CashbackHomeContent({ pushSender }: Props) {
   const state = useCashbackHomeState(pushSender);
   const { width, height } = useWindowDimensions();
-  const { page, closePage, goHome } = state;
-  useStoreOnBack(page ? closePage : goHome);
+  useStoreOnBack(state.goHome);
   const messages = cashbackValues.messages;
 
   return (
@@ -98,7 +98,7 @@ function CashbackHomeContent({ pushSender }: Props) {
         </ErrorPlaceholder>
       </View>
       <ScrollView testID="cashback-home">
-        <HomeBar onHome={goHome} />
+        <HomeBar onHome={state.goHome} />
         <ErrorPlaceholder resetKey={cashbackValues.selectedTimeline}>
           <Showcase state={state} />
         </ErrorPlaceholder>
@@ -120,13 +120,12 @@ function CashbackHomeContent({ pushSender }: Props) {
         <View style={styles.gap100} />
         <Image source={BRAND_IMAGE} style={styles.brandFooter} resizeMode="contain" />
       </ScrollView>
-      {page ? <PageAbove page={page} state={state} width={width} /> : null}
       <ToastBannerHost />
     </GestureHandlerRootView>
   );
 }
 
-/** The system back closes a page above, else returns to the store; the screen is never popped. */
+/** The system back returns to the store; the screen is never popped. */
 function useStoreOnBack(onBack: () => void) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
@@ -198,27 +197,6 @@ function Missions({ state }: { state: State }) {
   );
 }
 
-type PageAboveProps = { page: CashbackPage; state: State; width: number };
-
-/** A page slid in from the right over the cashback home. */
-function PageAbove({ page, state, width }: PageAboveProps) {
-  const [offset] = useState(() => new Animated.Value(width));
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [offset]);
-  return (
-    <Animated.View style={[styles.pageAbove, { transform: [{ translateX: offset }] }]}>
-      <ErrorPlaceholder header={<PageTopBar title="" onBack={state.closePage} />}>
-        {page.kind === 'rewards' ? (
-          <RewardView balance={state.customer.cash} onBack={state.closePage} />
-        ) : (
-          <ProductPage product={page.product} onBack={state.closePage} />
-        )}
-      </ErrorPlaceholder>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   homeBar: { marginTop: 30, flexDirection: 'row', alignItems: 'center' },
@@ -232,5 +210,4 @@ const styles = StyleSheet.create({
   earnCredits: { fontSize: 24, fontWeight: '300', textAlign: 'center' },
   notice: { fontSize: 10, fontWeight: '500', textAlign: 'center' },
   brandFooter: { width: 50, height: 100, alignSelf: 'center' },
-  pageAbove: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
