@@ -147,7 +147,9 @@ main(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    console.error(error instanceof InputError ? error.message : error);
+    // One line, never a stack: whatever the input, the output stays readable.
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(error instanceof InputError ? message : `validate-config failed: ${message}`);
     process.exitCode = 2;
   },
 );

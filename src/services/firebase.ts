@@ -11,6 +11,7 @@ import {
 
 import { ACCESS_CODE } from '../utils/access_code';
 import { GlobalData, RECORD_KEYS, type DbMap, type DbValue } from '../utils/global_data';
+import { mapEntry } from '../utils/utils';
 import { Settings } from '../settings';
 import { appDatabase } from './database';
 
@@ -58,7 +59,8 @@ export class Firebase {
     if (!isMap(record)) throw new Error(`The record "${code}" is not a map`);
     // One synchronous step, so no screen sees half a record.
     GlobalData.previewApps = { ...GlobalData.previewApps, [code]: record };
-    for (const [key, variable] of RECORD_KEYS) GlobalData[variable] = record[key] ?? undefined;
+    for (const [key, variable] of RECORD_KEYS)
+      GlobalData[variable] = mapEntry(record, key) ?? undefined;
   }
 
   async updateData(key: string, value: DbValue, path: string): Promise<void> {

@@ -2,6 +2,7 @@ import { forgetAppColors } from '../app_properties';
 import { forgetCashbackValues } from '../models/cashback_values';
 import { GlobalData, RECORD_KEYS, type DbMap } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
+import { mapEntry } from '../utils/utils';
 import { forgetEditorColors } from '../views/editor/edit_app_state';
 import { forgetRewardViewColor } from '../views/cashback/reward_cards';
 import { TrackingView } from '../views/tracking/tracking_view';
@@ -24,5 +25,6 @@ export function freshProcess(): void {
 export function loadRecord(code: string, record: DbMap): void {
   GlobalData.appCode = code;
   GlobalData.previewApps = { ...GlobalData.previewApps, [code]: record };
-  for (const [key, variable] of RECORD_KEYS) GlobalData[variable] = record[key] ?? undefined;
+  for (const [key, variable] of RECORD_KEYS)
+    GlobalData[variable] = mapEntry(record, key) ?? undefined;
 }

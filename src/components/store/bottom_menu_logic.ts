@@ -174,6 +174,8 @@ export type OptionName = (typeof CATALOGUE)[number]['option'];
 
 /** The thirteen option names, in catalogue order. */
 export const OPTION_NAMES: readonly OptionName[] = CATALOGUE.map((entry) => entry.option);
+/** The menu keys naming each entry's icon in the linear style, in catalogue order. */
+export const ICON_KEYS: readonly string[] = CATALOGUE.map((entry) => entry.iconKey);
 
 /** Index of the entry that the floating button repeats and whose label stays empty. */
 export const FLOATING_INDEX = 2;
@@ -353,7 +355,8 @@ export class BottomMenu {
         runQuietly(() => {
           const selector = mapEntry(GlobalData.menu, action.selectorKey);
           if (Utils.isNullOrEmpty(selector)) return visitUrl(controller, pagePath(action.page));
-          return controller.runScript(clickScript(textValue(selector)!));
+          const script = clickScript(textValue(selector)!);
+          return script === undefined ? undefined : controller.runScript(script);
         });
     }
   }
