@@ -84,7 +84,7 @@ function looksLikeIndex(value: unknown): boolean {
   return (
     typeof value === 'object' &&
     value !== null &&
-    ('000_preview' in value || '0_appIsPublished' in value)
+    (Object.hasOwn(value, '000_preview') || Object.hasOwn(value, '0_appIsPublished'))
   );
 }
 

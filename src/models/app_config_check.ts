@@ -91,9 +91,16 @@ export function checkRecord(record: unknown): Problem[] {
   return [...stored.problems, ...problemsOf(appConfigSchema, value)];
 }
 
+/** The preview index inside a database export, or `value` itself. */
+function indexOf(value: unknown): unknown {
+  return isMap(value) && Object.hasOwn(value, INDEX_KEY) && isMap(value[INDEX_KEY])
+    ? value[INDEX_KEY]
+    : value;
+}
+
 /** Problems of a preview index; a whole database export holding "000_preview" is taken too. */
 export function checkIndex(value: unknown): Problem[] {
-  const index = isMap(value) && isMap(value[INDEX_KEY]) ? value[INDEX_KEY] : value;
+  const index = indexOf(value);
   const stored = asDatabaseDelivers(index, [], [], INDEX_DEPTH);
   const delivered = stored.value ?? (isMap(index) ? {} : undefined);
   return [...stored.problems, ...problemsOf(previewIndexSchema, delivered)];
@@ -101,7 +108,7 @@ export function checkIndex(value: unknown): Problem[] {
 
 /** The codes of an index, as checkIndex sees them. */
 export function indexCodes(value: unknown): string[] {
-  const index = isMap(value) && isMap(value[INDEX_KEY]) ? value[INDEX_KEY] : value;
+  const index = indexOf(value);
   return isMap(index) ? Object.keys(index).filter((key) => key !== '0_appIsPublished') : [];
 }
 
