@@ -119,6 +119,7 @@ export function selector() {
     if (problem) fail(ctx, `${problem}; the app skips it`);
   });
 }
+
 export const bool = () => z.boolean({ error: expected('true or false') });
 export const number = () => z.number({ error: expected('a number') });
 export const wholeNumber = () => z.int({ error: expected('a whole number') });
