@@ -13,7 +13,14 @@ module.exports = defineConfig([
   },
   {
     // Logic, state, models and utilities stay plain TypeScript, testable without a renderer.
-    files: ['src/**/*_logic.ts', 'src/**/*_state.ts', 'src/models/**/*.ts', 'src/utils/**/*.ts'],
+    files: [
+      'src/**/*_logic.ts',
+      'src/**/*_state.ts',
+      'src/models/**/*.ts',
+      'src/utils/**/*.ts',
+      'src/settings.ts',
+      'src/firebase_options.ts',
+    ],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
@@ -33,6 +40,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'tools/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A file reads in one sitting; tests and generated tables are exempt.
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,js}', 'bench/**/*.{ts,js}', 'e2e/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/material_glyphs.ts'],
+    rules: { 'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }] },
   },
   {
     ignores: [

@@ -1,8 +1,6 @@
 // Every build setting except the cloud options, read once. Expo inlines EXPO_PUBLIC_*
 // variables only when they are read with a literal name, so each one is spelled out.
 
-import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
-
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -51,21 +49,9 @@ export const Settings = {
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
   /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
-  /** editor preview images of the four menu styles, in the editor's order; ours by default */
-  editorPreviewLight: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT,
-    EMBEDDED_EDITOR_PREVIEWS.light,
-  ),
-  editorPreviewFilled: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_FILLED,
-    EMBEDDED_EDITOR_PREVIEWS.filled,
-  ),
-  editorPreviewDark: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK,
-    EMBEDDED_EDITOR_PREVIEWS.dark,
-  ),
-  editorPreviewColored: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED,
-    EMBEDDED_EDITOR_PREVIEWS.colored,
-  ),
+  /** editor preview images of the four menu styles, in the editor's order; empty: the app's own */
+  editorPreviewLight: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT, ''),
+  editorPreviewFilled: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_FILLED, ''),
+  editorPreviewDark: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK, ''),
+  editorPreviewColored: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED, ''),
 } as const;

@@ -85,7 +85,7 @@ export function looksLikeIndex(value: unknown): boolean {
   return (
     typeof value === 'object' &&
     value !== null &&
-    ('000_preview' in value || '0_appIsPublished' in value)
+    (Object.hasOwn(value, '000_preview') || Object.hasOwn(value, '0_appIsPublished'))
   );
 }
 
@@ -170,7 +170,9 @@ if (require.main === module) {
       process.exitCode = code;
     },
     (error: unknown) => {
-      console.error(error instanceof InputError ? error.message : error);
+      // One line, never a stack: whatever the input, the output stays readable.
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(error instanceof InputError ? message : `validate-config failed: ${message}`);
       process.exitCode = 2;
     },
   );

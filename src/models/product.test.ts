@@ -49,6 +49,14 @@ describe('Product.loadProductsFromJson', () => {
     expect(Product.loadProductsFromJson('c')).toEqual([]);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'finds no collection %j on the prototype of the cashback map',
+    (name) => {
+      setGlobals({ cashback: { other: { p: product() } } });
+      expect(Product.loadProductsFromJson(name)).toEqual([]);
+    },
+  );
+
   it.each([
     ['a collection given as an array', { c: [product()] }],
     ['a price given as text', { c: { p1: product(), p2: product({ price: '9' }) } }],

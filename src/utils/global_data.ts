@@ -132,7 +132,9 @@ export function applyRecord(code: string, record: DbMap): void {
   const values: Partial<GlobalValues> = {
     previewApps: { ...snapshot.previewApps, [code]: record },
   };
-  for (const [key, variable] of RECORD_KEYS) values[variable] = record[key] ?? undefined;
+  for (const [key, variable] of RECORD_KEYS) {
+    values[variable] = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  }
   setGlobals(values);
 }
 

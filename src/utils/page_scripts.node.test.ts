@@ -70,14 +70,16 @@ describe('clickScript', () => {
     ['.missing', []],
   ])('%s clicks %j', async (selector, clicks) => {
     await page.goto(`${SHOP}/shop.html`);
-    await page.evaluate(clickScript(selector));
+    await page.evaluate(clickScript(selector)!);
     expect(await page.evaluate('window.clicks')).toEqual(clicks);
   });
 
   it('never runs a selector as code', async () => {
     await page.goto(`${SHOP}/shop.html`);
-    const selector = "'); window.pwned = 1; document.querySelector('.cart-link";
-    await expect(page.evaluate(clickScript(selector))).rejects.toThrow(/not a valid selector/);
+    // No selector list: skipped before it reaches the page.
+    expect(clickScript("'); window.pwned = 1; document.querySelector('.cart-link")).toBeUndefined();
+    // Quoted inside a selector, the same text is only an attribute value.
+    await page.evaluate(clickScript(`[data-name="'); window.pwned = 1; ('"]`)!);
     expect(await page.evaluate('[window.pwned, window.clicks]')).toEqual([undefined, []]);
   });
 });

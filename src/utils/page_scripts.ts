@@ -1,5 +1,6 @@
 // Texts of scripts that run in the shop's page. Configuration text only ever enters them
 // as a quoted string literal, so a selector can never change what a script does.
+import { usableSelector } from './css_selector';
 
 const ESCAPES: Record<string, string> = {
   '\\': '\\\\',
@@ -17,8 +18,12 @@ export function scriptString(text: string): string {
   return "'" + text.replace(/[\\'\n\r\u2028\u2029<]/g, (c) => ESCAPES[c]) + "'";
 }
 
-/** Clicks the first element matching `selector` in the page shown; nothing when there is none. */
-export function clickScript(selector: string): string {
+/**
+ * Clicks the first element matching `selector` in the page shown; nothing when there is none.
+ * Undefined for a text that is no selector list: that click is skipped.
+ */
+export function clickScript(selector: string): string | undefined {
+  if (!usableSelector(selector, 'Click')) return undefined;
   return `(function () { var e = document.querySelector(${scriptString(selector)}); if (e) e.click(); })();`;
 }
 

@@ -15,6 +15,13 @@ const MARKUP_STORES = new Map<string, [tag: string, selector: string]>([
   ['moovin', ['body', '.mobile-product-detail-page']],
 ]);
 
+/** The platforms whose product pages the reminders recognise. */
+export const STORE_PLATFORMS: readonly string[] = [
+  ...PRODUCT_PATH_STORES,
+  ...PRODUTO_PATH_STORES,
+  ...MARKUP_STORES.keys(),
+];
+
 /** Product page detection per store platform, as `checkoutStore` names it (case-sensitive). */
 export class StoreMaps {
   async canSendProductPush(

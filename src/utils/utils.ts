@@ -13,7 +13,8 @@ function isMap(value: DbValue | undefined): value is DbMap {
 export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {
   if (map === undefined || map === null) return undefined;
   if (!isMap(map)) throw new TypeError(`Expected a map holding "${key}", got ${typeof map}`);
-  return map[key];
+  // Own keys only: a key such as "constructor" must not find the prototype's.
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /** A configuration value that must be a text when it is set. */

@@ -1,6 +1,8 @@
 // Many broken records through every screen: each failure must stay inside an error placeholder
-// and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run.
+// and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run;
+// `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record_fuzz.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'fs';
 import { Image } from 'react-native';
 
 import demo from '../../demo/preview-index.json';
@@ -18,8 +20,14 @@ import {
 import { renderScreen } from '../test_support/render_screen';
 import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';
 
-const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
-const RECORDS = Number(process.env.FUZZ_RECORDS ?? 60);
+const env = process.env;
+const SEED = Number(env.FUZZ_SEED ?? 20261220);
+const RECORDS = Number(env.FUZZ_RECORDS ?? 60);
+// A slice of the run tries only records FROM to TO, the same records a whole run tries there.
+const FROM = Number(env.FUZZ_FROM ?? 0);
+const TO = Math.min(Number(env.FUZZ_TO ?? RECORDS), RECORDS);
+/** A progress line after every so many records; 0 for none. */
+const PROGRESS_EVERY = Number(env.FUZZ_PROGRESS ?? 0);
 
 /** Failures that got past every placeholder, with what was being done. */
 const escapes: string[] = [];
@@ -46,7 +54,8 @@ jest.mock('../services/database', () => {
 });
 
 jest.useFakeTimers();
-jest.setTimeout(10 * 60 * 1000);
+// A long run comes with a time limit of its own.
+jest.setTimeout(Number(env.FUZZ_TIMEOUT_MS ?? 10 * 60 * 1000));
 
 // Every screen but the splash, starting at the access code.
 const screens = Object.fromEntries(
@@ -174,7 +183,10 @@ const bases = Object.entries(demo['000_preview'] as Record<string, unknown>).fil
   (entry): entry is [string, DbMap] => typeof entry[1] === 'object',
 );
 
-it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${SEED})`, async () => {
+const tried = TO - FROM;
+const slice = tried === RECORDS ? '' : `, records ${FROM} to ${TO - 1} of ${RECORDS}`;
+
+it(`keeps ${tried} broken records inside placeholders on every screen (seed ${SEED}${slice})`, async () => {
   for (const name of ['log', 'warn', 'info'] as const) {
     jest.spyOn(console, name).mockImplementation(() => undefined);
   }
@@ -189,10 +201,11 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
   const tally: Tally = { screens: 0, placeholders: 0, lost: [] };
   const failed: string[] = [];
   try {
-    for (let i = 0; i < RECORDS; i++) {
+    for (let i = 0; i < TO; i++) {
       const [code, base] = bases[i % bases.length];
       const mutations: Mutation[] = randomMutations(base, 1 + Math.floor(random() * 3), random);
       const record = mutations.reduce<DbMap>((r, m) => applyMutation(r, m, random), base);
+      if (i < FROM) continue;
       const [escapesBefore, lostBefore] = [escapes.length, tally.lost.length];
       resetGlobalsForTests();
       setGlobals({ appIsPublished: true });
@@ -213,15 +226,27 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
         const changes = mutations.map(describeMutation).join(', ');
         failed.push(`#${i} ${code} [${changes}]: ${[...problems].join('; ')}`);
       }
+      // Mocks keep every call they saw, errors and the trees they hold included: forget them.
+      jest.clearAllMocks();
+      const done = i + 1 - FROM;
+      if (PROGRESS_EVERY > 0 && (done % PROGRESS_EVERY === 0 || done === tried)) {
+        process.stdout.write(`fuzz progress ${done}/${tried}, ${failed.length} failed\n`);
+      }
     }
   } finally {
     process.off('unhandledRejection', unhandled);
     jest.restoreAllMocks();
   }
+  const escapedCount = escapes.length + tally.lost.length;
   process.stdout.write(
-    `\nrecord fuzz (seed ${SEED}): ${RECORDS} records, ${tally.screens} screens shown, ` +
-      `${tally.placeholders} failures inside placeholders, ` +
-      `${escapes.length + tally.lost.length} escaped (${failed.length} records)\n`,
+    `\nrecord fuzz (seed ${SEED}${slice}): ${tried} records, ${tally.screens} screens shown, ` +
+      `${tally.placeholders} failures inside placeholders, ${escapedCount} escaped ` +
+      `(${failed.length} records)\n`,
   );
+  if (env.FUZZ_REPORT) {
+    const { screens, placeholders } = tally;
+    const report = { records: tried, screens, placeholders, escaped: escapedCount, failed };
+    writeFileSync(env.FUZZ_REPORT, JSON.stringify(report));
+  }
   expect(failed).toEqual([]);
 });

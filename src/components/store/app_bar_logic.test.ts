@@ -93,6 +93,15 @@ describe('cartAction', () => {
     },
   );
 
+  it('clicks nothing by a cssCart that is no selector list', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(cartAction({ cssCart: 'a[title=cart' }, 'https://shop.com', '/cart')).toEqual({
+      kind: 'none',
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Click skipped: the selector/));
+    log.mockRestore();
+  });
+
   it('takes an absent cart page as empty', () => {
     expect(cartAction({}, 'https://shop.com', undefined)).toEqual({
       kind: 'load',

@@ -95,9 +95,13 @@ export function appBarLook(
   };
 }
 
-export type CartAction = { kind: 'click'; script: string } | { kind: 'load'; url: string };
+export type CartAction =
+  { kind: 'click'; script: string } | { kind: 'load'; url: string } | { kind: 'none' };
 
-/** The cart button clicks menu.cssCart in the page when it is set, else loads the cart page. */
+/**
+ * The cart button clicks menu.cssCart in the page when it is set, else loads the cart page; a
+ * cssCart that is no selector list clicks nothing, as one that finds no element.
+ */
 export function cartAction(
   menu: DbValue | undefined = GlobalData.menu,
   baseUrl: DbValue | undefined = GlobalData.baseUrl,
@@ -105,7 +109,8 @@ export function cartAction(
 ): CartAction {
   const selector = textValue(mapEntry(menu, 'cssCart'));
   if (selector !== undefined && !Utils.isNullOrEmpty(selector)) {
-    return { kind: 'click', script: clickScript(selector) };
+    const script = clickScript(selector);
+    return script === undefined ? { kind: 'none' } : { kind: 'click', script };
   }
   return { kind: 'load', url: (textValue(baseUrl) ?? '') + (textValue(cartPage) ?? '') };
 }

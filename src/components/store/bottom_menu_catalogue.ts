@@ -158,6 +158,8 @@ export type OptionName = (typeof CATALOGUE)[number]['option'];
 
 /** The thirteen option names, in catalogue order. */
 export const OPTION_NAMES: readonly OptionName[] = CATALOGUE.map((entry) => entry.option);
+/** The menu keys naming each entry's icon in the linear style, in catalogue order. */
+export const ICON_KEYS: readonly string[] = CATALOGUE.map((entry) => entry.iconKey);
 
 /** The entry of an option name; every `OptionName` has one. */
 export function catalogueEntry(option: OptionName): CatalogueEntry {

@@ -105,6 +105,16 @@ describe('entry actions', () => {
     expect(calls).toEqual([call]);
   });
 
+  it('clicks nothing, and loads nothing, by a selector that carries rules', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { items, calls } = buildItems(['Sacola'], 'pt', { cssCart: '.bag{} a{color:red}' });
+    items[0].onTap();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Click skipped: the selector/));
+    log.mockRestore();
+  });
+
   it('opens the cashback screen for "Pontos" and loads nothing', async () => {
     const { items, calls, routes } = buildItems(['Pontos']);
     items[0].onTap();

@@ -15,7 +15,7 @@ import {
   type PageVariable,
 } from './bottom_menu_catalogue';
 
-export { OPTION_NAMES, type OptionName } from './bottom_menu_catalogue';
+export { ICON_KEYS, OPTION_NAMES, type OptionName } from './bottom_menu_catalogue';
 
 /** What the menu asks of the store screen's web view. */
 export type MenuWebView = Pick<WebViewController, 'loadUrl' | 'runScript'>;
@@ -205,7 +205,8 @@ export class BottomMenu {
         runQuietly(() => {
           const selector = mapEntry(GlobalData.menu, action.selectorKey);
           if (Utils.isNullOrEmpty(selector)) return visitUrl(controller, pagePath(action.page));
-          return controller.runScript(clickScript(textValue(selector)!));
+          const script = clickScript(textValue(selector)!);
+          return script === undefined ? undefined : controller.runScript(script);
         });
     }
   }

@@ -131,7 +131,7 @@ export function CustomAppBar({
   const onCart = () => {
     const action = cartAction();
     if (action.kind === 'click') controller?.runScript(action.script);
-    else pageLoad(controller, action.url);
+    else if (action.kind === 'load') pageLoad(controller, action.url);
   };
 
   const choose = (value: AppBarChoice) => {

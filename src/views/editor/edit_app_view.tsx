@@ -9,6 +9,7 @@ import { goBack } from '../../navigation';
 import { Firebase } from '../../services/firebase';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
+import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
 import { GlobalData } from '../../utils/global_data';
 import { textValue, toRgba, Utils } from '../../utils/utils';
 import { BAR, ColorPickerDialog } from './color_dialog';
@@ -32,10 +33,10 @@ const NO_COLOR = 0x00000000;
 
 /** Preview images of the four styles, in the order of the radio values. */
 const PREVIEWS = [
-  Settings.editorPreviewLight,
-  Settings.editorPreviewFilled,
-  Settings.editorPreviewDark,
-  Settings.editorPreviewColored,
+  Settings.editorPreviewLight || EMBEDDED_EDITOR_PREVIEWS.light,
+  Settings.editorPreviewFilled || EMBEDDED_EDITOR_PREVIEWS.filled,
+  Settings.editorPreviewDark || EMBEDDED_EDITOR_PREVIEWS.dark,
+  Settings.editorPreviewColored || EMBEDDED_EDITOR_PREVIEWS.colored,
 ];
 
 function devicePorts(): EditAppPorts {
