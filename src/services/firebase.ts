@@ -36,8 +36,10 @@ export const ERROR_LOG_MAX_LENGTH = 2000;
 
 export class Firebase {
   readonly databaseRef: DatabaseReference;
+  private readonly database: Database;
 
   constructor(database: Database = appDatabase()) {
+    this.database = database;
     this.databaseRef = ref(database);
   }
 
@@ -69,8 +71,19 @@ export class Firebase {
     applyRecord(code, record);
   }
 
+  /**
+   * Resolves once the server has acknowledged the write, rejects when it refuses it. Offline the
+   * client holds the write in memory only, and keeps the promise open until it is back.
+   */
   async updateData(key: string, value: DbValue, path: string): Promise<void> {
     await update(child(this.databaseRef, path), { [key]: value });
+  }
+
+  /** Tells `listener` whether the client is connected, now and at every change; returns the stop. */
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    return onValue(ref(this.database, '.info/connected'), (snapshot) =>
+      listener(snapshot.val() === true),
+    );
   }
 
   async logError(data: DbValue): Promise<void> {

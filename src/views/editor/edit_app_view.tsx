@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { goBack } from '../../navigation';
-import { Firebase } from '../../services/firebase';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { GlobalData } from '../../utils/global_data';
@@ -22,6 +21,7 @@ import {
   type TextObservable,
 } from './edit_app_state';
 import { NetworkImage } from './network_image';
+import { pendingEdits } from './pending_edits';
 
 export { EditAppState } from './edit_app_state';
 
@@ -39,7 +39,7 @@ const PREVIEWS = [
 ];
 
 function devicePorts(): EditAppPorts {
-  return { firebase: new Firebase(), showToast };
+  return { edits: pendingEdits(), showToast };
 }
 
 /** The shop owner's editor of the bottom menu's style and colours; `ports` are for tests. */

@@ -1,4 +1,5 @@
 import { OneSignalApi } from '../../services/onesignal_api';
+import { pendingEdits } from '../editor/pending_edits';
 
 /** A start-up task that needs the preview index; it runs once, after the index has been read. */
 export type AfterIndexLoaded = () => Promise<void>;
@@ -10,4 +11,6 @@ export type AfterIndexLoaded = () => Promise<void>;
 export const afterIndexLoaded: readonly AfterIndexLoaded[] = [
   // Made when the index has arrived, so its database service finds the cloud project ready.
   () => new OneSignalApi().initOneSignal(),
+  // The database has answered: editor changes the last run could not send go now.
+  () => pendingEdits().resent(),
 ];
