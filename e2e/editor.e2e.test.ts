@@ -1,4 +1,4 @@
-import type { Database } from 'firebase/database';
+import { goOffline, goOnline, type Database } from 'firebase/database';
 import type { Page } from 'playwright-core';
 
 import { demoDatabase, openApp, readValue, type OpenApp } from './harness';
@@ -98,9 +98,17 @@ describe('app editor', () => {
     await byTestId(page, 'access-code').waitFor({ timeout: 15000 });
     await app.databaseServer.start();
     const back = Date.now();
+    // The app forgets a kept change once the database has acknowledged it.
+    await page.waitForFunction(() => localStorage.getItem('pendingEdits') === '[]', null, {
+      timeout: 30000,
+    });
+    console.log(`Acknowledged ${Date.now() - back} ms after the database came back`);
+    // The test's own reader reconnects at once, not after its client's grown back-off.
+    goOffline(database);
+    goOnline(database);
     const expected = { ...demoDatabase()['000_preview'].editor1.menu, theme: 'coloredlight' };
-    await waitForValue(database, '/000_preview/editor1/menu', expected, 30000);
-    await waitForValue(database, '/published/bellacasa/menu/theme', 'coloredlight', 5000);
-    console.log(`The record held the change ${Date.now() - back} ms after the database came back`);
+    await waitForValue(database, '/000_preview/editor1/menu', expected);
+    await waitForValue(database, '/published/bellacasa/menu/theme', 'coloredlight');
+    expect(await page.getByText(SAVED).count()).toBe(0);
   });
 });
