@@ -99,6 +99,52 @@ describe('bottom menu', () => {
     await waitForActive(page, 'Home');
   });
 
+  it('follows the shop page only, never a frame inside it or a made-up message', async () => {
+    app = await openApp(demoIndex({ options: ['Home', 'Contato', 'Carrinho', 'Desejos'] }));
+    await openStore(app);
+    const { page } = app;
+    await waitForActive(page, 'Home');
+    // Every entry that becomes active, in order, and every message the app's window gets.
+    await page.evaluate(() => {
+      const seen = window as unknown as { activated: string[]; messages: number };
+      seen.activated = [];
+      seen.messages = 0;
+      window.addEventListener('message', () => (seen.messages += 1));
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          const item = target as Element;
+          if (item.getAttribute('aria-selected') === 'true') {
+            seen.activated.push(item.getAttribute('data-testid') ?? '');
+          }
+        }
+      }).observe(document.body, {
+        attributes: true,
+        attributeFilter: ['aria-selected'],
+        subtree: true,
+      });
+    });
+    const frame = shopFrame(page)!;
+    await frame.evaluate((cart) => {
+      const forged = (token?: string) => JSON.stringify({ type: 'urlChanged', url: cart, token });
+      window.parent.postMessage(forged(), '*');
+      window.parent.postMessage(forged('guess'), '*');
+      const inner = document.createElement('iframe');
+      document.body.append(inner);
+      const innerWindow = inner.contentWindow as unknown as { eval(js: string): void };
+      innerWindow.eval(`window.top.postMessage(${JSON.stringify(forged('guess'))}, '*')`);
+    }, `${SHOP}/cart.html`);
+    await page.waitForFunction(() => (window as unknown as { messages: number }).messages === 3);
+    // One frame later anything those messages changed is drawn.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    await frame.locator('a[data-spa][href$="/wishes.html"]').click();
+    await waitForActive(page, 'Desejos');
+    expect(
+      await page.evaluate(() => (window as unknown as { activated: string[] }).activated),
+    ).toEqual(['bottom-menu-item-Desejos']);
+  });
+
   it('has a floating button that repeats the third entry', async () => {
     app = await openApp(demoIndex());
     await openStore(app);

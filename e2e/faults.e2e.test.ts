@@ -79,8 +79,12 @@ describe('faults', () => {
 
     await app.databaseServer.stop();
     await byTestId(page, 'edit-style-4').click();
-    await page.getByText('App atualizado com sucesso!').waitFor();
+    await page
+      .getByText('No connection: the change will be saved when the connection is back.')
+      .waitFor();
+    expect(await page.getByText('App atualizado com sucesso!').count()).toBe(0);
     await app.databaseServer.start();
+    await page.getByText('App atualizado com sucesso!').waitFor({ timeout: 30000 });
     await eventually(
       () => readValue(app.database, '/000_preview/editor1/menu/theme'),
       'coloredlight',
@@ -101,7 +105,7 @@ describe('faults', () => {
       (a: OpenApp) => a.rest.respondWith(200, { recipients: 0 }),
       '200 - {"recipients":0}',
     ],
-    ['never answers', (a: OpenApp) => a.rest.neverRespond(), undefined],
+    ['never answers', (a: OpenApp) => a.rest.neverRespond(), 'timeout - no answer within 15000 ms'],
   ])(
     'when the push service %s, the shop goes on and the failure is logged',
     async (_, fault, logged) => {
@@ -121,14 +125,10 @@ describe('faults', () => {
             text: string;
           }[],
         );
-      if (logged === undefined) {
-        expect(await log()).toEqual([]);
-      } else {
-        await eventually(
-          async () => (await log()).some((entry) => entry.text.startsWith(logged)),
-          true,
-        );
-      }
+      await eventually(
+        async () => (await log()).some((entry) => entry.text.startsWith(logged)),
+        true,
+      );
     },
   );
 

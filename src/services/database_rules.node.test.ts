@@ -5,8 +5,10 @@ import { push, ref, remove, serverTimestamp, set, update, type Database } from '
 import demo from '../../demo/preview-index.json';
 import { localClient } from '../test_support/local_client';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
-import { GlobalData, setGlobals, type DbValue } from '../utils/global_data';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { GlobalData, providePreferences, setGlobals, type DbValue } from '../utils/global_data';
 import { EditAppState } from '../views/editor/edit_app_state';
+import { PendingEdits } from '../views/editor/pending_edits';
 import { ERROR_LOG_GAP_MS, Firebase, UNCONFIGURED_APP_ID } from './firebase';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
@@ -272,30 +274,36 @@ describe('the app under these rules', () => {
     await expect(firebase().loadAppData('nosuchcode')).rejects.toThrow('not a map');
   });
 
-  /** The editor over the real client of `uid`, keeping each write's promise. */
+  /** The editor over the real client of `uid` and its queue of writes, keeping each write. */
   function editorOf(uid: string) {
     const service = new Firebase(who[uid]);
     const writes: Promise<void>[] = [];
     const toasts: string[] = [];
-    const state = new EditAppState({
+    providePreferences(new MemoryPreferences());
+    const edits = new PendingEdits({
       firebase: {
         openEditorSession: (code) => service.openEditorSession(code),
+        onConnectionChange: (listener) => service.onConnectionChange(listener),
         updateData: (key: string, value: DbValue, path: string) => {
           writes.push(service.updateData(key, value, path));
           return writes[writes.length - 1];
         },
       },
-      showToast: (request) => toasts.push(request.text),
+      cache: GlobalData,
     });
+    const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
     return { state, writes, toasts };
   }
 
   it('saves the editor changes of an editable record in both places', async () => {
     setGlobals({ appCode: 'editor1', realAppId: 'published/bellacasa' });
-    const { state, writes } = editorOf('owner1');
+    const { state, writes, toasts } = editorOf('owner1');
     state.chooseOption(3);
     state.chooseColor(0xfff44336, true);
-    await Promise.all(writes);
+    // The queue sends once its session is open: wait for both changes to be acknowledged.
+    while (toasts.filter((text) => text === state.texts.success).length < 2) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
     expect(writes).toHaveLength(4);
     expect(await readValue(local.database, preview + 'editor1/menu/theme')).toBe('darklight');
     expect(await readValue(local.database, preview + 'editor1/menu/selectColor')).toBe('#f44336');
@@ -307,9 +315,11 @@ describe('the app under these rules', () => {
     setGlobals({ appCode: 'demo', realAppId: 'published/bellacasa' });
     const { state, writes, toasts } = editorOf('stranger');
     state.chooseOption(1);
+    // No session for a code that cannot edit, so no write is even sent.
+    while (!toasts.includes(state.texts.notSaved)) await new Promise((r) => setTimeout(r, 20));
     const results = await Promise.allSettled(writes);
-    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
-    expect(toasts).toEqual([state.texts.success, state.texts.notSaved]);
+    expect(results.every((result) => result.status === 'rejected')).toBe(true);
+    expect(toasts).not.toContain(state.texts.success);
   });
 
   it('logs errors, a long text cut to what the rules take, and without a push app id', async () => {

@@ -107,9 +107,20 @@ export class Firebase {
     await set(child(this.databaseRef, '000_sessions/' + uid), { code });
   }
 
+  /**
+   * Resolves once the server has acknowledged the write, rejects when it refuses it. Offline the
+   * client holds the write in memory only, and keeps the promise open until it is back.
+   */
   async updateData(key: string, value: DbValue, path: string): Promise<void> {
     await this.editorSession?.opened;
     await update(child(this.databaseRef, path), { [key]: value });
+  }
+
+  /** Tells `listener` whether the client is connected, now and at every change; returns the stop. */
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    return onValue(ref(this.database, '.info/connected'), (snapshot) =>
+      listener(snapshot.val() === true),
+    );
   }
 
   /** Appends `{ text, at }`, and moves the app id's last entry time along in the same write. */

@@ -7,6 +7,7 @@ import { MemoryPreferences } from '../test_support/memory_preferences';
 import { providePreferences, setGlobals } from '../utils/global_data';
 import { Firebase } from './firebase';
 import { OneSignalApi } from './onesignal_api';
+import { PushTimeoutError } from './push_timeout';
 
 const PUSH_APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const REST_KEY = 'c2VjcmV0LXJlc3Qta2V5LWZvci10ZXN0cy1vbmx5LTAxMjM0NTY3';
@@ -213,6 +214,23 @@ it('ends with the transport error of a dropped connection and logs nothing', asy
   await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).rejects.toThrow();
   expect(logError).not.toHaveBeenCalled();
   expect([...preferences.items.keys()]).toEqual([]);
+});
+
+it('gives up on a request that gets no answer: frees the connection, logs like a failure', async () => {
+  let held: ServerResponse | undefined;
+  reply = (response) => (held = response);
+  api = new OneSignalApi({ firebase, requestTimeoutMs: 50 });
+  const send = api.sendNotification('REGISTER AND WIN 🤑', 'c', SEND_AFTER);
+  await expect(send).rejects.toThrow(PushTimeoutError);
+  const error = 'timeout - no answer within 50 ms';
+  expect(logged()).toContain('OS-Debug: Falha ao enviar notificação: ' + error);
+  await logError.mock.results[0].value;
+  expect(await errorLog()).toContain(error);
+  expect([...preferences.items.keys()]).toEqual([]);
+  // The abort reached the socket: the server sees the client go.
+  await new Promise((resolve) =>
+    held!.destroyed ? resolve(undefined) : held!.on('close', resolve),
+  );
 });
 
 it('refuses without a subscription id, before any request', async () => {

@@ -51,6 +51,7 @@ let api: OneSignalApi;
 let log: jest.SpyInstance;
 let preferences: MemoryPreferences;
 let getItem: jest.SpyInstance;
+let opened: string[];
 
 function logged(): string[] {
   return log.mock.calls.map((call) => call.join(' '));
@@ -68,8 +69,10 @@ beforeEach(() => {
   providePreferences(preferences);
   calls = [];
   sdk = new FakePushSdk(calls);
-  api = new OneSignalApi({ sdk, firebase: {} as Firebase });
-  setGlobals({ userId: undefined, oneSignalAppId: 'push-app' });
+  opened = [];
+  const browser = { open: async (url: string) => void opened.push(url) };
+  api = new OneSignalApi({ sdk, firebase: {} as Firebase, browser });
+  setGlobals({ userId: undefined, oneSignalAppId: 'push-app', baseUrl: 'https://loja.example' });
   webViewKey.current = null;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -184,10 +187,40 @@ it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://x
     sdk.onClick!({ url });
     sdk.onInAppClick!({ actionId: url });
     expect(screen.updateUrl).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
     const dropped = logged().filter((line) => line.includes('URL da notificação ignorada'));
     expect(dropped).toHaveLength(2);
   },
 );
+
+it.each([
+  ['https://loja.example/p/1', 'shop'],
+  ['https://www.loja.example/p/1', 'shop'],
+  ['HTTPS://LOJA.EXAMPLE/P/1', 'shop'],
+  ['https://loja.example@evil.example/', 'browser'],
+  ['https://user:pw@loja.example/', 'browser'],
+  ['https://evil.example/?loja.example', 'browser'],
+  ['https://loja.example.evil.example/', 'browser'],
+  ['https://loja.example:8443/p/1', 'browser'],
+  ['http://blog.example/post', 'browser'],
+  ['//loja.example/p/1', 'dropped'],
+  ['javascript://loja.example/%0aalert(1)', 'dropped'],
+])('a tap on %s goes to: %s', async (url, where) => {
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  sdk.onClick!({ url });
+  expect(screen.updateUrl.mock.calls).toEqual(where === 'shop' ? [[url]] : []);
+  expect(opened).toEqual(where === 'browser' ? [url] : []);
+});
+
+it('opens taps in the browser while no record names the shop', async () => {
+  setGlobals({ baseUrl: undefined });
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  sdk.onClick!({ url: 'https://loja.example/p/1' });
+  expect(screen.updateUrl).not.toHaveBeenCalled();
+  expect(opened).toEqual(['https://loja.example/p/1']);
+});
 
 it('does nothing for a notification without URL or a message element without action', async () => {
   await api.initOneSignal();

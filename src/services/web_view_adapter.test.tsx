@@ -83,9 +83,38 @@ it('reads the current URL and history from the navigation state and URL changes'
   mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: true });
   await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/p`);
   await expect(controller.canGoBack()).resolves.toBe(true);
-  runInPage(`window.ReactNativeWebView.postMessage('{"type":"urlChanged","url":"${SHOP}/q"}')`);
+  pushStateInPage(`${SHOP}/q`);
   expect(events.onUrlChanged).toHaveBeenCalledWith(`${SHOP}/q`);
   await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/q`);
+});
+
+/** The page's top frame with the injected URL listener, changing its URL by history.pushState. */
+function pushStateInPage(url: string) {
+  const window: Record<string, any> = { location: { href: `${SHOP}/` } };
+  window.top = window;
+  window.addEventListener = () => undefined;
+  window.history = {
+    pushState: (_s: unknown, _t: string, to: string) => (window.location.href = to),
+  };
+  window.ReactNativeWebView = {
+    postMessage: (data: string) => act(() => mockView.props.onMessage({ nativeEvent: { data } })),
+  };
+  runInNewContext(mockView.props.injectedJavaScript, { window });
+  window.history.pushState({}, '', url);
+}
+
+it('takes URL changes only from its own listener, never a message another frame made up', async () => {
+  act(() => controller.loadUrl(SHOP));
+  mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: true });
+  for (const token of [undefined, '', 'guess']) {
+    const forged = JSON.stringify({ type: 'urlChanged', url: 'https://evil.example/', token });
+    runInPage(`window.ReactNativeWebView.postMessage(${JSON.stringify(forged)})`);
+  }
+  expect(events.onUrlChanged).not.toHaveBeenCalled();
+  await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/p`);
+  pushStateInPage(`${SHOP}/q`);
+  expect(events.onUrlChanged).toHaveBeenCalledTimes(1);
+  expect(events.onUrlChanged).toHaveBeenCalledWith(`${SHOP}/q`);
 });
 
 it('hands back the value of a script run in the page', async () => {

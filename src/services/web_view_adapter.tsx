@@ -9,9 +9,18 @@ import {
 } from './script_results';
 import type { StoreWebViewProps, WebViewController } from './web_view';
 import { Settings } from '../settings';
-import { parseUrlChangedMessage, scriptString, urlListenerScript } from '../utils/page_scripts';
+import {
+  newPageToken,
+  parseUrlChangedMessage,
+  scriptString,
+  urlListenerScript,
+} from '../utils/page_scripts';
 
-const URL_LISTENER = urlListenerScript();
+/** The URL listener of one web view, with the token that tells its messages from other frames'. */
+function newUrlListener(): { token: string; script: string } {
+  const token = newPageToken();
+  return { token, script: urlListenerScript(token) };
+}
 
 /** The shop's pages in the phone's web view (react-native-webview). */
 export function StoreWebView(props: StoreWebViewProps) {
@@ -26,6 +35,8 @@ export function StoreWebView(props: StoreWebViewProps) {
     canGoBack: false,
   });
   const [results] = useState(() => new PendingScriptResults());
+  // react-native-webview tells no message's frame: only the top frame's listener has the token.
+  const [urlListener] = useState(newUrlListener);
   const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
   const sourceUri = useRef<string | undefined>(undefined);
   // A new key remounts the view after its content process died.
@@ -74,7 +85,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const result = parseScriptResultMessage(nativeEvent.data);
     if (result) return results.settle(result);
-    const url = parseUrlChangedMessage(nativeEvent.data);
+    const url = parseUrlChangedMessage(nativeEvent.data, urlListener.token);
     if (url !== undefined) {
       navigation.current = { ...navigation.current, url };
       events.current.onUrlChanged?.(url);
@@ -101,7 +112,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       webviewDebuggingEnabled={Settings.webViewDebugging}
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
-      injectedJavaScript={URL_LISTENER}
+      injectedJavaScript={urlListener.script}
       injectedJavaScriptForMainFrameOnly
       injectedJavaScriptBeforeContentLoaded={documentStartScript}
       onLoadStart={({ nativeEvent }) => {

@@ -8,8 +8,8 @@ afterEach(() => {
   setGlobals({ language: undefined });
 });
 
-it('holds 36 entries, each with exactly a Portuguese, English and Spanish text', () => {
-  expect(entries).toHaveLength(36);
+it('holds 37 entries, each with exactly a Portuguese, English and Spanish text', () => {
+  expect(entries).toHaveLength(37);
   for (const [, entry] of entries) {
     expect(Object.keys(entry).sort()).toEqual(['en', 'es', 'pt']);
     expect(Object.values(entry).every((text) => text.length > 0)).toBe(true);

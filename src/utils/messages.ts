@@ -109,6 +109,12 @@ export class Messages {
     'Missing xx to unlock',
     'Faltan xx para desbloquear',
   );
+  /** The editor's word for a change kept on the device until the database takes it. */
+  readonly savedWhenOnline = entry(
+    'Sem conexão: a alteração será salva quando a conexão voltar.',
+    'No connection: the change will be saved when the connection is back.',
+    'Sin conexión: el cambio se guardará cuando vuelva la conexión.',
+  );
 
   /** The entry's text in the loaded record's language, Portuguese when it has none. */
   getMessage(message: MessageEntry): string {

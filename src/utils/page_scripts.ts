@@ -31,22 +31,35 @@ export function clickScript(selector: string): string | undefined {
 export interface UrlChangedMessage {
   type: 'urlChanged';
   url: string;
+  /** The web view's own token, which frames inside the page never see. */
+  token: string;
+}
+
+/** A fresh token for one web view's URL listener; only has to be unguessable by other frames. */
+export function newPageToken(): string {
+  const part = () => Math.random().toString(36).slice(2);
+  return part() + part() + part();
 }
 
 /**
  * Follows history.pushState/replaceState and popstate, posting a UrlChangedMessage as JSON
- * text: to window.ReactNativeWebView in the native web view, else to the parent frame of the
- * same origin (the browser preview's iframe). Installing it twice in one page adds nothing.
+ * text: to window.ReactNativeWebView from the native web view's top frame, else to the parent
+ * of the same origin from the browser preview's iframe, the frame right below the app. Frames
+ * inside the page post nothing. Installing it twice in one page adds nothing.
  */
-export function urlListenerScript(): string {
+export function urlListenerScript(token: string): string {
   return `(function () {
   if (window.__storefrontUrlListener) return;
+  var onPhone = !!window.ReactNativeWebView;
+  var isPage = onPhone ? window.top === window : window.parent !== window && window.parent === window.top;
+  if (!isPage) return;
   window.__storefrontUrlListener = true;
+  var token = ${scriptString(token)};
   function post() {
-    var message = JSON.stringify({ type: 'urlChanged', url: window.location.href });
+    var message = JSON.stringify({ type: 'urlChanged', url: window.location.href, token: token });
     try {
-      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-      else if (window.parent !== window) window.parent.postMessage(message, window.location.origin);
+      if (onPhone) window.ReactNativeWebView.postMessage(message);
+      else window.parent.postMessage(message, window.location.origin);
     } catch (e) {}
   }
   ['pushState', 'replaceState'].forEach(function (name) {
@@ -75,9 +88,10 @@ export function messageFields(data: unknown): Record<string, unknown> | undefine
   }
 }
 
-/** The URL of a UrlChangedMessage, or undefined for any other message. */
-export function parseUrlChangedMessage(data: unknown): string | undefined {
-  const { type, url } = messageFields(data) ?? {};
-  if (type !== 'urlChanged' || typeof url !== 'string') return undefined;
+/** The URL of a UrlChangedMessage carrying `token`, or undefined for any other message. */
+export function parseUrlChangedMessage(data: unknown, token: string): string | undefined {
+  const fields = messageFields(data) ?? {};
+  const { type, url } = fields;
+  if (type !== 'urlChanged' || fields.token !== token || typeof url !== 'string') return undefined;
   return /^https?:\/\//i.test(url) ? url : undefined;
 }

@@ -1,3 +1,4 @@
+import { PushTimeoutError } from '../services/push_timeout';
 import { setGlobals } from './global_data';
 import { PageReminders, StoreMaps, type PageScripts } from './store_maps';
 
@@ -139,6 +140,27 @@ describe('PageReminders', () => {
     fail(new Error('offline'));
     await new Promise(setImmediate);
     expect(error).toHaveBeenCalledWith('OS-Debug: reminder not sent', expect.any(Error));
+    error.mockRestore();
+  });
+
+  const ACCOUNT = 'CADASTRE-SE E GANHE 🤑';
+  const PRODUCT = 'Seu produto está te esperando 🛍️';
+
+  it.each([
+    ['timed-out sends go again from a later page', new PushTimeoutError('timeout'), 2],
+    ['sends that failed otherwise do not', new Error('offline'), 1],
+  ])('%s', async (_, failure, rounds) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    sender.sendNotification.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    const reminders = new PageReminders(sender);
+    const page = BASE + '/minha-conta/products/x';
+    for (let i = 0; i < 3; i += 1) {
+      await reminders.pageFinished(page, untouchedPage);
+      await new Promise(setImmediate);
+    }
+    expect(titles()).toEqual(
+      rounds === 2 ? [ACCOUNT, PRODUCT, ACCOUNT, PRODUCT] : [ACCOUNT, PRODUCT],
+    );
     error.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import type { OneSignalApi } from '../services/onesignal_api';
+import { PushTimeoutError } from '../services/push_timeout';
 import type { WebViewController } from '../services/web_view';
 import { GlobalData } from './global_data';
 import { Messages } from './messages';
@@ -53,8 +54,10 @@ export class StoreMaps {
 
 export type NotificationSender = Pick<OneSignalApi, 'sendNotification'>;
 
-function logSendFailure(error: unknown): void {
+/** Logs a reminder that did not go out; true when it timed out, so a later page may send it. */
+function sendFailed(error: unknown): boolean {
   console.error('OS-Debug: reminder not sent', error);
+  return error instanceof PushTimeoutError;
 }
 
 /** The reminders of one store screen: at most one account and one product reminder each. */
@@ -85,7 +88,9 @@ export class PageReminders {
           sendAfter,
           (textValue(GlobalData.baseUrl) ?? '') + userPage,
         )
-        .catch(logSendFailure);
+        .catch((error: unknown) => {
+          if (sendFailed(error)) this.registerPushSent = false;
+        });
     }
     if (this.productPushSent) return;
     const store = textValue(GlobalData.checkoutStore);
@@ -100,7 +105,9 @@ export class PageReminders {
         sendAfter,
         url,
       )
-      .catch(logSendFailure);
+      .catch((error: unknown) => {
+        if (sendFailed(error)) this.productPushSent = false;
+      });
   }
 }
 

@@ -66,3 +66,24 @@ it('gives up after 40 retries, about 4 seconds', async () => {
   act(() => jest.advanceTimersByTime(1000));
   expect(calls).toEqual([]);
 });
+
+it.each(['javascript:alert(document.cookie)', 'intent://shop#Intent;end', '/p/1'])(
+  'stays, with a console line, for the product URL %j',
+  async (url) => {
+    webViewKey.current = storeScreen;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <ProductPage
+        product={new Product('lamp.png', 'Luminária', 'Luz', 1, url)}
+        onBack={() => undefined}
+        store={store}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Detalhes'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Product page not opened, not an http(s) address: ' + url);
+    log.mockRestore();
+  },
+);

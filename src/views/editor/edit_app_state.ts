@@ -1,13 +1,18 @@
-import type { Firebase } from '../../services/firebase';
 import type { ToastRequest } from '../../services/toast';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
+import { Messages } from '../../utils/messages';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
+import type { PendingEdits } from './pending_edits';
 
 export const STYLE_OPTIONS = ['light', 'filled', 'darklight', 'coloredlight'] as const;
 export type MenuStyle = (typeof STYLE_OPTIONS)[number];
 export type ColorKey = 'selectColor' | 'unselectColor';
+type EditKey = 'theme' | ColorKey;
+
+/** How long a connected write may go unacknowledged before the owner hears it is waiting. */
+export const ACK_NOTICE_MS = 3000;
 
 /** Swatches 2 to 5 of each colour row. */
 export const SELECTED_SWATCHES = [0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3] as const;
@@ -133,7 +138,8 @@ const observables = computedOnce(() => {
 });
 
 export interface EditAppPorts {
-  firebase: Pick<Firebase, 'updateData' | 'openEditorSession'>;
+  /** The process's queue of editor writes. */
+  edits: Pick<PendingEdits, 'submit' | 'isConnected'>;
   showToast(request: ToastRequest): void;
 }
 
@@ -151,7 +157,6 @@ export class EditAppState {
     return selected ? EditAppState.selectedColor : EditAppState.unselectedColor;
   }
 
-  readonly firebase: Pick<Firebase, 'updateData' | 'openEditorSession'>;
   readonly texts: EditTexts;
   readonly successMessage: string;
   readonly options = STYLE_OPTIONS;
@@ -159,13 +164,22 @@ export class EditAppState {
   /** The radio buttons redraw on every choice. */
   readonly changes = new ChangeSignal();
   private readonly ports: EditAppPorts;
+  private readonly messages = new Messages();
+  /** What each key held when the database last acknowledged it, as far as this screen knows. */
+  private readonly lastSaved: Record<EditKey, string | undefined>;
+  /** The newest change of each key; only its refusal takes the control back. */
+  private readonly latest = new Map<EditKey, object>();
 
   constructor(ports: EditAppPorts) {
     this.ports = ports;
-    this.firebase = ports.firebase;
     this.texts = editTexts(GlobalData.appIsPublished);
     this.successMessage = this.texts.success;
     this.updateSelectedOptionFromGlobalData();
+    this.lastSaved = {
+      theme: this.options[this.selectedOption - 1],
+      selectColor: EditAppState.selectedColor.get(),
+      unselectColor: EditAppState.unselectedColor.get(),
+    };
   }
 
   updateSelectedOptionFromGlobalData(): void {
@@ -193,21 +207,60 @@ export class EditAppState {
     return Utils.hexToColor(EditAppState.colorOf(selected).get()) ?? PICKER_FALLBACK;
   }
 
-  /** Starts the writes without waiting, confirms at once, and owns up to a refused one. */
-  private write(key: 'theme' | ColorKey, value: string): void {
-    let reported = false;
-    const code = GlobalData.appCode;
-    // The writes wait for it; when it fails they fail too, and say so below.
-    if (code) this.firebase.openEditorSession(code).catch(() => undefined);
-    for (const path of menuPaths(GlobalData.appCode, GlobalData.realAppId)) {
-      this.firebase.updateData(key, value, path).catch((error: unknown) => {
-        console.error(`"${key}" was not saved to ${path}`, error);
-        if (reported) return;
-        reported = true;
+  /**
+   * Hands the writes to the queue, which keeps them on the device until the database has them.
+   * "Saved" only once it has acknowledged them; while it is out of reach, word that the change
+   * waits for the connection; a refusal takes the control back to the value last saved.
+   */
+  private write(key: EditKey, value: string): void {
+    const code = GlobalData.appCode ?? '';
+    const paths = menuPaths(GlobalData.appCode, GlobalData.realAppId);
+    const change = {};
+    this.latest.set(key, change);
+    const { stored, saved } = this.ports.edits.submit(
+      paths.map((path) => ({ code, path, key, value })),
+    );
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sayWaiting = () => {
+      if (settled) return;
+      this.ports.showToast({ text: this.messages.getMessage(this.messages.savedWhenOnline) });
+    };
+    const settle = () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+    stored.then(
+      () => {
+        if (settled) return;
+        if (this.ports.edits.isConnected) timer = setTimeout(sayWaiting, ACK_NOTICE_MS);
+        else sayWaiting();
+      },
+      (error: unknown) => console.error(`"${key}" is not kept on this device`, error),
+    );
+    saved.then(
+      () => {
+        settle();
+        this.lastSaved[key] = value;
+        this.ports.showToast({ text: this.successMessage });
+      },
+      () => {
+        settle();
         this.ports.showToast({ text: this.texts.notSaved });
-      });
+        if (this.latest.get(key) === change) this.showLastSaved(key);
+      },
+    );
+  }
+
+  /** The control of `key` back on the value the database last acknowledged. */
+  private showLastSaved(key: EditKey): void {
+    const value = this.lastSaved[key];
+    if (key === 'theme') {
+      this.selectedOption = value === undefined ? 0 : this.options.indexOf(value as MenuStyle) + 1;
+      this.changes.emit();
+    } else if (value !== undefined) {
+      EditAppState.colorOf(key === 'selectColor').set(value);
     }
-    this.ports.showToast({ text: this.successMessage });
   }
 }
 

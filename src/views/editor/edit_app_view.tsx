@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { goBack } from '../../navigation';
-import { Firebase } from '../../services/firebase';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
@@ -23,6 +22,7 @@ import {
   type TextObservable,
 } from './edit_app_state';
 import { NetworkImage } from './network_image';
+import { pendingEdits } from './pending_edits';
 
 export { EditAppState } from './edit_app_state';
 
@@ -40,7 +40,7 @@ const PREVIEWS = [
 ];
 
 function devicePorts(): EditAppPorts {
-  return { firebase: new Firebase(), showToast };
+  return { edits: pendingEdits(), showToast };
 }
 
 /** The shop owner's editor of the bottom menu's style and colours; `ports` are for tests. */

@@ -7,7 +7,13 @@ import type { WebViewController, WebViewEvents } from '../../services/web_view';
 import type { DbValue } from '../../utils/global_data';
 import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
 import { perfMark, timed } from '../../utils/perf_marks';
-import { isShopPage, removeQueryString, startPageUrl, ORIGIN_SUFFIX } from '../../utils/store_urls';
+import {
+  isShopPage,
+  isWebUrl,
+  removeQueryString,
+  startPageUrl,
+  ORIGIN_SUFFIX,
+} from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
 
@@ -58,7 +64,7 @@ export class WebViewState implements WebViewEvents {
 
   /** Stands for whichever web view is attached, so parts drawn before it came still reach it. */
   readonly page: WebViewController = {
-    loadUrl: (url) => this.controller?.loadUrl(url),
+    loadUrl: (url) => this.load(url),
     runScript: (js) => this.controller?.runScript(js),
     runScriptWithResult: (js) =>
       this.controller
@@ -83,9 +89,18 @@ export class WebViewState implements WebViewEvents {
   constructor(ports: WebViewPorts) {
     this.ports = ports;
     this.connectivityWatch = new ConnectivityWatch(ports.connectivity, {
-      loadStartPage: () => this.controller?.loadUrl(startPageUrl(ports.config.baseUrl())),
+      loadStartPage: () => this.load(startPageUrl(ports.config.baseUrl())),
       updateConnectionStatus: (result) => this.updateConnectionStatus(result),
     });
+  }
+
+  /** Every page the screen asks for: the record's addresses must be web pages to be loaded. */
+  private load(url: string): void {
+    if (!isWebUrl(url)) {
+      console.log('Not loaded, not an http(s) address: ' + url);
+      return;
+    }
+    this.controller?.loadUrl(url);
   }
 
   private redraw(signal: ChangeSignal): void {
@@ -127,7 +142,7 @@ export class WebViewState implements WebViewEvents {
     this.setLoading(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.controller?.loadUrl(url + ORIGIN_SUFFIX);
+      this.load(url + ORIGIN_SUFFIX);
       this.setLoading(false);
     }, UPDATE_URL_DELAY_MS);
     this.timers.add(timer);
