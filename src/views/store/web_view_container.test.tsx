@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef } from '../../navigation';
+import { ToastBannerScreen } from '../../components/store/toast_banner';
+import { navigationRef, pushRoute, resetTo } from '../../navigation';
 import * as toast from '../../services/toast';
 import { FakeConnectivity } from '../../test_support/fake_ports';
 import { FakeWebView } from '../../test_support/fake_web_view';
@@ -15,6 +16,12 @@ jest.useFakeTimers();
 const BASE = 'https://www.shop.com';
 
 const Welcome = () => <Text>welcome screen</Text>;
+// A screen with banners of its own, as the cashback screen is.
+const Cashback = () => (
+  <ToastBannerScreen>
+    <Text testID="cashback-stand-in">cashback screen</Text>
+  </ToastBannerScreen>
+);
 let web: FakeWebView;
 let connectivity: FakeConnectivity;
 
@@ -31,7 +38,7 @@ async function renderStore(record: Partial<typeof GlobalData> = {}) {
     ...record,
   });
   renderScreen(
-    { '/welcome': Welcome, '/webViewContainer': WebView },
+    { '/welcome': Welcome, '/webViewContainer': WebView, '/cashbackHome': Cashback },
     { ports: { webView: web.Component, connectivity } },
   );
   act(() => navigationRef.navigate('/webViewContainer'));
@@ -217,4 +224,34 @@ it('opens a menu entry from the bar', async () => {
   fireEvent.press(screen.getByTestId('bottom-menu-item-Promoções'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(web.calls).toEqual([`load ${BASE}/news`]);
+});
+
+describe('toast banners', () => {
+  const toast = { url: '/news', message: 'Frete grátis' };
+  const hidden = { includeHiddenElements: true };
+  const bannersIn = (testID: string) =>
+    within(screen.getByTestId(testID, hidden)).queryAllByTestId('toast-banner', hidden);
+
+  it('show over the store screen that started them only, also while it lies beneath', async () => {
+    await renderStore({ toast });
+    act(() => web.props.onPageStarted(`${BASE}/news`));
+    act(() => pushRoute('/cashbackHome'));
+    // A notification tapped meanwhile shows its page in the store screen beneath.
+    act(() => web.props.onPageStarted(`${BASE}/news?from=push`));
+    expect(bannersIn('store-screen')).toHaveLength(2);
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toHaveLength(2);
+    expect(bannersIn('cashback-stand-in')).toEqual([]);
+  });
+
+  it('go with their store screen, and a new one starts without them', async () => {
+    await renderStore({ toast });
+    act(() => web.props.onPageStarted(`${BASE}/news`));
+    act(() => resetTo('/welcome'));
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    act(() => navigationRef.navigate('/webViewContainer'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('store-screen')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+  });
 });
