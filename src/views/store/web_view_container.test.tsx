@@ -5,7 +5,7 @@ import { ToastBannerScreen } from '../../components/store/toast_banner';
 import { navigationRef, pushRoute, resetTo } from '../../navigation';
 import * as toast from '../../services/toast';
 import { FakeConnectivity } from '../../test_support/fake_ports';
-import { FakeWebView } from '../../test_support/fake_web_view';
+import { FakeWebView, type NativeReport } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
@@ -253,5 +253,69 @@ describe('toast banners', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('store-screen')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+  });
+});
+
+describe('one page load', () => {
+  const record = {
+    toast: { url: 'shop.com', message: 'Frete grátis' },
+    // A shop whose product pages are told by their markup: each run of the page reminders
+    // asks the page once.
+    checkoutStore: 'traycommerce',
+  };
+  const reminderRuns = () => web.scriptsWithResult.filter((js) => js.includes('.page-product'));
+  const selected = (label: string) =>
+    screen.getByTestId(`bottom-menu-item-${label}`).props.accessibilityState.selected;
+
+  // The start page, whose script drops the origin parameter with replaceState while it loads.
+  const reports: Record<'android' | 'ios', NativeReport[]> = {
+    android: [
+      { event: 'loadStart', url: `${BASE}/?origin=mobile`, loading: true },
+      { event: 'loadProgress', progress: 0.3 },
+      { event: 'loadStart', url: `${BASE}/`, loading: true },
+      { event: 'loadProgress', progress: 1 },
+      { event: 'loadEnd', url: `${BASE}/`, loading: false },
+    ],
+    ios: [
+      { event: 'loadStart', url: `${BASE}/?origin=mobile`, navigationType: 'other' },
+      { event: 'loadProgress', progress: 0.3 },
+      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: true },
+      { event: 'loadProgress', progress: 1 },
+      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: false },
+    ],
+  };
+
+  it.each(['android', 'ios'] as const)(
+    'shows one banner and runs the reminders once for a shop that rewrites its URL (%s)',
+    async (platform) => {
+      web = new FakeWebView({ platform });
+      await renderStore(record);
+      act(() => web.report(...reports[platform]));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+      expect(reminderRuns()).toHaveLength(1);
+      expect(selected('Home')).toBe(true);
+    },
+  );
+
+  it('follows a history change of the loaded page in the menu only (android)', async () => {
+    await renderStore(record);
+    act(() => web.report(...reports.android));
+    act(() => web.report({ event: 'loadStart', url: `${BASE}/news`, loading: false }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(selected('Promoções')).toBe(true);
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+    expect(reminderRuns()).toHaveLength(1);
+    // The next load is a page of its own again.
+    act(() =>
+      web.report(
+        { event: 'loadStart', url: `${BASE}/cart`, loading: true },
+        { event: 'loadEnd', url: `${BASE}/cart`, loading: false },
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(selected('Carrinho')).toBe(true);
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(2);
+    expect(reminderRuns()).toHaveLength(2);
   });
 });
