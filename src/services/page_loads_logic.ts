@@ -27,9 +27,9 @@ function withoutFragment(url: string): string {
  * What the library reports (react-native-webview 13.16):
  * - Android (RNCWebViewClient): `onLoadStart` comes from `doUpdateVisitedHistory`, not from
  *   `onPageStarted`, so it comes for every history entry: once for a load, and again for each
- *   pushState, replaceState, popstate or fragment change; `loading` is false when the view has
- *   nothing loading. `onLoadEnd` comes from `onPageFinished` (once per load; the platform also
- *   sends one for a fragment change) and from errors.
+ *   pushState, replaceState, popstate or fragment change; its `loading` is false once the
+ *   progress is at 100 or the last load failed. `onLoadEnd` comes from `onPageFinished` (once
+ *   per load; some WebView builds send one for a fragment change too) and from errors.
  * - iOS (RNCWebViewImpl.m): `onLoadStart` comes from the navigation policy decision of the top
  *   frame, also for a fragment change; pushState, replaceState and popstate come as `onLoadEnd`
  *   from the library's history shim, during a load too.
