@@ -4,6 +4,7 @@ import { demoDatabase, openApp, PUSH_APP_ID, readValue, type OpenApp } from './h
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const REFUSED = 'Digite um código válido';
+const NO_INTERNET = 'Sem conexão com a internet';
 
 async function enterCode(page: Page, code: string) {
   await byTestId(page, 'access-code').fill(code, { timeout: 15000 });
@@ -63,6 +64,23 @@ describe('faults', () => {
       }
     }
     await byTestId(page, 'store-web-view').waitFor({ timeout: 20000 });
+  });
+
+  it('gives up a code whose record does not come in 10 s, and takes it once the database is back', async () => {
+    app = await openApp(demoDatabase());
+    const { page } = app;
+    await byTestId(page, 'welcome-published').waitFor();
+    await app.databaseServer.stop();
+    await enterCode(page, 'demo');
+    await byTestId(page, 'welcome-spinner').waitFor();
+    await page.getByText(NO_INTERNET).waitFor({ timeout: 20000 });
+    await byTestId(page, 'welcome-spinner').waitFor({ state: 'detached' });
+    await app.shot('welcome-no-internet');
+    expect(await page.getByText(REFUSED).count()).toBe(0);
+    await app.databaseServer.start();
+    await enterCode(page, 'demo');
+    // The client reconnects within the 10 s this confirmation waits.
+    await byTestId(page, 'intro').waitFor({ timeout: 15000 });
   });
 
   it('waits out a dropped connection: the code and an editor change go through once it is back', async () => {

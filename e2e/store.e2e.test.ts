@@ -95,4 +95,21 @@ describe('store', () => {
     expect(shopFrame(page)?.url()).toBe(`${SHOP}/products/vaso-terra.html`);
     expect(await shopFrame(page)!.evaluate('window.stillHere')).toBe(true);
   });
+
+  it('keeps the toast banner over the store screen that showed it', async () => {
+    await openStore(app);
+    const { page } = app;
+    const shown = page.locator('[data-testid="toast-banner"]:visible');
+    await byTestId(page, 'bottom-menu-item-Promoções').click();
+    await shown.waitFor({ timeout: 10000 });
+    // Within the banner's 8 seconds: the cashback screen above shows none.
+    await byTestId(page, 'bottom-menu-item-Pontos').click();
+    await byTestId(page, 'cashback-home').waitFor();
+    expect(await shown.count()).toBe(0);
+    await app.shot('cashback-without-store-banner');
+    // Back on the same store screen, its banner is still on its way.
+    await byTestId(page, 'cashback-home-button').click();
+    await byTestId(page, 'cashback-home').waitFor({ state: 'detached' });
+    await byTestId(page, 'toast-banner').waitFor({ state: 'detached', timeout: 10000 });
+  });
 });

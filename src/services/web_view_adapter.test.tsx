@@ -77,6 +77,18 @@ it('reports page events with the progress in percent', () => {
   expect(events.onPageFinished).toHaveBeenCalledWith(`${SHOP}/p`);
 });
 
+it('reports a page once however often Android reports its history entries', () => {
+  act(() => controller.loadUrl(SHOP));
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/?origin=mobile`, loading: true } });
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/`, loading: true } });
+  mockView.props.onLoadEnd({ nativeEvent: { url: `${SHOP}/`, loading: false } });
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p/1`, loading: false } });
+  const calls = (callback: unknown) => (callback as jest.Mock).mock.calls;
+  expect(calls(events.onPageStarted)).toEqual([[`${SHOP}/?origin=mobile`]]);
+  expect(calls(events.onUrlChanged)).toEqual([[`${SHOP}/`], [`${SHOP}/p/1`]]);
+  expect(calls(events.onPageFinished)).toEqual([[`${SHOP}/`]]);
+});
+
 it('reads the current URL and history from the navigation state and URL changes', async () => {
   act(() => controller.loadUrl(SHOP));
   await expect(controller.currentUrl()).resolves.toBeNull();
@@ -125,8 +137,11 @@ it('hands back the value of a script run in the page', async () => {
 
 it('reloads the last page in a new view when the content process dies', () => {
   act(() => controller.loadUrl(SHOP));
-  mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: false });
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p`, loading: true } });
   act(() => mockView.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
   expect(mockView.mounts).toBe(2);
   expect(mockView.props.source).toEqual({ uri: `${SHOP}/p` });
+  // The page the dead view was loading never finished; the reload is a page of its own.
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p`, loading: true } });
+  expect(events.onPageStarted).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { PageLoads, reportPageEvent } from './page_loads_logic';
 import {
   PendingScriptResults,
   parseScriptResultMessage,
@@ -37,6 +38,8 @@ export function StoreWebView(props: StoreWebViewProps) {
   const [results] = useState(() => new PendingScriptResults());
   // react-native-webview tells no message's frame: only the top frame's listener has the token.
   const [urlListener] = useState(newUrlListener);
+  // The view reports history changes as loads too; one start and one finish per page load.
+  const [loads] = useState(() => new PageLoads(Platform.OS));
   const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
   const sourceUri = useRef<string | undefined>(undefined);
   // A new key remounts the view after its content process died.
@@ -45,6 +48,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   useEffect(() => {
     const controller: WebViewController = {
       loadUrl(url) {
+        loads.loadRequested();
         if (sourceUri.current === url) {
           // The same source again would load nothing.
           webView.current?.injectJavaScript(`window.location.assign(${scriptString(url)}); true;`);
@@ -76,7 +80,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       onController(null);
       results.rejectAll('The web view is gone');
     };
-  }, [onController, results]);
+  }, [onController, results, loads]);
 
   const remember = (state: Pick<WebViewNavigation, 'url' | 'canGoBack'>) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack };
@@ -95,6 +99,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   const reloadAfterCrash = () => {
     const url = navigation.current.url;
     if (url) {
+      loads.loadRequested();
       sourceUri.current = url;
       setSource({ uri: url });
     }
@@ -118,7 +123,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       onLoadStart={({ nativeEvent }) => {
         if (!source) return;
         remember(nativeEvent);
-        events.current.onPageStarted(nativeEvent.url);
+        reportPageEvent(events.current, loads.started(nativeEvent), nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
         if (source) events.current.onProgress(Math.round(nativeEvent.progress * 100));
@@ -126,7 +131,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       onLoadEnd={({ nativeEvent }) => {
         if (!source) return;
         remember(nativeEvent);
-        events.current.onPageFinished(nativeEvent.url);
+        reportPageEvent(events.current, loads.finished(nativeEvent), nativeEvent.url);
       }}
       onNavigationStateChange={(state) => source && remember(state)}
       onMessage={onMessage}

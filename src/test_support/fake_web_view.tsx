@@ -1,10 +1,18 @@
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 
+import { PageLoads, reportPageEvent, type NativeLoadEvent } from '../services/page_loads_logic';
 import type { StoreWebViewProps, WebViewController, WebViewEvents } from '../services/web_view';
+
+/** One report of react-native-webview, as its `onLoadStart`, `onLoadProgress`, `onLoadEnd`. */
+export type NativeReport =
+  | ({ event: 'loadStart' | 'loadEnd' } & NativeLoadEvent)
+  | { event: 'loadProgress'; progress: number };
 
 interface Options {
   /** Each load starts, progresses to 100 and finishes right away (after a 0 ms timer). */
   firesPageEvents?: boolean;
+  /** The platform whose reports `report` plays: "android" unless set. */
+  platform?: 'android' | 'ios';
   /** Receives what a screen's page callback threw; without it the error is thrown on. */
   onEventError?: (event: string, error: unknown) => void;
 }
@@ -43,8 +51,11 @@ export class FakeWebView {
   mounts = 0;
   readonly Component: ComponentType<StoreWebViewProps>;
   private latest: StoreWebViewProps | undefined;
+  // The phone adapter's reading of the library's reports.
+  private readonly loads: PageLoads;
 
   constructor(private readonly options: Options = {}) {
+    this.loads = new PageLoads(options.platform ?? 'android');
     this.Component = viewReporting({
       rendered: (props) => {
         this.latest = props;
@@ -65,6 +76,7 @@ export class FakeWebView {
 
   private readonly controller: WebViewController = {
     loadUrl: (url) => {
+      this.loads.loadRequested();
       this.calls.push('load ' + url);
       this.url = url;
       if (this.options.firesPageEvents) setTimeout(() => this.playPage(url), 0);
@@ -79,6 +91,20 @@ export class FakeWebView {
     goBack: () => void this.calls.push('back'),
     clearCache: () => void this.calls.push('clearCache'),
   };
+
+  /** Plays what the phone's web view library reports, read as the phone's adapter reads it. */
+  report(...reports: NativeReport[]): void {
+    for (const report of reports) {
+      if (report.event === 'loadProgress') {
+        this.fire('progress', (events) => events.onProgress(Math.round(report.progress * 100)));
+        continue;
+      }
+      const { event, ...fields } = report;
+      const meaning =
+        event === 'loadStart' ? this.loads.started(fields) : this.loads.finished(fields);
+      this.fire(meaning, (events) => reportPageEvent(events, meaning, fields.url));
+    }
+  }
 
   private playPage(url: string): void {
     this.fire('page started', (events) => events.onPageStarted(url));

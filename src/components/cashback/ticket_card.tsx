@@ -12,7 +12,7 @@ import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { PathClip } from '../path_clip';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
-import { removeToastBanner, showToastBanner } from '../store/toast_banner';
+import { useScreenBanners } from '../store/toast_banner';
 import { ticketBoxHeight } from './missions';
 
 /** The whole card is this wide: the box of 220 and its insets of 8, 4 and 6 on both sides. */
@@ -31,14 +31,9 @@ type Props = {
 };
 
 /** One mission as a paper ticket; a done one is covered by the redeemed overlay. */
-export function TicketCard({
-  ticket,
-  color,
-  completed,
-  height = 196,
-  showBanner = showHintBanner,
-}: Props) {
-  const state = useTicketCardState(usePorts().imagePicker, showBanner);
+export function TicketCard({ ticket, color, completed, height = 196, showBanner }: Props) {
+  const hintBanner = useHintBanner();
+  const state = useTicketCardState(usePorts().imagePicker, showBanner ?? hintBanner);
   const done = completed.includes(ticket.name);
   const boxHeight = ticketBoxHeight(height);
   const clipHeight = height - 2 * OUTER_INSET;
@@ -92,10 +87,12 @@ function useTicketCardState(picker: ImagePicker, showBanner: ShowBanner): Ticket
   return state;
 }
 
-const showHintBanner: ShowBanner = (message, background, color) => {
-  const id = showToastBanner({ message, background, color });
-  return () => removeToastBanner(id);
-};
+/** The hint goes over the screen the card is on, and goes with it. */
+function useHintBanner(): ShowBanner {
+  const banners = useScreenBanners();
+  return (message, background, color) =>
+    banners?.show({ message, background, color }) ?? (() => undefined);
+}
 
 /** Clips its children to the ticket outline with the scalloped edges. */
 export function TicketClipper({

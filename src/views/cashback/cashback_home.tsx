@@ -25,7 +25,7 @@ import {
   type TabController,
 } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
-import { ToastBannerHost } from '../../components/store/toast_banner';
+import { ToastBannerScreen } from '../../components/store/toast_banner';
 import { useHardwareBack } from '../../components/use_hardware_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
@@ -74,12 +74,14 @@ type Props = { pushSender?: WelcomePushSender };
 
 /** The rewards area: showcase, missions, the customer's card and the way to the rewards. */
 export function CashbackHome({ pushSender }: Props = {}) {
-  // Whatever fails, the way back to the store stays.
+  // Whatever fails, the way back to the store stays. The ticket hints show over this screen only.
   return (
     <PageFrame>
-      <ErrorPlaceholder header={<HomeBar onHome={() => replaceRoute('/webViewContainer')} />}>
-        <CashbackHomeContent pushSender={pushSender} />
-      </ErrorPlaceholder>
+      <ToastBannerScreen>
+        <ErrorPlaceholder header={<HomeBar onHome={() => replaceRoute('/webViewContainer')} />}>
+          <CashbackHomeContent pushSender={pushSender} />
+        </ErrorPlaceholder>
+      </ToastBannerScreen>
     </PageFrame>
   );
 }
@@ -120,7 +122,6 @@ function CashbackHomeContent({ pushSender }: Props) {
         <View style={styles.gap100} />
         <Image source={BRAND_IMAGE} style={styles.brandFooter} resizeMode="contain" />
       </ScrollView>
-      <ToastBannerHost />
     </GestureHandlerRootView>
   );
 }

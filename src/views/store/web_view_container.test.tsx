@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef } from '../../navigation';
+import { ToastBannerScreen } from '../../components/store/toast_banner';
+import { navigationRef, pushRoute, resetTo } from '../../navigation';
 import * as toast from '../../services/toast';
 import { FakeConnectivity } from '../../test_support/fake_ports';
-import { FakeWebView } from '../../test_support/fake_web_view';
+import { FakeWebView, type NativeReport } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
@@ -15,6 +16,12 @@ jest.useFakeTimers();
 const BASE = 'https://www.shop.com';
 
 const Welcome = () => <Text>welcome screen</Text>;
+// A screen with banners of its own, as the cashback screen is.
+const Cashback = () => (
+  <ToastBannerScreen>
+    <Text testID="cashback-stand-in">cashback screen</Text>
+  </ToastBannerScreen>
+);
 let web: FakeWebView;
 let connectivity: FakeConnectivity;
 
@@ -31,7 +38,7 @@ async function renderStore(record: Partial<typeof GlobalData> = {}) {
     ...record,
   });
   renderScreen(
-    { '/welcome': Welcome, '/webViewContainer': WebView },
+    { '/welcome': Welcome, '/webViewContainer': WebView, '/cashbackHome': Cashback },
     { ports: { webView: web.Component, connectivity } },
   );
   act(() => navigationRef.navigate('/webViewContainer'));
@@ -217,4 +224,98 @@ it('opens a menu entry from the bar', async () => {
   fireEvent.press(screen.getByTestId('bottom-menu-item-Promoções'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(web.calls).toEqual([`load ${BASE}/news`]);
+});
+
+describe('toast banners', () => {
+  const toast = { url: '/news', message: 'Frete grátis' };
+  const hidden = { includeHiddenElements: true };
+  const bannersIn = (testID: string) =>
+    within(screen.getByTestId(testID, hidden)).queryAllByTestId('toast-banner', hidden);
+
+  it('show over the store screen that started them only, also while it lies beneath', async () => {
+    await renderStore({ toast });
+    act(() => web.props.onPageStarted(`${BASE}/news`));
+    act(() => pushRoute('/cashbackHome'));
+    // A notification tapped meanwhile shows its page in the store screen beneath.
+    act(() => web.props.onPageStarted(`${BASE}/news?from=push`));
+    expect(bannersIn('store-screen')).toHaveLength(2);
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toHaveLength(2);
+    expect(bannersIn('cashback-stand-in')).toEqual([]);
+  });
+
+  it('go with their store screen, and a new one starts without them', async () => {
+    await renderStore({ toast });
+    act(() => web.props.onPageStarted(`${BASE}/news`));
+    act(() => resetTo('/welcome'));
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    act(() => navigationRef.navigate('/webViewContainer'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('store-screen')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+  });
+});
+
+describe('one page load', () => {
+  const record = {
+    toast: { url: 'shop.com', message: 'Frete grátis' },
+    // A shop whose product pages are told by their markup: each run of the page reminders
+    // asks the page once.
+    checkoutStore: 'traycommerce',
+  };
+  const reminderRuns = () => web.scriptsWithResult.filter((js) => js.includes('.page-product'));
+  const selected = (label: string) =>
+    screen.getByTestId(`bottom-menu-item-${label}`).props.accessibilityState.selected;
+
+  // The start page, whose script drops the origin parameter with replaceState while it loads.
+  const reports: Record<'android' | 'ios', NativeReport[]> = {
+    android: [
+      { event: 'loadStart', url: `${BASE}/?origin=mobile`, loading: true },
+      { event: 'loadProgress', progress: 0.3 },
+      { event: 'loadStart', url: `${BASE}/`, loading: true },
+      { event: 'loadProgress', progress: 1 },
+      { event: 'loadEnd', url: `${BASE}/`, loading: false },
+    ],
+    ios: [
+      { event: 'loadStart', url: `${BASE}/?origin=mobile`, navigationType: 'other' },
+      { event: 'loadProgress', progress: 0.3 },
+      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: true },
+      { event: 'loadProgress', progress: 1 },
+      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: false },
+    ],
+  };
+
+  it.each(['android', 'ios'] as const)(
+    'shows one banner and runs the reminders once for a shop that rewrites its URL (%s)',
+    async (platform) => {
+      web = new FakeWebView({ platform });
+      await renderStore(record);
+      act(() => web.report(...reports[platform]));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+      expect(reminderRuns()).toHaveLength(1);
+      expect(selected('Home')).toBe(true);
+    },
+  );
+
+  it('follows a history change of the loaded page in the menu only (android)', async () => {
+    await renderStore(record);
+    act(() => web.report(...reports.android));
+    act(() => web.report({ event: 'loadStart', url: `${BASE}/news`, loading: false }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(selected('Promoções')).toBe(true);
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+    expect(reminderRuns()).toHaveLength(1);
+    // The next load is a page of its own again.
+    act(() =>
+      web.report(
+        { event: 'loadStart', url: `${BASE}/cart`, loading: true },
+        { event: 'loadEnd', url: `${BASE}/cart`, loading: false },
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(selected('Carrinho')).toBe(true);
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(2);
+    expect(reminderRuns()).toHaveLength(2);
+  });
 });

@@ -13,7 +13,12 @@ import { CustomAppBar } from '../../components/store/custom_app_bar';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { buildFloatingActionButton } from '../../components/store/floating_button';
 import { OfflineView } from '../../components/store/offline_view';
-import { showCustomToast, ToastBannerHost } from '../../components/store/toast_banner';
+import {
+  showCustomToast,
+  ToastBannerHost,
+  useToastBannerList,
+  type ToastBannerList,
+} from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
 import { pushRoute, resetTo } from '../../navigation';
@@ -34,8 +39,8 @@ const storeConfig = {
   toast: () => GlobalData.toast,
 };
 
-/** The store screen's state, made with the screen and disposed with it. */
-export function useWebViewState(): WebViewState {
+/** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
+export function useWebViewState(banners: ToastBannerList): WebViewState {
   const { connectivity } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
@@ -46,7 +51,7 @@ export function useWebViewState(): WebViewState {
       showToast: (text) => showToast({ text }),
       exitHint: () => messages.getMessage(messages.clickAgainToExit),
       leaveToWelcome: () => resetTo('/welcome'),
-      showCustomToast: () => showCustomToast(),
+      showCustomToast: () => showCustomToast(banners),
       activeMenuIndex,
       now: () => Date.now(),
     });
@@ -98,7 +103,9 @@ function Spinner({ state, color }: { state: WebViewState; color: string | undefi
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
 export function WebView() {
   perfMark('store:render');
-  const state = useWebViewState();
+  // The banners of this screen: drawn over it only, and gone with it.
+  const banners = useToastBannerList();
+  const state = useWebViewState(banners);
   const { webView: StoreWebView } = usePorts();
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
@@ -136,7 +143,7 @@ export function WebView() {
       <ErrorPlaceholder>
         <MenuBar state={state} />
       </ErrorPlaceholder>
-      <ToastBannerHost />
+      <ToastBannerHost banners={banners} />
     </View>
   );
 }
