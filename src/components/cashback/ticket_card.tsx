@@ -58,6 +58,7 @@ export function TicketCard({
                 <Text
                   style={[styles.link, { color: toRgba(state.linkColor) }]}
                   onPress={state.isPicking ? undefined : () => state.pickImage()}
+                  accessibilityRole="button"
                   testID="ticket-link"
                 >
                   {messages.getMessage(messages.missionDone)}

@@ -59,6 +59,7 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
   return (
     <Pressable
       testID={`color-picker-${text.toLowerCase()}`}
+      accessibilityRole="button"
       onPress={onPress}
       style={styles.dialogButton}
     >

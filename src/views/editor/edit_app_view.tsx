@@ -10,6 +10,7 @@ import { Firebase } from '../../services/firebase';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { GlobalData } from '../../utils/global_data';
+import { sharedMessages, type MessageEntry } from '../../utils/messages';
 import { textValue, toRgba, Utils } from '../../utils/utils';
 import { BAR, ColorPickerDialog } from './color_dialog';
 import {
@@ -17,6 +18,8 @@ import {
   editTexts,
   PICKER_SWATCH,
   SELECTED_SWATCHES,
+  styleName,
+  swatchName,
   UNSELECTED_SWATCHES,
   type EditAppPorts,
   type TextObservable,
@@ -37,7 +40,6 @@ const PREVIEWS = [
   Settings.editorPreviewDark,
   Settings.editorPreviewColored,
 ];
-
 function devicePorts(): EditAppPorts {
   return { firebase: new Firebase(), showToast };
 }
@@ -47,10 +49,17 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   const [title] = useState(() => editTexts(GlobalData.appIsPublished).title);
   const [screenPorts] = useState(() => ports ?? devicePorts());
   const insets = useSafeAreaInsets();
+  const messages = sharedMessages();
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable testID="edit-back" accessibilityRole="button" onPress={goBack} hitSlop={8}>
+        <Pressable
+          testID="edit-back"
+          accessibilityRole="button"
+          accessibilityLabel={messages.getMessage(messages.back)}
+          onPress={goBack}
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
         </Pressable>
         <Text style={styles.appBarTitle}>{title}</Text>
@@ -66,6 +75,10 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
 type ColorButtonOptions = {
   icon?: 'palette';
   label?: string;
+  /** what a screen reader announces */
+  name: string;
+  /** the row's stored colour, so the screen reader hears which swatch holds it */
+  current?: string;
   onTap?: () => void;
   selected?: boolean;
   testID?: string;
@@ -79,16 +92,20 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
   const unselectedColor = useObservedColor(EditAppState.unselectedColor);
   const [picker, setPicker] = useState<{ selected: boolean; start: number } | undefined>();
   const { texts } = state;
+  const messages = sharedMessages();
+  const say = (entry: MessageEntry) => messages.getMessage(entry);
 
   const buildColorButton = (
     color: number,
-    { icon, label, onTap, selected = false, testID }: ColorButtonOptions,
+    { icon, label, name, current, onTap, selected = false, testID }: ColorButtonOptions,
   ) => (
     <ColorButton
       key={testID}
       color={color}
       icon={icon}
       label={label}
+      name={name}
+      holdsCurrent={current?.toLowerCase() === Utils.colorToHex(color)}
       onPress={onTap ?? (() => state.chooseColor(color, selected))}
       testID={testID}
     />
@@ -120,6 +137,7 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
       testID={`edit-style-${value}`}
       role="radio"
       aria-checked={selectedOption === value}
+      accessibilityLabel={say(styleName(messages, value))}
       onPress={() => state.chooseOption(value)}
       style={styles.option}
     >
@@ -147,14 +165,21 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
         <View style={styles.swatchRow}>
           {buildColorButton(Utils.hexToColor(current) ?? NO_COLOR, {
             label: texts.current,
+            name: say(messages.currentColor),
             onTap: () => undefined,
             testID: `swatch-${row}-current`,
           })}
           {swatches.map((color, index) =>
-            buildColorButton(color, { selected, testID: `swatch-${row}-${index + 2}` }),
+            buildColorButton(color, {
+              selected,
+              name: say(swatchName(messages, color) ?? messages.otherColor),
+              current,
+              testID: `swatch-${row}-${index + 2}`,
+            }),
           )}
           {buildColorButton(PICKER_SWATCH, {
             icon: 'palette',
+            name: say(messages.otherColor),
             onTap: () => openColorPicker(selected),
             testID: `swatch-${row}-picker`,
           })}
@@ -210,17 +235,28 @@ function ColorButton({
   color,
   icon,
   label,
+  name,
+  holdsCurrent,
   onPress,
   testID,
 }: {
   color: number;
   icon?: 'palette';
   label?: string;
+  name: string;
+  holdsCurrent: boolean;
   onPress: () => void;
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.swatch}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: holdsCurrent }}
+      onPress={onPress}
+      style={styles.swatch}
+    >
       <View
         testID={testID && `${testID}-fill`}
         style={[styles.fill, { backgroundColor: toRgba(color) }]}
