@@ -138,6 +138,11 @@ export class Messages {
   readonly coloredStyle = entry('Estilo colorido', 'Colored style', 'Estilo colorido');
   readonly currentColor = entry('Cor atual', 'Current color', 'Color actual');
   readonly otherColor = entry('Outra cor', 'Other color', 'Otro color');
+  readonly colorFormat = entry(
+    'Trocar formato da cor',
+    'Change color format',
+    'Cambiar formato del color',
+  );
   readonly colorRed = entry('Vermelho', 'Red', 'Rojo');
   readonly colorYellow = entry('Amarelo', 'Yellow', 'Amarillo');
   readonly colorGreen = entry('Verde', 'Green', 'Verde');
