@@ -67,6 +67,7 @@ function FavoriteButton() {
       style={styles.favoritePlace}
       accessibilityRole="button"
       accessibilityLabel={messages.getMessage(messages.favorite)}
+      testID="product-display-favorite"
     >
       <Animated.View style={[styles.favorite, { transform: [{ scale }] }]}>
         <MaterialIcons name="favorite" size={24} color={toRgba(0xffff8993)} />
