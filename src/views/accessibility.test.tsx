@@ -6,7 +6,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import demo from '../../demo/preview-index.json';
 import { pushRoute, type RouteName } from '../navigation';
 import { routes } from '../routes';
-import { FakeConnectivity } from '../test_support/fake_ports';
 import { loadRecord } from '../test_support/load_record';
 import { renderScreen } from '../test_support/render_screen';
 import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';
@@ -65,24 +64,36 @@ function textOf(node: ReactTestInstance | string): string {
   return node.children.map(textOf).join('');
 }
 
-/** Every control on screen, with the role and name a screen reader gets for it. */
-function controls(): { id: string; role: unknown; name: string }[] {
+type Control = { id: string; role: unknown; name: string; state: Record<string, unknown> };
+
+/** Every control on screen, with the role, name and state a screen reader gets for it. */
+function controls(): Control[] {
   return screen.UNSAFE_root.findAll(isControl).map((node) => ({
     id: String(node.props.testID ?? node.type),
     role: node.props.accessibilityRole ?? node.props.role,
     name: String(node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node)).trim(),
+    state: node.props.accessibilityState ?? {},
   }));
+}
+
+// The colour picker library gives its format button our name but no role of its own.
+const ROLE_OF_LIBRARY = new Set([new Messages().colorFormat.pt]);
+
+// The state a screen reader announces for a role: which tab is chosen, which radio is on.
+const STATE_OF_ROLE: Record<string, string> = { tab: 'selected', radio: 'checked' };
+
+function faults({ role, name, state }: Control): boolean {
+  if (!name || (!role && !ROLE_OF_LIBRARY.has(name))) return true;
+  const stateName = STATE_OF_ROLE[String(role)];
+  return stateName !== undefined && typeof state[stateName] !== 'boolean';
 }
 
 async function settle(ms = 0) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-async function open(route: RouteName, connectivity = new FakeConnectivity()) {
-  renderScreen(screens, {
-    initialRoute: '/welcome',
-    ports: { storeVersion: newerInStore, connectivity },
-  });
+async function open(route: RouteName) {
+  renderScreen(screens, { initialRoute: '/welcome', ports: { storeVersion: newerInStore } });
   await settle();
   if (route !== '/welcome') act(() => pushRoute(route));
   await settle(500);
@@ -122,15 +133,10 @@ const cases: [string, RouteName, (() => Promise<void>) | null, string][] = [
   ['the colour picker', '/editApp', () => press('swatch-selected-picker'), 'color-picker-ok'],
 ];
 
-// The colour picker library gives its format button our name but no role of its own.
-const ROLE_OF_LIBRARY = new Set([new Messages().colorFormat.pt]);
-
-it.each(cases)('%s names every control', async (_, route, before, expected) => {
+it.each(cases)('%s names every control and its state', async (_, route, before, expected) => {
   await open(route);
   await before?.();
   const found = controls();
   if (expected) expect(found.map(({ id }) => id)).toContain(expected);
-  expect(found.filter(({ role, name }) => !name || (!role && !ROLE_OF_LIBRARY.has(name)))).toEqual(
-    [],
-  );
+  expect(found.filter(faults)).toEqual([]);
 });

@@ -21,7 +21,7 @@ export function Timelines({ onChoose }: { onChoose: (index: number) => void }) {
           onPress={() => onChoose(i)}
           style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
           accessibilityRole="tab"
-          accessibilityState={{ selected: label === selectedTimeline }}
+          aria-selected={label === selectedTimeline}
           testID={`timeline-${i}`}
         >
           <Text

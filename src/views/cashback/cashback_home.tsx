@@ -97,7 +97,8 @@ function CashbackHomeContent({ pushSender }: Props) {
           <MainBackground width={width} height={height} />
         </ErrorPlaceholder>
       </View>
-      <ScrollView testID="cashback-home">
+      {/* A page above covers the home, for screen readers too. */}
+      <ScrollView testID="cashback-home" aria-hidden={page !== undefined}>
         <HomeBar onHome={goHome} />
         <ErrorPlaceholder resetKey={cashbackValues.selectedTimeline}>
           <Showcase state={state} />
@@ -187,7 +188,7 @@ function MissionTabBar({ controller }: { controller: TabController }) {
           style={styles.tab}
           accessibilityRole="tab"
           accessibilityLabel={messages.getMessage(names[i])}
-          accessibilityState={{ selected: controller.index === i }}
+          aria-selected={controller.index === i}
           testID={`mission-tab-${i}`}
         >
           <MaterialIcons

@@ -253,7 +253,7 @@ function ColorButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: holdsCurrent }}
+      aria-selected={holdsCurrent}
       onPress={onPress}
       style={styles.swatch}
     >
