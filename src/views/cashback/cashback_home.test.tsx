@@ -152,8 +152,11 @@ it('opens the rewards from "Resgatar" and a product whose "Detalhes" shows it in
   fireEvent.press(screen.getByTestId('redeem-button'));
   await act(() => jest.advanceTimersByTimeAsync(300));
   expect(screen.getByText('FRETE')).toBeOnTheScreen();
+  // The home beneath is out of a screen reader's reach while the page covers it.
+  expect(screen.queryByTestId('cashback-home')).toBeNull();
   act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
   expect(screen.queryByTestId('reward-view')).toBeNull();
+  expect(screen.getByTestId('cashback-home')).toBeOnTheScreen();
   expect(routeNames()).toEqual(['/webViewContainer', '/cashbackHome']);
 
   fireEvent.press(screen.getByTestId('product-card-Luminária'));

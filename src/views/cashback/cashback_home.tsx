@@ -97,8 +97,13 @@ function CashbackHomeContent({ pushSender }: Props) {
           <MainBackground width={width} height={height} />
         </ErrorPlaceholder>
       </View>
-      {/* A page above covers the home, for screen readers too. */}
-      <ScrollView testID="cashback-home" aria-hidden={page !== undefined}>
+      {/* A page above covers the home for screen readers too; aria-hidden serves the web. */}
+      <ScrollView
+        testID="cashback-home"
+        aria-hidden={page !== undefined}
+        accessibilityElementsHidden={page !== undefined}
+        importantForAccessibility={page ? 'no-hide-descendants' : 'auto'}
+      >
         <HomeBar onHome={goHome} />
         <ErrorPlaceholder resetKey={cashbackValues.selectedTimeline}>
           <Showcase state={state} />
