@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { demoDatabase, openApp, readValue, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Waits until the server holds `expected` at `path`; the app's writes are not awaited by it. */
 const SAVED = 'App atualizado com sucesso!';
@@ -67,15 +68,16 @@ describe('app editor', () => {
       const { page, database } = app;
       const before = demoDatabase()['000_preview'].editor1.menu;
       await byTestId(page, 'access-code').fill('editor1', { timeout: 15000 });
-      await byTestId(page, 'confirm').click();
+      await button(page, 'Entrar').click();
       await byTestId(page, 'edit-app').waitFor({ timeout: 15000 });
       await page.getByText('Gerencie seu aplicativo').waitFor();
-      expect(await byTestId(page, 'edit-style-3').getAttribute('aria-checked')).toBe('true');
+      // The record's language names the controls; the screen's texts follow the index.
+      expect(await page.getByRole('radio', { name: 'Dark style' }).isChecked()).toBe(true);
 
-      await byTestId(page, 'edit-style-1').click();
+      await page.getByRole('radio', { name: 'Light style' }).click();
       await byTestId(page, 'toast').getByText(SAVED).waitFor();
-      await byTestId(page, 'swatch-selected-2').click();
-      expect(await byTestId(page, 'edit-style-1').getAttribute('aria-checked')).toBe('true');
+      await button(page, 'Red').click();
+      expect(await page.getByRole('radio', { name: 'Light style' }).isChecked()).toBe(true);
 
       const changed = { ...before, theme: 'light', selectColor: '#f44336' };
       await waitForValue(database, '/000_preview/editor1/menu', changed);
@@ -89,7 +91,7 @@ describe('app editor', () => {
       await byTestId(page, 'swatch-unselected-picker').click();
       await page.getByText('Escolha uma cor').waitFor();
       await app.shot('editor-picker');
-      await page.getByText('Cancel', { exact: true }).click();
+      await button(page, 'Cancel').click();
       await byTestId(page, 'color-picker').waitFor({ state: 'detached' });
     },
   );

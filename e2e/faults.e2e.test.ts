@@ -3,12 +3,14 @@ import type { Frame, Page } from 'playwright-core';
 import { demoDatabase, openApp, PUSH_APP_ID, readValue, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const REFUSED = 'Digite um código válido';
 const NO_INTERNET = 'Sem conexão com a internet';
 
 async function enterCode(page: Page, code: string) {
   await byTestId(page, 'access-code').fill(code, { timeout: 15000 });
-  await byTestId(page, 'confirm').click();
+  await button(page, 'Entrar').click();
 }
 
 /** Code "demo", then the intro, then the store screen's page. */
@@ -32,9 +34,9 @@ async function eventually<T>(read: () => Promise<T>, expected: T, ms = 20000): P
 
 /** The bottom menu still leads to the cashback screen and back to the same store screen. */
 async function menuStillWorks(page: Page): Promise<void> {
-  await byTestId(page, 'bottom-menu-item-Pontos').click();
+  await tab(page, 'Pontos').click();
   await byTestId(page, 'cashback-home').waitFor();
-  await byTestId(page, 'cashback-home-button').click();
+  await button(page, 'Loja').click();
   await byTestId(page, 'bottom-menu').waitFor();
 }
 
@@ -96,7 +98,7 @@ describe('faults', () => {
     await byTestId(page, 'edit-logo').waitFor({ timeout: 30000 });
 
     await app.databaseServer.stop();
-    await byTestId(page, 'edit-style-4').click();
+    await page.getByRole('radio', { name: 'Colored style' }).click();
     await page
       .getByText('No connection: the change will be saved when the connection is back.')
       .waitFor();
@@ -135,7 +137,7 @@ describe('faults', () => {
       await frame.goto(base + '/account.html');
       await eventually(async () => app.rest.requests.length > 0, true);
       await menuStillWorks(page);
-      await byTestId(page, 'bottom-menu-item-Promoções').click();
+      await tab(page, 'Promoções').click();
       await frame.waitForURL(/collections\/novidades\.html$/);
       const log = async () =>
         Object.values(
@@ -162,10 +164,10 @@ describe('faults', () => {
     await enterShop(page);
     await byTestId(page, 'bottom-menu').waitFor();
     await menuStillWorks(page);
-    await byTestId(page, 'app-bar-more').click();
-    await byTestId(page, 'app-bar-menu-tracking').click();
+    await button(page, 'Mais opções').click();
+    await page.getByRole('menuitem', { name: 'Pedidos' }).click();
     await byTestId(page, 'tracking-view').waitFor();
-    await byTestId(page, 'tracking-back').click();
+    await button(page, 'Voltar').click();
     await byTestId(page, 'bottom-menu').waitFor();
   });
 });

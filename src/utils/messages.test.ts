@@ -8,11 +8,65 @@ afterEach(() => {
   setGlobals({ language: undefined });
 });
 
-it('holds 37 entries, each with exactly a Portuguese, English and Spanish text', () => {
-  expect(entries).toHaveLength(37);
+// The texts shown on screen; the rest of the table names controls for screen readers.
+const SHOWN = [
+  'noInternet',
+  'clickAgainToExit',
+  'restartToUpdate',
+  'registerAndWinTitle',
+  'registerAndWinBody',
+  'productWaitingTitle',
+  'productWaitingBody',
+  'menuHome',
+  'menuDeals',
+  'menuCart',
+  'menuBag',
+  'menuPoints',
+  'menuProfile',
+  'menuSearch',
+  'menuContact',
+  'menuWishes',
+  'menuTracking',
+  'menuCategories',
+  'menuNews',
+  'menuCoupons',
+  'loginRequired',
+  'earnCredits',
+  'currentPrizes',
+  'latestPrizes',
+  'bestOf',
+  'missionDone',
+  'sendScreenshot',
+  'creditNotice',
+  'details',
+  'redeem',
+  'redeemYourPrizes',
+  'locked',
+  'startDate',
+  'validUntil',
+  'limited',
+  'missingToUnlock',
+  'savedWhenOnline',
+];
+
+it('holds the 37 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(37);
+  expect(entries.slice(0, 37).map(([name]) => name)).toEqual(SHOWN);
+  expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
+});
+
+it('gives every entry exactly a Portuguese, English and Spanish text', () => {
   for (const [, entry] of entries) {
     expect(Object.keys(entry).sort()).toEqual(['en', 'es', 'pt']);
     expect(Object.values(entry).every((text) => text.length > 0)).toBe(true);
+  }
+});
+
+it('names no two controls alike in a language', () => {
+  const names = entries.slice(36).map(([, entry]) => entry);
+  for (const language of ['pt', 'en', 'es'] as const) {
+    const texts = names.map((entry) => entry[language]);
+    expect(new Set(texts).size).toBe(texts.length);
   }
 });
 
@@ -30,6 +84,8 @@ it.each([
   ['en', messages.menuPoints, 'Rewards'],
   ['en', messages.earnCredits, 'Earn credits on missions\nand redeem for rewards'],
   ['pt', messages.productWaitingTitle, 'Seu produto está te esperando 🛍️'],
+  ['es', messages.back, 'Volver'],
+  ['en', messages.moreOptions, 'More options'],
 ])('in %p gives the text of that language', (language, entry, expected) => {
   setGlobals({ language });
   expect(messages.getMessage(entry)).toBe(expected);

@@ -8,6 +8,7 @@ import Reanimated from 'react-native-reanimated';
 
 import { screenAwareSize } from '../../app_properties';
 import type { Product } from '../../models/product';
+import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { splitPrice } from './showcase';
 import { NATIVE_DRIVER } from '../native_driver';
@@ -56,6 +57,7 @@ export function ProductDisplay({ product }: { product: Product }) {
 /** Round favourite button; it only answers the touch. */
 function FavoriteButton() {
   const [scale] = useState(() => new Animated.Value(1));
+  const messages = sharedMessages();
   const press = (toValue: number) =>
     Animated.timing(scale, { toValue, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   return (
@@ -64,6 +66,8 @@ function FavoriteButton() {
       onPressOut={() => press(1)}
       style={styles.favoritePlace}
       accessibilityRole="button"
+      accessibilityLabel={messages.getMessage(messages.favorite)}
+      testID="product-display-favorite"
     >
       <Animated.View style={[styles.favorite, { transform: [{ scale }] }]}>
         <MaterialIcons name="favorite" size={24} color={toRgba(0xffff8993)} />

@@ -53,6 +53,7 @@ export function TicketCard({ ticket, color, completed, height = 196, showBanner 
                 <Text
                   style={[styles.link, { color: toRgba(state.linkColor) }]}
                   onPress={state.isPicking ? undefined : () => state.pickImage()}
+                  accessibilityRole="button"
                   testID="ticket-link"
                 >
                   {messages.getMessage(messages.missionDone)}

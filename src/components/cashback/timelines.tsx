@@ -14,13 +14,14 @@ export function Timelines({ onChoose }: { onChoose: (index: number) => void }) {
   // Only three timelines have names; a fourth collection has no label.
   const labels = timelines.slice(0, collections.length);
   return (
-    <View style={styles.timelines}>
+    <View style={styles.timelines} accessibilityRole="tablist">
       {labels.map((label, i) => (
         <Pressable
           key={label}
           onPress={() => onChoose(i)}
           style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
-          accessibilityRole="button"
+          accessibilityRole="tab"
+          aria-selected={label === selectedTimeline}
           testID={`timeline-${i}`}
         >
           <Text

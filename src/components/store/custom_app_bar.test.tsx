@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as navigation from '../../navigation';
 import * as toast from '../../services/toast';
@@ -13,14 +14,14 @@ const controller = {
   runScript: (js: string) => void calls.push('run ' + js),
 };
 
-function renderBar(appBar: DbMap, menu: DbMap = {}) {
+function renderBar(appBar: DbMap, menu: DbMap = {}, language = 'pt') {
   setGlobals({
     appBar,
     menu,
     baseUrl: BASE,
     cartPage: '/cart',
     userPage: '/account',
-    language: 'pt',
+    language,
     primaryColor: '#4f44bc',
     imagePath: `${BASE}/logo.png`,
   });
@@ -57,6 +58,28 @@ it('searches for the typed text as one query value, then shows the logo again', 
   expect(calls).toEqual([`load ${BASE}/search?q=H%26M%20%231%20azul`]);
   expect(screen.queryByTestId('search-input')).toBeNull();
   expect(screen.getByTestId('app-bar-logo')).toBeOnTheScreen();
+});
+
+it.each([
+  ['pt', 'cart', ['Buscar', 'Carrinho', 'Mais opções'], 'Fechar'],
+  ['en', 'bag', ['Search', 'Bag', 'More options'], 'Close'],
+  ['es', 'cart', ['Buscar', 'Carrito', 'Más opciones'], 'Cerrar'],
+])('names its buttons in the language %p (cart icon %p)', (language, iconCart, names, close) => {
+  renderBar({ searchUrl: '/s?q=', iconCart, other: { tracking: true } }, {}, language);
+  const ids = ['app-bar-search', 'app-bar-cart', 'app-bar-more'];
+  expect(ids.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
+  fireEvent.press(screen.getByTestId('app-bar-search'));
+  expect(screen.getByTestId('app-bar-close').props.accessibilityLabel).toBe(close);
+});
+
+it('draws the search hint at 18 and the typed text at 16', () => {
+  renderBar({ searchUrl: '/s?q=' });
+  fireEvent.press(screen.getByTestId('app-bar-search'));
+  const fontSize = () =>
+    StyleSheet.flatten(screen.getByTestId('search-input').props.style).fontSize;
+  expect(fontSize()).toBe(18);
+  fireEvent.changeText(screen.getByTestId('search-input'), 'vaso');
+  expect(fontSize()).toBe(16);
 });
 
 it.each([

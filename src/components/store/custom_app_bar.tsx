@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pushRoute } from '../../navigation';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
-import { Messages } from '../../utils/messages';
+import { Messages, type MessageEntry } from '../../utils/messages';
 import { searchPageUrl } from '../../utils/store_urls';
 import { textValue, toRgba } from '../../utils/utils';
 import {
@@ -32,15 +32,18 @@ import type { MaterialGlyphName } from '../material_glyphs';
 /** The platform's standard toolbar height. */
 export const APP_BAR_HEIGHT = 56;
 const DEFAULT_ICON = 0xff000000;
+const ICON_BUTTON = 48;
 const FAKE_LOGO = require('../../../assets/images/sua-logo.png');
 
-function IconButton(props: {
+type IconButtonProps = {
   name: MaterialGlyphName;
   color: string;
   onPress: () => void;
   testID: string;
   label: string;
-}) {
+};
+
+function IconButton(props: IconButtonProps) {
   return (
     <Pressable
       testID={props.testID}
@@ -91,7 +94,9 @@ export function SearchInput(props: {
           returnKeyType="search"
           cursorColor="#9e9e9e"
           selectionColor="#9e9e9e"
-          style={[styles.input, { color: textColor }]}
+          // The hint is larger than the text, and a field has one font size: the empty
+          // field takes the hint's.
+          style={[styles.input, { color: textColor, fontSize: text === '' ? 18 : 16 }]}
         />
       </View>
       <Pressable
@@ -127,6 +132,7 @@ export function CustomAppBar({
   const look = useGlobal((globals) => appBarLook(globals.appBar, globals, messages));
   const iconColor = toRgba(look.iconsColor ?? DEFAULT_ICON);
   const toggleSearch = () => setSearching((searching) => !searching);
+  const say = (entry: MessageEntry) => messages.getMessage(entry);
 
   const onCart = () => {
     const action = cartAction();
@@ -141,38 +147,27 @@ export function CustomAppBar({
     );
   };
 
-  let leading = null;
-  if (isSearching) {
-    leading = (
-      <IconButton
-        name="close"
-        color={iconColor}
-        onPress={toggleSearch}
-        testID="app-bar-close"
-        label="close"
-      />
-    );
-  } else if (look.searchPath !== undefined) {
-    leading = (
-      <IconButton
-        name="search"
-        color={iconColor}
-        onPress={toggleSearch}
-        testID="app-bar-search"
-        label={messages.getMessage(messages.menuSearch)}
-      />
-    );
-  } else {
-    leading = (
-      <IconButton
-        name="arrow_back"
-        color={iconColor}
-        onPress={onBack}
-        testID="app-bar-back"
-        label="back"
-      />
-    );
-  }
+  const sideWidth = ICON_BUTTON * Math.max(1, Number(!!look.cartIcon) + Number(!!look.menu));
+  const leading: Omit<IconButtonProps, 'color'> = isSearching
+    ? {
+        name: 'close',
+        onPress: toggleSearch,
+        testID: 'app-bar-close',
+        label: say(messages.close),
+      }
+    : look.searchPath !== undefined
+      ? {
+          name: 'search',
+          onPress: toggleSearch,
+          testID: 'app-bar-search',
+          label: say(messages.menuSearch),
+        }
+      : {
+          name: 'arrow_back',
+          onPress: onBack,
+          testID: 'app-bar-back',
+          label: say(messages.back),
+        };
 
   const title =
     isSearching && look.searchPath !== undefined ? (
@@ -210,28 +205,35 @@ export function CustomAppBar({
       ]}
     >
       <View style={styles.bar}>
-        {leading}
+        {/* Sides of equal width keep the logo on the bar's centre whatever stands beside it. */}
+        <View style={isSearching ? null : { width: sideWidth }}>
+          <IconButton color={iconColor} {...leading} />
+        </View>
         <View style={[styles.title, isSearching ? styles.titleSearching : null]}>{title}</View>
-        {!isSearching && look.cartIcon ? (
-          <IconButton
-            name={look.cartIcon}
-            color={iconColor}
-            onPress={onCart}
-            testID="app-bar-cart"
-            label="cart"
-          />
-        ) : null}
-        {!isSearching && look.menu ? (
-          <IconButton
-            name="more_vert"
-            color={iconColor}
-            onPress={() => setMenuOpen(true)}
-            testID="app-bar-more"
-            label="more"
-          />
-        ) : null}
-        {/* Keeps the logo centred between unequal sides. */}
-        {!isSearching && !look.cartIcon && !look.menu ? <View style={styles.iconButton} /> : null}
+        {isSearching ? null : (
+          <View style={[styles.actions, { width: sideWidth }]}>
+            {look.cartIcon ? (
+              <IconButton
+                name={look.cartIcon}
+                color={iconColor}
+                onPress={onCart}
+                testID="app-bar-cart"
+                label={say(
+                  look.cartIcon === 'shopping_cart' ? messages.menuCart : messages.menuBag,
+                )}
+              />
+            ) : null}
+            {look.menu ? (
+              <IconButton
+                name="more_vert"
+                color={iconColor}
+                onPress={() => setMenuOpen(true)}
+                testID="app-bar-more"
+                label={say(messages.moreOptions)}
+              />
+            ) : null}
+          </View>
+        )}
       </View>
       {look.menu ? (
         <Modal
@@ -240,25 +242,27 @@ export function CustomAppBar({
           onRequestClose={() => setMenuOpen(false)}
           animationType="none"
         >
+          {/* Beside the menu, not around it, so that no control lies inside another. */}
           <Pressable
-            style={styles.backdrop}
+            style={StyleSheet.absoluteFill}
             onPress={() => setMenuOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={say(messages.close)}
             testID="app-bar-menu-backdrop"
-          >
-            <View style={[styles.popup, { top: top + 8 }]} testID="app-bar-menu">
-              {look.menu.map((item) => (
-                <Pressable
-                  key={item.value}
-                  testID={`app-bar-menu-${item.value}`}
-                  role="menuitem"
-                  onPress={() => choose(item.value)}
-                  style={styles.popupItem}
-                >
-                  <Text style={styles.popupText}>{item.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
+          />
+          <View style={[styles.popup, { top: top + 8 }]} testID="app-bar-menu" role="menu">
+            {look.menu.map((item) => (
+              <Pressable
+                key={item.value}
+                testID={`app-bar-menu-${item.value}`}
+                role="menuitem"
+                onPress={() => choose(item.value)}
+                style={styles.popupItem}
+              >
+                <Text style={styles.popupText}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </Modal>
       ) : null}
     </View>
@@ -267,7 +271,13 @@ export function CustomAppBar({
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: ICON_BUTTON,
+    height: ICON_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', height: APP_BAR_HEIGHT },
   titleSearching: { alignItems: 'stretch', paddingRight: 12 },
   logo: { height: APP_BAR_HEIGHT - 12 },
@@ -280,7 +290,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  input: { flex: 1, fontSize: 16, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
   searchButton: {
     width: 40,
     height: 40,
@@ -289,7 +299,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { flex: 1 },
   popup: {
     position: 'absolute',
     right: 8,

@@ -137,13 +137,14 @@ function useStoreOnBack(onBack: () => void) {
 
 function HomeBar({ onHome }: { onHome: () => void }) {
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
+  const messages = cashbackValues.messages;
   return (
     <View style={[styles.homeBar, { height: 56 + insetTop, paddingTop: insetTop }]}>
       <Pressable
         onPress={onHome}
         style={styles.homeButton}
         accessibilityRole="button"
-        accessibilityLabel="Loja"
+        accessibilityLabel={messages.getMessage(messages.store)}
         testID="cashback-home-button"
       >
         <MaterialIcons name="home" size={24} color={toRgba(0xdd000000)} />
@@ -165,15 +166,28 @@ function Showcase({ state }: { state: State }) {
 const TAB_ICONS = ['notifications-active', 'shopping-cart', 'star-rate', 'people'] as const;
 
 function MissionTabBar({ controller }: { controller: TabController }) {
+  const messages = cashbackValues.messages;
+  const names = [
+    messages.welcomeMissions,
+    messages.shoppingMissions,
+    messages.reviewMissions,
+    messages.referralMissions,
+  ];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="mission-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="mission-tabs"
+      accessibilityRole="tablist"
+    >
       {TAB_ICONS.map((icon, i) => (
         <Pressable
           key={icon}
           onPress={() => controller.animateTo(i)}
           style={styles.tab}
           accessibilityRole="tab"
-          accessibilityState={{ selected: controller.index === i }}
+          accessibilityLabel={messages.getMessage(names[i])}
+          aria-selected={controller.index === i}
           testID={`mission-tab-${i}`}
         >
           <MaterialIcons

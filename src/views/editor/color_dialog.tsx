@@ -9,6 +9,7 @@ import ColorPicker, {
   type ColorFormatsObject,
 } from 'reanimated-color-picker';
 
+import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { argbOf } from './edit_app_state';
 
@@ -28,6 +29,7 @@ export function ColorPickerDialog({
   onOk: (color: number) => void;
 }) {
   const pending = useRef(start);
+  const messages = sharedMessages();
   return (
     <GestureHandlerRootView style={styles.scrim}>
       <View style={styles.dialog} testID="color-picker">
@@ -43,7 +45,12 @@ export function ColorPickerDialog({
             <Panel1 style={styles.panel} />
             <HueSlider style={styles.hue} />
             {/* Alpha is dropped from the colour text, so it is not offered. */}
-            <InputWidget formats={['RGB', 'HSV', 'HSL']} defaultFormat="RGB" disableAlphaChannel />
+            <InputWidget
+              formats={['RGB', 'HSV', 'HSL']}
+              defaultFormat="RGB"
+              disableAlphaChannel
+              cycleButtonAccessibilityLabel={messages.getMessage(messages.colorFormat)}
+            />
           </ColorPicker>
         </ScrollView>
         <View style={styles.dialogActions}>
@@ -59,6 +66,7 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
   return (
     <Pressable
       testID={`color-picker-${text.toLowerCase()}`}
+      accessibilityRole="button"
       onPress={onPress}
       style={styles.dialogButton}
     >

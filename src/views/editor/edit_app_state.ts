@@ -2,7 +2,7 @@ import type { ToastRequest } from '../../services/toast';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
-import { Messages } from '../../utils/messages';
+import { Messages, type MessageEntry } from '../../utils/messages';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { PendingEdits } from './pending_edits';
 
@@ -20,6 +20,17 @@ export const UNSELECTED_SWATCHES = [0xff000000, 0x61000000, 0x1f000000, 0xffffff
 export const PICKER_SWATCH = 0xff9e9e9e;
 /** What the picker starts from when a row holds no valid colour. */
 export const PICKER_FALLBACK = 0xff000000;
+
+/** What a screen reader calls the style of radio value 1 to 4. */
+export const styleName = (m: Messages, value: number): MessageEntry =>
+  [m.lightStyle, m.filledStyle, m.darkStyle, m.coloredStyle][value - 1];
+
+/** What a screen reader calls swatches 2 to 5 of the two rows. */
+export function swatchName(m: Messages, color: number): MessageEntry | undefined {
+  const swatches: readonly number[] = [...SELECTED_SWATCHES, ...UNSELECTED_SWATCHES];
+  const names = [m.colorRed, m.colorYellow, m.colorGreen, m.colorBlue, m.colorBlack, m.colorGrey];
+  return [...names, m.colorLightGrey, m.colorWhite][swatches.indexOf(color)];
+}
 
 export interface EditTexts {
   title: string;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
 import { GlobalData } from '../../utils/global_data';
+import { sharedMessages, type MessageEntry } from '../../utils/messages';
 import { textValue, toRgba, Utils } from '../../utils/utils';
 import { BAR, ColorPickerDialog } from './color_dialog';
 import {
@@ -17,16 +18,18 @@ import {
   editTexts,
   PICKER_SWATCH,
   SELECTED_SWATCHES,
+  styleName,
+  swatchName,
   UNSELECTED_SWATCHES,
   type EditAppPorts,
   type TextObservable,
 } from './edit_app_state';
+import { ColorButton, Section } from './editor_parts';
 import { NetworkImage } from './network_image';
 import { pendingEdits } from './pending_edits';
 
 export { EditAppState } from './edit_app_state';
 
-const GREY = toRgba(0xff9e9e9e);
 const FOOTER = toRgba(0x8a000000);
 /** Shown in a current swatch whose stored colour is not a valid colour text. */
 const NO_COLOR = 0x00000000;
@@ -38,7 +41,6 @@ const PREVIEWS = [
   Settings.editorPreviewDark || EMBEDDED_EDITOR_PREVIEWS.dark,
   Settings.editorPreviewColored || EMBEDDED_EDITOR_PREVIEWS.colored,
 ];
-
 function devicePorts(): EditAppPorts {
   return { edits: pendingEdits(), showToast };
 }
@@ -48,10 +50,17 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   const [title] = useState(() => editTexts(GlobalData.appIsPublished).title);
   const [screenPorts] = useState(() => ports ?? devicePorts());
   const insets = useSafeAreaInsets();
+  const messages = sharedMessages();
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable testID="edit-back" accessibilityRole="button" onPress={goBack} hitSlop={8}>
+        <Pressable
+          testID="edit-back"
+          accessibilityRole="button"
+          accessibilityLabel={messages.getMessage(messages.back)}
+          onPress={goBack}
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
         </Pressable>
         <Text style={styles.appBarTitle}>{title}</Text>
@@ -67,6 +76,10 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
 type ColorButtonOptions = {
   icon?: 'palette';
   label?: string;
+  /** what a screen reader announces */
+  name: string;
+  /** the row's stored colour, so the screen reader hears which swatch holds it */
+  current?: string;
   onTap?: () => void;
   selected?: boolean;
   testID?: string;
@@ -80,16 +93,20 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
   const unselectedColor = useObservedColor(EditAppState.unselectedColor);
   const [picker, setPicker] = useState<{ selected: boolean; start: number } | undefined>();
   const { texts } = state;
+  const messages = sharedMessages();
+  const say = (entry: MessageEntry) => messages.getMessage(entry);
 
   const buildColorButton = (
     color: number,
-    { icon, label, onTap, selected = false, testID }: ColorButtonOptions,
+    { icon, label, name, current, onTap, selected = false, testID }: ColorButtonOptions,
   ) => (
     <ColorButton
       key={testID}
       color={color}
       icon={icon}
       label={label}
+      name={name}
+      holdsCurrent={current?.toLowerCase() === Utils.colorToHex(color)}
       onPress={onTap ?? (() => state.chooseColor(color, selected))}
       testID={testID}
     />
@@ -121,6 +138,7 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
       testID={`edit-style-${value}`}
       role="radio"
       aria-checked={selectedOption === value}
+      accessibilityLabel={say(styleName(messages, value))}
       onPress={() => state.chooseOption(value)}
       style={styles.option}
     >
@@ -148,14 +166,21 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
         <View style={styles.swatchRow}>
           {buildColorButton(Utils.hexToColor(current) ?? NO_COLOR, {
             label: texts.current,
+            name: say(messages.currentColor),
             onTap: () => undefined,
             testID: `swatch-${row}-current`,
           })}
           {swatches.map((color, index) =>
-            buildColorButton(color, { selected, testID: `swatch-${row}-${index + 2}` }),
+            buildColorButton(color, {
+              selected,
+              name: say(swatchName(messages, color) ?? messages.otherColor),
+              current,
+              testID: `swatch-${row}-${index + 2}`,
+            }),
           )}
           {buildColorButton(PICKER_SWATCH, {
             icon: 'palette',
+            name: say(messages.otherColor),
             onTap: () => openColorPicker(selected),
             testID: `swatch-${row}-picker`,
           })}
@@ -196,43 +221,6 @@ function useObservedColor(observable: TextObservable): string | undefined {
   return observable.get();
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionBar}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function ColorButton({
-  color,
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  color: number;
-  icon?: 'palette';
-  label?: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.swatch}>
-      <View
-        testID={testID && `${testID}-fill`}
-        style={[styles.fill, { backgroundColor: toRgba(color) }]}
-      >
-        {icon ? <MaterialIcons name={icon} size={18} color="#ffffff" /> : null}
-      </View>
-      {label ? <Text style={styles.swatchLabel}>{label}</Text> : <View style={styles.noLabel} />}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   appBar: {
@@ -254,14 +242,6 @@ const styles = StyleSheet.create({
   headerTexts: { marginLeft: 16, flexShrink: 1 },
   headerLabel: { fontSize: 18 },
   appName: { fontSize: 20, fontWeight: '700' },
-  section: { borderWidth: 1, borderColor: GREY, borderRadius: 10, overflow: 'hidden' },
-  sectionBar: {
-    backgroundColor: GREY,
-    padding: 8,
-    borderTopLeftRadius: 9,
-    borderTopRightRadius: 9,
-  },
-  sectionTitle: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
   option: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   radio: {
     width: 20,
@@ -276,16 +256,5 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BAR },
   preview: { flex: 1 },
   swatchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  swatch: { alignItems: 'center' },
-  fill: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 2px 2px 1px rgba(0,0,0,0.2)',
-  },
-  swatchLabel: { marginTop: 4, fontSize: 12 },
-  noLabel: { marginTop: 4, height: 16 },
   footer: { textAlign: 'center', fontSize: 12, color: FOOTER },
 });

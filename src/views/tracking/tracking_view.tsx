@@ -7,6 +7,7 @@ import { ProcessTimelinePage } from '../../components/tracking/process_timeline'
 import { canGoBack, goBack } from '../../navigation';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
+import { sharedMessages } from '../../utils/messages';
 import { Utils } from '../../utils/utils';
 
 export { data } from '../../components/tracking/delivery_data';
@@ -28,6 +29,7 @@ const accentColor = computedOnce((): number => {
 /** A demonstration of order tracking with sample orders, in the shop's colour and logo. */
 export function TrackingView() {
   const color = accentColor.get();
+  const messages = sharedMessages();
   return (
     <SafeAreaView testID="tracking-view" style={styles.page}>
       <View style={styles.appBar}>
@@ -35,7 +37,7 @@ export function TrackingView() {
           <Pressable
             testID="tracking-back"
             accessibilityRole="button"
-            accessibilityLabel="Voltar"
+            accessibilityLabel={messages.getMessage(messages.back)}
             style={styles.back}
             onPress={goBack}
           >

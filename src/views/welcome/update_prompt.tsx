@@ -84,11 +84,21 @@ export function UpdatePrompt({ children, onLater = onUpdateLater }: Props) {
               <Text style={styles.message}>{texts.question}</Text>
             </View>
             <View style={styles.buttons}>
-              <Pressable testID="update-later" style={styles.button} onPress={later}>
+              <Pressable
+                testID="update-later"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={later}
+              >
                 <Text style={styles.buttonText}>{texts.later}</Text>
               </Pressable>
               <View style={styles.divider} />
-              <Pressable testID="update-now" style={styles.button} onPress={updateNow}>
+              <Pressable
+                testID="update-now"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={updateNow}
+              >
                 <Text style={[styles.buttonText, styles.preferred]}>{texts.updateNow}</Text>
               </Pressable>
             </View>
