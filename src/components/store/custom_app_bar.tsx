@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../navigation';
 import { showToast } from '../../services/toast';
+import { perfMark } from '../../utils/perf_marks';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { searchPageUrl } from '../../utils/store_urls';
@@ -197,6 +198,7 @@ export function CustomAppBar({
         testID="app-bar-logo"
         source={{ uri: look.logo.uri }}
         resizeMode="contain"
+        onLoad={() => perfMark('appBar:logo')}
         style={[styles.logo, { width: look.logo.width }]}
       />
     ) : null;

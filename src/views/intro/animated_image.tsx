@@ -16,6 +16,7 @@ import {
   fitRect,
   isEased,
 } from './animated_image_effects';
+import { perfMark } from '../../utils/perf_marks';
 import { DarkwaveMask, WaveMask } from './effect_masks';
 
 type Box = { width: number; height: number };
@@ -41,6 +42,7 @@ function FittedImage({
         // Until the size is known the whole image is shown, then it fills width or height.
         resizeMode={aspect ? 'stretch' : 'contain'}
         onLoad={({ nativeEvent: { source } }) => {
+          perfMark('intro:logo');
           if (source && source.width > 0 && source.height > 0) {
             setAspect(source.width / source.height);
           }
