@@ -1,7 +1,6 @@
 // Many broken records through every screen: each failure must stay inside an error placeholder
 // and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import demo from '../../demo/preview-index.json';
 import { navigationRef, pushRoute, resetTo, type RouteName } from '../navigation';
@@ -181,8 +180,6 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
   jest.spyOn(console, 'error').mockImplementation((first: unknown) => {
     lastConsoleError = (first instanceof Error ? first.message : String(first)).slice(0, 300);
   });
-  // The test renderer has no image loader.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   const unhandled = (reason: unknown) => escaped('unhandled rejection', reason);
   process.on('unhandledRejection', unhandled);
   const random = seededRandom(SEED);

@@ -27,6 +27,7 @@ import {
   type AppBarWebView as Controller,
 } from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
+import { NetworkPicture } from '../network_picture';
 import { useGlobal } from '../use_global';
 import type { MaterialGlyphName } from '../material_glyphs';
 
@@ -194,10 +195,12 @@ export function CustomAppBar({
         style={[styles.logo, { width: look.logo.width }]}
       />
     ) : look.logo.uri ? (
-      <Image
+      <NetworkPicture
         testID="app-bar-logo"
-        source={{ uri: look.logo.uri }}
-        resizeMode="contain"
+        uri={look.logo.uri}
+        ground={look.background}
+        contentFit="contain"
+        priority="high"
         onLoad={() => perfMark('appBar:logo')}
         style={[styles.logo, { width: look.logo.width }]}
       />
