@@ -6,7 +6,7 @@ import { ref, set } from 'firebase/database';
 import { freePort } from '../../src/test_support/free_port';
 import { ROOT } from './build';
 import type { Servers } from './env';
-import { byTestId, enterCode, markAt, openPage, shownAt, type Probe } from './session';
+import { byTestId, enterCode, markAt, openPage, type Probe } from './session';
 
 /** The demo record with its pictures on the picture host below. */
 export const IMAGES_CODE = 'pictures';
@@ -33,7 +33,7 @@ async function startPictureHost(): Promise<{ origin: string; hits: string[]; ser
 }
 
 export interface PictureStart {
-  /** intro shown → its logo's load event */
+  /** intro in the page → its logo's load event */
   introLogo: number;
   /** store screen's first render → the app bar logo's load event */
   appBarLogo: number;
@@ -51,7 +51,9 @@ export interface PictureRun {
 const hasMark = (name: string) => `performance.getEntriesByName('${name}').length > 0`;
 
 function startFigures(probe: Probe, downloads: number): PictureStart {
-  const intro = shownAt(probe, 'intro') ?? NaN;
+  // When the intro entered the page: its logo can load before the frame that draws the screen.
+  const intro =
+    probe.screens.find((screen) => screen.id === 'intro' && screen.kind === 'in')?.t ?? NaN;
   const store = markAt(probe, 'store:render') ?? NaN;
   const logo = markAt(probe, 'appBar:logo') ?? NaN;
   return {

@@ -148,8 +148,8 @@ function pictureRows(runs: PictureRun[]): string[] {
   return [
     '| picture | first start | second start |',
     '| --- | --- | --- |',
-    row('intro shown → intro logo loaded', (x) => x.introLogo),
-    row('store screen drawn → app bar logo loaded', (x) => x.appBarLogo),
+    row('intro screen mounted → intro logo loaded', (x) => x.introLogo),
+    row('store screen rendered → app bar logo loaded', (x) => x.appBarLogo),
     row('navigation start → app bar logo loaded', (x) => x.appBarLogoFromStart),
     row('downloads from the picture host', (x) => x.downloads, count),
   ];
