@@ -37,6 +37,8 @@ export interface PictureStart {
   introLogo: number;
   /** store screen's first render → the app bar logo's load event */
   appBarLogo: number;
+  /** store screen's first render → the browser asking for the app bar logo */
+  appBarRequest: number;
   /** navigation start → the app bar logo's load event */
   appBarLogoFromStart: number;
   /** requests that reached the picture host during this start */
@@ -50,7 +52,15 @@ export interface PictureRun {
 
 const hasMark = (name: string) => `performance.getEntriesByName('${name}').length > 0`;
 
-function startFigures(probe: Probe, downloads: number): PictureStart {
+// When the page asked for each picture, from the cache or the host.
+const REQUESTS = `JSON.stringify(performance.getEntriesByType('resource')
+  .map((e) => ({ url: e.name, t: e.startTime })))`;
+
+function startFigures(
+  probe: Probe,
+  requests: { url: string; t: number }[],
+  downloads: number,
+): PictureStart {
   // When the intro entered the page: its logo can load before the frame that draws the screen.
   const intro =
     probe.screens.find((screen) => screen.id === 'intro' && screen.kind === 'in')?.t ?? NaN;
@@ -59,6 +69,7 @@ function startFigures(probe: Probe, downloads: number): PictureStart {
   return {
     introLogo: (markAt(probe, 'intro:logo') ?? NaN) - intro,
     appBarLogo: logo - store,
+    appBarRequest: (requests.find((r) => r.url.endsWith('/bar-logo.png'))?.t ?? NaN) - store,
     appBarLogoFromStart: logo,
     downloads,
   };
@@ -92,7 +103,8 @@ export async function measurePictures(s: Servers, runs: number): Promise<Picture
           await enterCode(p.page, IMAGES_CODE);
           await byTestId(p.page, 'app-bar-logo').waitFor({ timeout: 30000 });
           await p.page.waitForFunction(hasMark('appBar:logo'), undefined, { timeout: 30000 });
-          return startFigures(await p.probe(), host.hits.length - before);
+          const requests = JSON.parse(await p.page.evaluate(REQUESTS));
+          return startFigures(await p.probe(), requests, host.hits.length - before);
         };
         const first = await start();
         result.push({ first, second: await start() });

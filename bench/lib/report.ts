@@ -150,6 +150,7 @@ function pictureRows(runs: PictureRun[]): string[] {
     '| --- | --- | --- |',
     row('intro screen mounted → intro logo loaded', (x) => x.introLogo),
     row('store screen rendered → app bar logo loaded', (x) => x.appBarLogo),
+    row('of it, store screen rendered → logo requested', (x) => x.appBarRequest),
     row('navigation start → app bar logo loaded', (x) => x.appBarLogoFromStart),
     row('downloads from the picture host', (x) => x.downloads, count),
   ];

@@ -201,6 +201,7 @@ export function CustomAppBar({
         ground={look.background}
         contentFit="contain"
         priority="high"
+        loading="eager"
         onLoad={() => perfMark('appBar:logo')}
         style={[styles.logo, { width: look.logo.width }]}
       />

@@ -43,6 +43,7 @@ function FittedImage({
         // Until the size is known the whole image is shown, then it fills width or height.
         contentFit={aspect ? 'fill' : 'contain'}
         priority="high"
+        loading="eager"
         tintColor={tint}
         onLoad={({ source }) => {
           perfMark('intro:logo');
