@@ -1,18 +1,16 @@
 import { Image, type ImageProps } from 'expo-image';
 
-import { toRgba } from '../utils/utils';
-
 // Softens a picture that arrives late; one from the memory cache shows at once.
 const FADE_MS = 150;
 
-type Props = Omit<ImageProps, 'source' | 'cachePolicy' | 'placeholder' | 'recyclingKey'> & {
-  uri: string;
-  /** the colour the picture stands on, filling its place until the picture arrives */
-  ground?: number;
-};
+type Props = Omit<ImageProps, 'source' | 'cachePolicy' | 'recyclingKey'> & { uri: string };
 
-/** A picture from the network, kept in memory and on disk so that a later start shows it at once. */
-export function NetworkPicture({ uri, ground, style, ...rest }: Props) {
+/**
+ * A picture from the network, kept in memory and on disk so that a later start shows it at
+ * once. Until it arrives its place shows what lies beneath: a fill of the ground's colour
+ * would add nothing on an opaque ground and a darker box on a translucent one.
+ */
+export function NetworkPicture({ uri, ...rest }: Props) {
   return (
     <Image
       source={{ uri }}
@@ -20,7 +18,6 @@ export function NetworkPicture({ uri, ground, style, ...rest }: Props) {
       transition={FADE_MS}
       // A new address clears the old picture instead of showing the last shop's until it loads.
       recyclingKey={uri}
-      style={[ground === undefined ? null : { backgroundColor: toRgba(ground) }, style]}
       {...rest}
     />
   );

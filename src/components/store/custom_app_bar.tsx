@@ -198,7 +198,6 @@ export function CustomAppBar({
       <NetworkPicture
         testID="app-bar-logo"
         uri={look.logo.uri}
-        ground={look.background}
         contentFit="contain"
         priority="high"
         loading="eager"
