@@ -1,4 +1,5 @@
 import type { BundleSize } from './build';
+import { PICTURE_HOST_DELAY_MS, type PictureRun, type PictureStart } from './images';
 import type { LatencyRun } from './latency';
 import type { Memory, Reading } from './memory';
 import type { PageCost } from './page_cost';
@@ -18,6 +19,7 @@ export interface Results {
   pageCost: PageCost[];
   growth: { records: number; runs: GrowthRun[] }[];
   memory: Memory;
+  pictures: PictureRun[];
 }
 
 const ms = (values: number[]) => spread(summarize(values), ' ms');
@@ -139,6 +141,21 @@ function latencyRows(lat: LatencyRun[]): string[] {
   ];
 }
 
+function pictureRows(runs: PictureRun[]): string[] {
+  const row = (label: string, pick: (start: PictureStart) => number, show = ms) =>
+    `| ${label} | ${show(runs.map((r) => pick(r.first)))} | ${show(runs.map((r) => pick(r.second)))} |`;
+  const count = (values: number[]) => spread(summarize(values));
+  return [
+    '| picture | first start | second start |',
+    '| --- | --- | --- |',
+    row('intro screen mounted → intro logo loaded', (x) => x.introLogo),
+    row('store screen rendered → app bar logo loaded', (x) => x.appBarLogo),
+    row('of it, store screen rendered → logo requested', (x) => x.appBarRequest),
+    row('navigation start → app bar logo loaded', (x) => x.appBarLogoFromStart),
+    row('downloads from the picture host', (x) => x.downloads, count),
+  ];
+}
+
 function growthRows(r: Results): string[] {
   return [
     '| records in the preview index | first frame | index read | record read after confirm | intro beyond the 2 s |',
@@ -211,6 +228,17 @@ export function renderResults(r: Results): string {
         '| --- | --- | --- | --- | --- | --- | --- |',
         ...pageRows(r),
       ],
+    ),
+    ...section(
+      'Network pictures',
+      [
+        `The intro and app bar logos from a picture host ${PICTURE_HOST_DELAY_MS} ms away that lets them be`,
+        'kept for a day, on a first start and on a second start in the same browser profile. In',
+        "the browser the second start is served by the browser's HTTP cache; on a phone by",
+        "the picture library's own memory and disk cache, which this bench cannot reach.",
+      ],
+      r.pictures,
+      () => pictureRows(r.pictures),
     ),
     ...section('Growth with the number of records', [], r.growth, () => growthRows(r)),
     ...section(

@@ -20,7 +20,7 @@ it('draws the app bar again when a record arrives while it is shown', () => {
   });
   render(<CustomAppBar controller={controller} onBack={() => {}} />);
   expect([logo(), background()]).toEqual([
-    { uri: 'https://um.example/logo.png' },
+    [{ uri: 'https://um.example/logo.png' }],
     'rgba(17,34,51,1)',
   ]);
   expect(screen.queryByTestId('app-bar-cart')).toBeNull();
@@ -33,7 +33,7 @@ it('draws the app bar again when a record arrives while it is shown', () => {
     }),
   );
   expect([logo(), background()]).toEqual([
-    { uri: 'https://dois.example/logo.png' },
+    [{ uri: 'https://dois.example/logo.png' }],
     'rgba(68,85,102,1)',
   ]);
   expect(screen.getByTestId('app-bar-cart')).toBeOnTheScreen();

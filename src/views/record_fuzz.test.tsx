@@ -3,7 +3,6 @@
 // `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record_fuzz.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
-import { Image } from 'react-native';
 
 import demo from '../../demo/preview-index.json';
 import { navigationRef, pushRoute, resetTo, type RouteName } from '../navigation';
@@ -193,8 +192,6 @@ it(`keeps ${tried} broken records inside placeholders on every screen (seed ${SE
   jest.spyOn(console, 'error').mockImplementation((first: unknown) => {
     lastConsoleError = (first instanceof Error ? first.message : String(first)).slice(0, 300);
   });
-  // The test renderer has no image loader.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   const unhandled = (reason: unknown) => escaped('unhandled rejection', reason);
   process.on('unhandledRejection', unhandled);
   const random = seededRandom(SEED);

@@ -40,7 +40,7 @@ export function ProductDisplay({ product }: { product: Product }) {
         </Text>
       </View>
       <View style={styles.picture}>
-        {/* The showcase card's picture of the same tag flies here. */}
+        {/* The showcase card's picture of the same tag flies here: a platform image, as there. */}
         <Reanimated.Image
           source={{ uri: product.photo }}
           style={styles.photo}

@@ -167,7 +167,8 @@ export const ProductCard = memo(function ProductCard({
             </View>
           </View>
         </View>
-        {/* Flies to the product page's picture of the same tag. */}
+        {/* Flies to the product page's picture of the same tag; a platform image, since the
+            flight is known to stutter with expo-image's view. */}
         <Animated.Image
           source={{ uri: product.photo }}
           style={[styles.photo, { width: width / 1.4, height: height / 1.7 }]}

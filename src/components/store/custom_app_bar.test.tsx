@@ -39,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('with no keys shows the record logo and a back arrow that acts as the system back', () => {
   const onBack = renderBar({});
-  expect(screen.getByTestId('app-bar-logo').props.source).toEqual({ uri: `${BASE}/logo.png` });
+  expect(screen.getByTestId('app-bar-logo').props.source).toEqual([{ uri: `${BASE}/logo.png` }]);
   expect(screen.queryByTestId('app-bar-search')).toBeNull();
   expect(screen.queryByTestId('app-bar-cart')).toBeNull();
   expect(screen.queryByTestId('app-bar-more')).toBeNull();

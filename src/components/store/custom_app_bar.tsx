@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../navigation';
 import { showToast } from '../../services/toast';
+import { perfMark } from '../../utils/perf_marks';
 import { GlobalData } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
 import { searchPageUrl } from '../../utils/store_urls';
@@ -26,6 +27,7 @@ import {
   type AppBarWebView as Controller,
 } from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
+import { NetworkPicture } from '../network_picture';
 import { useGlobal } from '../use_global';
 import type { MaterialGlyphName } from '../material_glyphs';
 
@@ -188,10 +190,13 @@ export function CustomAppBar({
         style={[styles.logo, { width: look.logo.width }]}
       />
     ) : look.logo.uri ? (
-      <Image
+      <NetworkPicture
         testID="app-bar-logo"
-        source={{ uri: look.logo.uri }}
-        resizeMode="contain"
+        uri={look.logo.uri}
+        contentFit="contain"
+        priority="high"
+        loading="eager"
+        onLoad={() => perfMark('appBar:logo')}
         style={[styles.logo, { width: look.logo.width }]}
       />
     ) : null;

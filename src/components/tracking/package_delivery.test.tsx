@@ -90,7 +90,7 @@ describe('PackageDeliveryPage', () => {
   it('puts the shop logo in the round footer, and leaves it empty without one', async () => {
     await show();
     const card = within(screen.getByTestId('order-card-1'));
-    expect(card.getByTestId('driver-image').props.source).toEqual({ uri: LOGO });
+    expect(card.getByTestId('driver-image').props.source).toEqual([{ uri: LOGO }]);
     expect(style(card.getByTestId('driver-logo')).borderColor).toBe(ACCENT_TEXT);
     expect(card.getByText('Vendido e\nentregue por')).toBeTruthy();
     screen.unmount();

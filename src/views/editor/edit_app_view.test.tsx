@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../../services/toast';
@@ -65,8 +65,6 @@ function fillOf(testID: string): string {
 beforeEach(() => {
   providePreferences(new MemoryPreferences());
   jest.spyOn(console, 'log').mockImplementation(() => undefined); // the cache lines
-  // The test renderer has no image loader.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   setGlobals(record);
   // The colour rows are process-wide; each test starts them from the record.
   EditAppState.selectedColor.set('#e91e63');
@@ -91,7 +89,19 @@ it.each([
   expect(screen.getAllByText(texts.current)).toHaveLength(2);
   expect(screen.getByText('Bella Casa')).toBeOnTheScreen();
   expect(screen.getByText('Quorvix v1.0.0')).toBeOnTheScreen();
+  // The test renderer has no image loader: the picture's view reports its size as a phone would.
+  fireEvent(screen.getByTestId('edit-logo'), 'load', {
+    nativeEvent: { source: { width: 400, height: 100 } },
+  });
   expect(StyleSheet.flatten(screen.getByTestId('edit-logo').props.style).aspectRatio).toBe(4);
+});
+
+it('leaves the place of a logo that fails to load empty', async () => {
+  await openEditor();
+  expect(screen.getByTestId('edit-logo').props.source).toBeDefined();
+  fireEvent(screen.getByTestId('edit-logo'), 'error', { nativeEvent: { error: 'not found' } });
+  expect(screen.getByTestId('edit-logo').props.source).toBeUndefined();
+  expect(screen.getByText('Bella Casa')).toBeOnTheScreen();
 });
 
 it('starts on the record style and moves the radio with a choice', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Image, View, type DimensionValue } from 'react-native';
+import { useState } from 'react';
+import { View, type DimensionValue } from 'react-native';
 
+import { NetworkPicture } from '../../components/network_picture';
 import { Utils } from '../../utils/utils';
 
 /** A network image sized by its own aspect ratio once loaded; a failed one leaves its place empty. */
@@ -18,33 +19,21 @@ export function NetworkImage({
   testID?: string;
 }) {
   const [aspect, setAspect] = useState(initialAspect);
-  const [failed, setFailed] = useState(false);
-  const shown = uri !== undefined && !Utils.isNullOrEmpty(uri) && !failed;
-
-  useEffect(() => {
-    if (!shown) return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (current && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri, shown]);
+  const [failed, setFailed] = useState<string>();
+  const shown = uri !== undefined && !Utils.isNullOrEmpty(uri) && failed !== uri;
 
   const box = [style, { width, aspectRatio: aspect }];
   if (!shown) return <View testID={testID} style={box} />;
   return (
-    <Image
+    <NetworkPicture
       testID={testID}
-      source={{ uri }}
+      uri={uri}
       style={box}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
+      contentFit="contain"
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+      }}
+      onError={() => setFailed(uri)}
     />
   );
 }
