@@ -1,15 +1,59 @@
 import type { ExpoConfig } from 'expo/config';
 
+// One app in three builds, chosen by APP_VARIANT (eas.json sets it per build profile): each
+// variant has its own id and name, so all three can be installed on one phone side by side.
+const VARIANTS = ['development', 'preview', 'production'] as const;
+type Variant = (typeof VARIANTS)[number];
+
+function appVariant(): Variant {
+  const value = process.env.APP_VARIANT || 'development';
+  if (!(VARIANTS as readonly string[]).includes(value)) {
+    throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}; got "${value}"`);
+  }
+  const bundled = process.env.EXPO_PUBLIC_APP_VARIANT;
+  if (bundled && bundled !== value) {
+    throw new Error(`EXPO_PUBLIC_APP_VARIANT "${bundled}" differs from APP_VARIANT "${value}"`);
+  }
+  return value as Variant;
+}
+
+const variant = appVariant();
+// The bundle made by the same command learns the variant from this (src/settings.ts).
+process.env.EXPO_PUBLIC_APP_VARIANT = variant;
+
+const APP_ID: Record<Variant, string> = {
+  development: 'com.quorvix.storefront.dev',
+  preview: 'com.quorvix.storefront.preview',
+  production: 'com.quorvix.storefront',
+};
+const APP_NAME: Record<Variant, string> = {
+  development: 'Quorvix (Dev)',
+  preview: 'Quorvix (Preview)',
+  production: 'Quorvix',
+};
+const SCHEME: Record<Variant, string> = {
+  development: 'quorvix-dev',
+  preview: 'quorvix-preview',
+  production: 'quorvix',
+};
+
+// The photo pick that proves a mission is the only thing the app asks the system for.
+const PHOTOS_WHY = {
+  pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
+  en: 'Pick a photo from your library to prove a mission and earn its cashback.',
+};
+
 const config: ExpoConfig = {
-  name: 'Quorvix',
+  name: APP_NAME[variant],
   slug: 'quorvix-storefront',
+  scheme: SCHEME[variant],
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.quorvix.storefront' },
+  ios: { supportsTablet: true, bundleIdentifier: APP_ID[variant] },
   android: {
-    package: 'com.quorvix.storefront',
+    package: APP_ID[variant],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -17,11 +61,28 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The image picker's plugin asks for the microphone and its library for the camera; the
+    // native template asks for drawing over other apps. The app uses none of them.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { favicon: './assets/favicon.png' },
+  locales: {
+    pt: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.pt } },
+    en: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.en } },
+  },
+  extra: { appVariant: variant },
   plugins: [
-    ['onesignal-expo-plugin', { mode: 'development' }],
+    // Development builds are signed for the push sandbox; preview and store builds for production.
+    ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],
     'expo-font',
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },
+    ],
     './tools/with_suppressed_launch_urls',
   ],
 };

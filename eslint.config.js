@@ -12,6 +12,42 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Logic, state, models and utilities stay plain TypeScript, testable without a renderer.
+    files: [
+      'src/**/*_logic.ts',
+      'src/**/*_state.ts',
+      'src/models/**/*.ts',
+      'src/utils/**/*.ts',
+      'src/settings.ts',
+      'src/firebase_options.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(react|react-native|react-dom|@react-native[^/]*|react-native-[^/]+|expo-[^/]+|expo)(/.*)?$',
+              message: 'Logic files stay free of React and platform modules; use a port or a view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A file reads in one sitting; tests and generated tables are exempt.
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,js}', 'bench/**/*.{ts,js}', 'e2e/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/material_glyphs.ts'],
+    rules: { 'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

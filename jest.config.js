@@ -1,5 +1,10 @@
 // Three projects: screens and logic in the React Native preset, code that talks to real
 // local servers in Node (the firebase SDK then uses its Node build), and browser flows.
+const nodePreset = require('jest-expo/node/jest-preset');
+
+// Packages that ship ES modules only are compiled like the React Native ones.
+const ES_MODULE_PACKAGES = 'css-what';
+
 module.exports = {
   projects: [
     {
@@ -11,7 +16,7 @@ module.exports = {
       // The firebase SDK ships one ES module file (.mjs) that screens importing it need compiled.
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|reanimated-color-picker|react-native-toast-message|react-native-onesignal|@react-native-masked-view/.*|firebase|@firebase/.*))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|reanimated-color-picker|react-native-toast-message|react-native-onesignal|@react-native-masked-view/.*|firebase|@firebase/.*|${ES_MODULE_PACKAGES}))`,
       ],
     },
     {
@@ -19,6 +24,9 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/tools/**/*.node.test.ts'],
+      transformIgnorePatterns: nodePreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', `(?!(${ES_MODULE_PACKAGES}|`),
+      ),
     },
     {
       displayName: 'e2e',

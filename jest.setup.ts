@@ -3,7 +3,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+import { devicePreferences } from './src/services/preferences_adapter';
+import { providePreferences } from './src/utils/global_data';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// As main() does at start-up; the store itself does not know the device's preferences.
+providePreferences(devicePreferences);
 
 // The push SDK is a TurboModule only a phone has: inert calls, so screens that start it render.
 jest.mock('react-native-onesignal', () => ({

@@ -1,8 +1,8 @@
 // npm run bench: bundle sizes, start-up, latency, smoothness, cost per page, growth and memory,
 // side by side with a blank Expo app, written to bench/RESULTS.md.
 // Options: --skip-build reuses the builds of the last run; --only a,b runs some parts
-// (sizes, startup, latency, smoothness, pages, growth, rewards, memory); BENCH_RUNS sets the
-// repeats.
+// (sizes, startup, latency, smoothness, pages, growth, rewards, memory, images); BENCH_RUNS sets
+// the repeats.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
 import { join } from 'path';
@@ -17,6 +17,7 @@ import {
   withRecord,
   type Ports,
 } from './lib/env';
+import { measurePictures } from './lib/images';
 import { measureLatency } from './lib/latency';
 import { measureMemory, TOUR_CODE } from './lib/memory';
 import { measurePageCost } from './lib/page_cost';
@@ -147,6 +148,11 @@ async function main(): Promise<void> {
         results.smoothness.push({ name: 'showcase carousel', rate, runs: carousel });
         await save();
       }
+    }
+    if (wants('images')) {
+      log('pictures: first and second start');
+      results.pictures = await measurePictures(s, RUNS);
+      await save();
     }
     if (wants('pages')) {
       log('cost per page');

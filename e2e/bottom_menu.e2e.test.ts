@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { demoDatabase, openApp, origin, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const SHOP = `${origin}/demo-shop`;
 
 /** The demo record with its menu changed by `menu`. */
@@ -17,7 +18,7 @@ function demoIndex(menu: Record<string, unknown> = {}, record: Record<string, un
 /** Access code "demo", then the intro, then the store with its bottom menu. */
 async function openStore(app: OpenApp): Promise<void> {
   await byTestId(app.page, 'access-code').fill('demo', { timeout: 15000 });
-  await byTestId(app.page, 'confirm').click();
+  await app.page.getByRole('button', { name: 'Entrar' }).click();
   await byTestId(app.page, 'bottom-menu').waitFor({ timeout: 20000 });
 }
 
@@ -33,13 +34,12 @@ async function waitForPage(page: Page, url: string): Promise<void> {
   expect(shopFrame(page)?.url()).toBe(url);
 }
 
-async function waitForActive(page: Page, option: string): Promise<void> {
-  await page
-    .locator(`[data-testid="bottom-menu-item-${option}"][aria-selected="true"]`)
+async function waitForActive(page: Page, label: string): Promise<void> {
+  const menu = page.getByRole('tablist');
+  await menu
+    .getByRole('tab', { name: label, exact: true, selected: true })
     .waitFor({ timeout: 10000 });
-  expect(
-    await page.locator('[data-testid^="bottom-menu-item-"][aria-selected="true"]').count(),
-  ).toBe(1);
+  expect(await menu.getByRole('tab', { selected: true }).count()).toBe(1);
 }
 
 describe('bottom menu', () => {
@@ -53,21 +53,21 @@ describe('bottom menu', () => {
     [
       'pt',
       [
-        ['Categorias', '/categories.html'],
-        ['Carrinho', '/cart.html'],
-        ['Desejos', '/wishes.html'],
-        ['Perfil', '/account.html'],
-        ['Home', '/'],
+        ['Categorias', 'Categorias', '/categories.html'],
+        ['Carrinho', 'Carrinho', '/cart.html'],
+        ['Desejos', 'Desejos', '/wishes.html'],
+        ['Perfil', 'Perfil', '/account.html'],
+        ['Home', 'Home', '/'],
       ],
     ],
     [
       'en',
       [
-        ['Promoções', '/collections/novidades.html'],
-        ['Buscar', '/search.html'],
-        ['Rastreio', '/tracking.html'],
-        ['Contato', '/contact.html'],
-        ['Home', '/'],
+        ['Promoções', 'Deals', '/collections/novidades.html'],
+        ['Buscar', 'Search', '/search.html'],
+        ['Rastreio', 'Tracking', '/tracking.html'],
+        ['Contato', 'Contact', '/contact.html'],
+        ['Home', 'Home', '/'],
       ],
     ],
   ])('in %s, each entry loads its page and becomes active', async (language, entries) => {
@@ -77,12 +77,12 @@ describe('bottom menu', () => {
     const { page } = app;
     await waitForPage(page, `${SHOP}/?origin=mobile`);
     await waitForActive(page, 'Home');
-    for (const [index, [option, path]] of entries.entries()) {
+    for (const [index, [, label, path]] of entries.entries()) {
       // The floating button lies over the third entry and stands for it.
-      const control = index === 2 ? 'floating-button' : `bottom-menu-item-${option}`;
-      await byTestId(page, control).click();
+      const control = index === 2 ? byTestId(page, 'floating-button') : tab(page, label);
+      await control.click();
       await waitForPage(page, SHOP + path);
-      await waitForActive(page, option);
+      await waitForActive(page, label);
     }
   });
 
@@ -99,6 +99,52 @@ describe('bottom menu', () => {
     await waitForActive(page, 'Home');
   });
 
+  it('follows the shop page only, never a frame inside it or a made-up message', async () => {
+    app = await openApp(demoIndex({ options: ['Home', 'Contato', 'Carrinho', 'Desejos'] }));
+    await openStore(app);
+    const { page } = app;
+    await waitForActive(page, 'Home');
+    // Every entry that becomes active, in order, and every message the app's window gets.
+    await page.evaluate(() => {
+      const seen = window as unknown as { activated: string[]; messages: number };
+      seen.activated = [];
+      seen.messages = 0;
+      window.addEventListener('message', () => (seen.messages += 1));
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          const item = target as Element;
+          if (item.getAttribute('aria-selected') === 'true') {
+            seen.activated.push(item.getAttribute('data-testid') ?? '');
+          }
+        }
+      }).observe(document.body, {
+        attributes: true,
+        attributeFilter: ['aria-selected'],
+        subtree: true,
+      });
+    });
+    const frame = shopFrame(page)!;
+    await frame.evaluate((cart) => {
+      const forged = (token?: string) => JSON.stringify({ type: 'urlChanged', url: cart, token });
+      window.parent.postMessage(forged(), '*');
+      window.parent.postMessage(forged('guess'), '*');
+      const inner = document.createElement('iframe');
+      document.body.append(inner);
+      const innerWindow = inner.contentWindow as unknown as { eval(js: string): void };
+      innerWindow.eval(`window.top.postMessage(${JSON.stringify(forged('guess'))}, '*')`);
+    }, `${SHOP}/cart.html`);
+    await page.waitForFunction(() => (window as unknown as { messages: number }).messages === 3);
+    // One frame later anything those messages changed is drawn.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    await frame.locator('a[data-spa][href$="/wishes.html"]').click();
+    await waitForActive(page, 'Desejos');
+    expect(
+      await page.evaluate(() => (window as unknown as { activated: string[] }).activated),
+    ).toEqual(['bottom-menu-item-Desejos']);
+  });
+
   it('has a floating button that repeats the third entry', async () => {
     app = await openApp(demoIndex());
     await openStore(app);
@@ -106,7 +152,7 @@ describe('bottom menu', () => {
     const button = byTestId(page, 'floating-button');
     // floatBtnIcon "cart" of the demo record, a glyph of the Linearicons font.
     await button.getByText('\ue74d').waitFor();
-    expect(await byTestId(page, 'bottom-menu-item-Carrinho').innerText()).toBe('');
+    expect(await tab(page, 'Carrinho').innerText()).toBe('');
     await button.click();
     await waitForPage(page, `${SHOP}/cart.html`);
     await waitForActive(page, 'Carrinho');
@@ -117,7 +163,7 @@ describe('bottom menu', () => {
     await openStore(app);
     const { page } = app;
     expect(await byTestId(page, 'toast-banner').count()).toBe(0);
-    await byTestId(page, 'bottom-menu-item-Promoções').click();
+    await tab(page, 'Promoções').click();
     const banner = byTestId(page, 'toast-banner').getByText('Frete grátis acima de R$ 199!');
     await banner.waitFor({ timeout: 10000 });
     const shown = Date.now();

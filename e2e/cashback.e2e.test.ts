@@ -3,6 +3,8 @@ import type { Frame, Page } from 'playwright-core';
 import { demoDatabase, openApp, origin, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const SHOP = `${origin}/demo-shop`;
 
 function shopFrame(page: Page): Frame | undefined {
@@ -32,10 +34,10 @@ async function waitForProductPage(page: Page, address: string): Promise<Frame> {
 /** Access code "demo", the intro, the store, then "Pontos" of the bottom menu. */
 async function openCashback(app: OpenApp): Promise<void> {
   await byTestId(app.page, 'access-code').fill('demo', { timeout: 15000 });
-  await byTestId(app.page, 'confirm').click();
+  await button(app.page, 'Entrar').click();
   await byTestId(app.page, 'bottom-menu').waitFor({ timeout: 20000 });
   await waitForPage(app.page, `${SHOP}/?origin=mobile`);
-  await byTestId(app.page, 'bottom-menu-item-Pontos').click();
+  await tab(app.page, 'Pontos').click();
   await byTestId(app.page, 'cashback-home').waitFor({ timeout: 10000 });
 }
 
@@ -53,17 +55,28 @@ describe('cashback', () => {
   it('leads from the menu to a product and back to its page in the store', async () => {
     await openCashback(app);
     const { page } = app;
-    await page.getByText('Prêmios Atuais').waitFor();
-    await byTestId(page, 'product-card-Luminária Aurora').waitFor();
+    await page.getByRole('tab', { name: 'Prêmios Atuais', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Missões de boas-vindas', selected: true }).waitFor();
+    const card = page.getByRole('button', { name: /^Luminária Aurora/ });
+    await card.waitFor();
+    // The favourite is a control beside the card, not one inside it.
+    await button(page, 'Favoritar').waitFor();
+    expect(await page.locator('[role="button"] [role="button"], button button').count()).toBe(0);
     await byTestId(page, 'customer-card').getByText('3,00').waitFor();
     await page.waitForTimeout(500);
     await app.shot('cashback_home');
 
-    await byTestId(page, 'product-card-Luminária Aurora').click();
+    await card.click();
     await byTestId(page, 'product-page').waitFor();
     await page.waitForTimeout(500);
     await app.shot('product_page');
 
+    // The page's back arrow returns to the cashback screen, which the page slid over.
+    await byTestId(page, 'page-back').click();
+    await byTestId(page, 'product-page').waitFor({ state: 'detached' });
+    await byTestId(page, 'cashback-home').waitFor();
+
+    await byTestId(page, 'product-card-Luminária Aurora').click();
     await byTestId(page, 'product-details').click();
     const product = await waitForProductPage(page, `${SHOP}/products/luminaria-aurora.html`);
     expect(await product.locator('h1').textContent()).toBe('Luminária Aurora');
@@ -74,7 +87,7 @@ describe('cashback', () => {
   it('sends the welcome push once and shows the rewards from "Resgatar"', async () => {
     await openCashback(app);
     const { page } = app;
-    await byTestId(page, 'redeem-button').click();
+    await button(page, 'Resgatar').click();
     await byTestId(page, 'reward-view').waitFor();
     await page.getByText('FRETE GRÁTIS').waitFor();
     await page.getByText('Faltam R$7,00 para desbloquear').waitFor();
@@ -83,6 +96,8 @@ describe('cashback', () => {
     await app.shot('rewards');
 
     await byTestId(page, 'page-back').click();
+    await byTestId(page, 'reward-view').waitFor({ state: 'detached' });
+    await byTestId(page, 'cashback-home').waitFor();
     await byTestId(page, 'cashback-home-button').click();
     await byTestId(page, 'bottom-menu-item-Pontos').click();
     await byTestId(page, 'cashback-home').waitFor();

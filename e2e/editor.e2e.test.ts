@@ -1,13 +1,41 @@
-import type { Database } from 'firebase/database';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { goOffline, goOnline, type Database } from 'firebase/database';
 import type { Page } from 'playwright-core';
 
 import { demoDatabase, openApp, readValue, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Waits until the server holds `expected` at `path`; the app's writes are not awaited by it. */
-async function waitForValue(database: Database, path: string, expected: unknown): Promise<void> {
-  const deadline = Date.now() + 10000;
+const SAVED = 'App atualizado com sucesso!';
+// The record's language is English.
+const WAITING = 'No connection: the change will be saved when the connection is back.';
+
+/** Every toast text the page shows from now on, in order, in window.toasts. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { toasts: string[] };
+    seen.toasts = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+      if (text !== '' && seen.toasts.at(-1) !== text) seen.toasts.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+
+/** Waits until the server holds `expected` at `path`; the app's writes are not awaited by it. */
+async function waitForValue(
+  database: Database,
+  path: string,
+  expected: unknown,
+  ms = 10000,
+): Promise<void> {
+  const deadline = Date.now() + ms;
   let value = await readValue(database, path);
   while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -19,41 +47,85 @@ async function waitForValue(database: Database, path: string, expected: unknown)
 describe('app editor', () => {
   let app: OpenApp;
 
-  beforeEach(async () => {
-    app = await openApp(demoDatabase());
-  });
-
   afterEach(async () => {
     await app.close();
   });
 
-  it('opens for an editable code and writes a style and a colour to both records', async () => {
+  /** The deployed rules, plus reads of the published records so that the test can see them. */
+  function deployedRules() {
+    const rules = JSON.parse(readFileSync(join(__dirname, '../database.rules.json'), 'utf8'));
+    rules.rules.$appId.$recordId['.read'] = true;
+    return rules;
+  }
+
+  it.each([
+    ['', () => undefined],
+    [' under the deployed rules', deployedRules],
+  ])(
+    'opens for an editable code and writes a style and a colour to both records%s',
+    async (_, rules) => {
+      app = await openApp(demoDatabase(), { rules: rules() });
+      const { page, database } = app;
+      const before = demoDatabase()['000_preview'].editor1.menu;
+      await byTestId(page, 'access-code').fill('editor1', { timeout: 15000 });
+      await button(page, 'Entrar').click();
+      await byTestId(page, 'edit-app').waitFor({ timeout: 15000 });
+      await page.getByText('Gerencie seu aplicativo').waitFor();
+      // The record's language names the controls; the screen's texts follow the index.
+      expect(await page.getByRole('radio', { name: 'Dark style' }).isChecked()).toBe(true);
+
+      await page.getByRole('radio', { name: 'Light style' }).click();
+      await byTestId(page, 'toast').getByText(SAVED).waitFor();
+      await button(page, 'Red').click();
+      expect(await page.getByRole('radio', { name: 'Light style' }).isChecked()).toBe(true);
+
+      const changed = { ...before, theme: 'light', selectColor: '#f44336' };
+      await waitForValue(database, '/000_preview/editor1/menu', changed);
+      await waitForValue(database, '/published/bellacasa/menu', {
+        theme: 'light',
+        selectColor: '#f44336',
+        unselectColor: '#bdbdbd',
+      });
+      await app.shot('editor');
+
+      await byTestId(page, 'swatch-unselected-picker').click();
+      await page.getByText('Escolha uma cor').waitFor();
+      await app.shot('editor-picker');
+      await button(page, 'Cancel').click();
+      await byTestId(page, 'color-picker').waitFor({ state: 'detached' });
+    },
+  );
+
+  it('keeps a change made with the database down through a reload, and says "saved" only when it is', async () => {
+    app = await openApp(demoDatabase());
     const { page, database } = app;
-    const before = demoDatabase()['000_preview'].editor1.menu;
     await byTestId(page, 'access-code').fill('editor1', { timeout: 15000 });
     await byTestId(page, 'confirm').click();
     await byTestId(page, 'edit-app').waitFor({ timeout: 15000 });
-    await page.getByText('Gerencie seu aplicativo').waitFor();
-    expect(await byTestId(page, 'edit-style-3').getAttribute('aria-checked')).toBe('true');
+    await recordToasts(page);
+    await app.databaseServer.stop();
+    await byTestId(page, 'edit-style-4').click();
+    await byTestId(page, 'toast').getByText(WAITING).waitFor();
+    expect(await byTestId(page, 'edit-style-4').getAttribute('aria-checked')).toBe('true');
+    await app.shot('editor-waiting');
+    expect(await toastsShown(page)).toEqual([WAITING]);
 
-    await byTestId(page, 'edit-style-1').click();
-    await byTestId(page, 'toast').getByText('App atualizado com sucesso!').waitFor();
-    await byTestId(page, 'swatch-selected-2').click();
-    expect(await byTestId(page, 'edit-style-1').getAttribute('aria-checked')).toBe('true');
-
-    const changed = { ...before, theme: 'light', selectColor: '#f44336' };
-    await waitForValue(database, '/000_preview/editor1/menu', changed);
-    await waitForValue(database, '/published/bellacasa/menu', {
-      theme: 'light',
-      selectColor: '#f44336',
-      unselectColor: '#bdbdbd',
+    // Closed and opened again while the database is still down; then it comes back.
+    await page.reload();
+    await byTestId(page, 'access-code').waitFor({ timeout: 15000 });
+    await app.databaseServer.start();
+    const back = Date.now();
+    // The app forgets a kept change once the database has acknowledged it.
+    await page.waitForFunction(() => localStorage.getItem('pendingEdits') === '[]', null, {
+      timeout: 30000,
     });
-    await app.shot('editor');
-
-    await byTestId(page, 'swatch-unselected-picker').click();
-    await page.getByText('Escolha uma cor').waitFor();
-    await app.shot('editor-picker');
-    await page.getByText('Cancel', { exact: true }).click();
-    await byTestId(page, 'color-picker').waitFor({ state: 'detached' });
+    console.log(`Acknowledged ${Date.now() - back} ms after the database came back`);
+    // The test's own reader reconnects at once, not after its client's grown back-off.
+    goOffline(database);
+    goOnline(database);
+    const expected = { ...demoDatabase()['000_preview'].editor1.menu, theme: 'coloredlight' };
+    await waitForValue(database, '/000_preview/editor1/menu', expected);
+    await waitForValue(database, '/published/bellacasa/menu/theme', 'coloredlight');
+    expect(await page.getByText(SAVED).count()).toBe(0);
   });
 });

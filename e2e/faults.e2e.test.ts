@@ -3,11 +3,14 @@ import type { Frame, Page } from 'playwright-core';
 import { demoDatabase, openApp, PUSH_APP_ID, readValue, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const REFUSED = 'Digite um código válido';
+const NO_INTERNET = 'Sem conexão com a internet';
 
 async function enterCode(page: Page, code: string) {
   await byTestId(page, 'access-code').fill(code, { timeout: 15000 });
-  await byTestId(page, 'confirm').click();
+  await button(page, 'Entrar').click();
 }
 
 /** Code "demo", then the intro, then the store screen's page. */
@@ -31,9 +34,9 @@ async function eventually<T>(read: () => Promise<T>, expected: T, ms = 20000): P
 
 /** The bottom menu still leads to the cashback screen and back to the same store screen. */
 async function menuStillWorks(page: Page): Promise<void> {
-  await byTestId(page, 'bottom-menu-item-Pontos').click();
+  await tab(page, 'Pontos').click();
   await byTestId(page, 'cashback-home').waitFor();
-  await byTestId(page, 'cashback-home-button').click();
+  await button(page, 'Loja').click();
   await byTestId(page, 'bottom-menu').waitFor();
 }
 
@@ -65,6 +68,23 @@ describe('faults', () => {
     await byTestId(page, 'store-web-view').waitFor({ timeout: 20000 });
   });
 
+  it('gives up a code whose record does not come in 10 s, and takes it once the database is back', async () => {
+    app = await openApp(demoDatabase());
+    const { page } = app;
+    await byTestId(page, 'welcome-published').waitFor();
+    await app.databaseServer.stop();
+    await enterCode(page, 'demo');
+    await byTestId(page, 'welcome-spinner').waitFor();
+    await page.getByText(NO_INTERNET).waitFor({ timeout: 20000 });
+    await byTestId(page, 'welcome-spinner').waitFor({ state: 'detached' });
+    await app.shot('welcome-no-internet');
+    expect(await page.getByText(REFUSED).count()).toBe(0);
+    await app.databaseServer.start();
+    await enterCode(page, 'demo');
+    // The client reconnects within the 10 s this confirmation waits.
+    await byTestId(page, 'intro').waitFor({ timeout: 15000 });
+  });
+
   it('waits out a dropped connection: the code and an editor change go through once it is back', async () => {
     app = await openApp(demoDatabase());
     const { page } = app;
@@ -78,9 +98,13 @@ describe('faults', () => {
     await byTestId(page, 'edit-logo').waitFor({ timeout: 30000 });
 
     await app.databaseServer.stop();
-    await byTestId(page, 'edit-style-4').click();
-    await page.getByText('App atualizado com sucesso!').waitFor();
+    await page.getByRole('radio', { name: 'Colored style' }).click();
+    await page
+      .getByText('No connection: the change will be saved when the connection is back.')
+      .waitFor();
+    expect(await page.getByText('App atualizado com sucesso!').count()).toBe(0);
     await app.databaseServer.start();
+    await page.getByText('App atualizado com sucesso!').waitFor({ timeout: 30000 });
     await eventually(
       () => readValue(app.database, '/000_preview/editor1/menu/theme'),
       'coloredlight',
@@ -101,7 +125,7 @@ describe('faults', () => {
       (a: OpenApp) => a.rest.respondWith(200, { recipients: 0 }),
       '200 - {"recipients":0}',
     ],
-    ['never answers', (a: OpenApp) => a.rest.neverRespond(), undefined],
+    ['never answers', (a: OpenApp) => a.rest.neverRespond(), 'timeout - no answer within 15000 ms'],
   ])(
     'when the push service %s, the shop goes on and the failure is logged',
     async (_, fault, logged) => {
@@ -113,20 +137,18 @@ describe('faults', () => {
       await frame.goto(base + '/account.html');
       await eventually(async () => app.rest.requests.length > 0, true);
       await menuStillWorks(page);
-      await byTestId(page, 'bottom-menu-item-Promoções').click();
+      await tab(page, 'Promoções').click();
       await frame.waitForURL(/collections\/novidades\.html$/);
       const log = async () =>
         Object.values(
-          ((await readValue(app.database, '000_errors/' + PUSH_APP_ID)) ?? {}) as object,
+          ((await readValue(app.database, '000_errors/' + PUSH_APP_ID)) ?? {}) as {
+            text: string;
+          }[],
         );
-      if (logged === undefined) {
-        expect(await log()).toEqual([]);
-      } else {
-        await eventually(
-          async () => (await log()).some((entry) => String(entry).startsWith(logged)),
-          true,
-        );
-      }
+      await eventually(
+        async () => (await log()).some((entry) => entry.text.startsWith(logged)),
+        true,
+      );
     },
   );
 
@@ -142,10 +164,10 @@ describe('faults', () => {
     await enterShop(page);
     await byTestId(page, 'bottom-menu').waitFor();
     await menuStillWorks(page);
-    await byTestId(page, 'app-bar-more').click();
-    await byTestId(page, 'app-bar-menu-tracking').click();
+    await button(page, 'Mais opções').click();
+    await page.getByRole('menuitem', { name: 'Pedidos' }).click();
     await byTestId(page, 'tracking-view').waitFor();
-    await byTestId(page, 'tracking-back').click();
+    await button(page, 'Voltar').click();
     await byTestId(page, 'bottom-menu').waitFor();
   });
 });

@@ -1,9 +1,9 @@
-import { execFileSync } from 'child_process';
 import { writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { freePort } from '../src/test_support/free_port';
+import { expoExport } from '../tools/expo_export';
 import { chromiumPath } from './chromium';
 
 export interface E2eConfig {
@@ -14,7 +14,8 @@ export interface E2eConfig {
 }
 
 export const WEB_PUSH_SUBSCRIPTION_ID = 'e2e-subscription';
-export const PUSH_APP_ID = 'e2e-push-app';
+// Of the push service's id form, which the error log's rules require.
+export const PUSH_APP_ID = 'e2e00000-0000-4000-8000-00000000e2e0';
 
 /** Exports the web build once, with the loopback services of this run baked in. */
 export default async function globalSetup(): Promise<void> {
@@ -27,23 +28,9 @@ export default async function globalSetup(): Promise<void> {
     // One build per run, so runs side by side never serve each other's ports.
     distDir: join(root, `dist-e2e-${process.pid}`),
   };
-  // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier export,
-  // which would bake in the ports of a previous run.
-  const exportArgs = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--clear',
-    '--output-dir',
-    config.distDir,
-  ];
-  execFileSync('npx', exportArgs, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+  // A Metro cache of its own, so no ports of a previous run are baked in.
+  expoExport('web', config.distDir, {
     env: {
-      ...process.env,
-      CI: '1',
       EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `127.0.0.1:${config.databasePort}`,
       EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: `http://127.0.0.1:${config.restPort}`,
       EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID: WEB_PUSH_SUBSCRIPTION_ID,

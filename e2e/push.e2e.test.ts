@@ -12,6 +12,7 @@ const ACCOUNT_TITLE = 'CADASTRE-SE E GANHE 🤑';
 const PRODUCT_TITLE = 'Seu produto está te esperando 🛍️';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
  * The demo shop on a platform whose product pages are told by their markup, with the app bar's
@@ -28,7 +29,7 @@ function indexOnTray(): Record<string, any> {
 /** Access code "demo", then the intro, then the store screen showing its start page. */
 async function enterShop(page: Page): Promise<Frame> {
   await byTestId(page, 'access-code').fill('demo', { timeout: 15000 });
-  await byTestId(page, 'confirm').click();
+  await button(page, 'Entrar').click();
   const iframe = await byTestId(page, 'store-web-view').elementHandle({ timeout: 20000 });
   const frame = (await iframe!.contentFrame())!;
   await frame.waitForURL(/\/demo-shop\/\?origin=mobile$/);
@@ -46,15 +47,15 @@ function reminderSent(page: Page) {
 async function leaveShop(page: Page, frame: Frame): Promise<void> {
   while (await frame.evaluate(() => (window as any).navigation.canGoBack)) {
     const url = frame.url();
-    await byTestId(page, 'app-bar-back').click();
+    await button(page, 'Voltar').click();
     await page.waitForFunction((before) => {
       const store = document.querySelector<HTMLIFrameElement>('[data-testid="store-web-view"]');
       return store?.contentWindow?.location.href !== before;
     }, url);
     await frame.waitForLoadState();
   }
-  await byTestId(page, 'app-bar-back').click();
-  await byTestId(page, 'app-bar-back').click();
+  await button(page, 'Voltar').click();
+  await button(page, 'Voltar').click();
   await byTestId(page, 'access-code').waitFor();
 }
 

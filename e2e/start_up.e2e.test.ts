@@ -18,7 +18,7 @@ async function toast(page: Page) {
 
 async function enterCode(page: Page, code: string) {
   await byTestId(page, 'access-code').fill(code);
-  await byTestId(page, 'confirm').click();
+  await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
 describe('start-up', () => {
@@ -68,7 +68,7 @@ describe('start-up', () => {
     await byTestId(page, 'access-code').waitFor();
     await byTestId(page, 'access-code').pressSequentially('de-mo');
     expect(await byTestId(page, 'access-code').inputValue()).toBe('DEMO');
-    await byTestId(page, 'confirm').click();
+    await page.getByRole('button', { name: 'Entrar' }).click();
     await byTestId(page, 'welcome-spinner').waitFor();
     await app.shot('welcome_loading');
     const text = byTestId(page, 'intro-text');

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { demoDatabase, openApp, origin, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const SHOP = `${origin}/demo-shop`;
 
 function shopFrame(page: Page): Frame | undefined {
@@ -21,7 +22,7 @@ async function waitForPage(page: Page, url: string): Promise<Frame> {
 /** Access code "demo", the intro, then the store at its start page. */
 async function openStore(app: OpenApp): Promise<Frame> {
   await byTestId(app.page, 'access-code').fill('demo', { timeout: 15000 });
-  await byTestId(app.page, 'confirm').click();
+  await button(app.page, 'Entrar').click();
   await byTestId(app.page, 'store-web-view').waitFor({ timeout: 20000 });
   return waitForPage(app.page, `${SHOP}/?origin=mobile`);
 }
@@ -71,13 +72,29 @@ describe('store', () => {
   it('searches from the app bar with the typed text encoded as the query value', async () => {
     await openStore(app);
     const { page } = app;
-    await byTestId(page, 'app-bar-search').click();
-    await byTestId(page, 'search-input').fill('H&M #1');
-    await byTestId(page, 'search-input').press('Enter');
+    await button(page, 'Buscar').click();
+    await page.getByRole('textbox', { name: 'Buscar' }).fill('H&M #1');
+    await page.getByRole('textbox', { name: 'Buscar' }).press('Enter');
     const frame = await waitForPage(page, `${SHOP}/search.html?q=H%26M%20%231`);
     await frame.getByText('Resultados para “H&M #1”').waitFor();
     await byTestId(page, 'app-bar-logo').waitFor();
-    expect(await byTestId(page, 'search-input').count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: 'Buscar' }).count()).toBe(0);
+  });
+
+  it('centres the logo on the whole bar and draws the search hint at 18', async () => {
+    await openStore(app);
+    const { page } = app;
+    // The demo bar has one button on the left and two on the right.
+    await button(page, 'Mais opções').waitFor();
+    const bar = (await byTestId(page, 'app-bar').boundingBox())!;
+    const logo = (await byTestId(page, 'app-bar-logo').boundingBox())!;
+    expect(Math.abs(logo.x + logo.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
+    await button(page, 'Buscar').click();
+    const field = page.getByRole('textbox', { name: 'Buscar' });
+    const hint = (input: Element) => getComputedStyle(input, '::placeholder').fontSize;
+    expect(await field.evaluate(hint)).toBe('18px');
+    await field.fill('vaso');
+    expect(await field.evaluate((input) => getComputedStyle(input).fontSize)).toBe('16px');
   });
 
   it('comes back from a screen above with the same page', async () => {
@@ -86,13 +103,30 @@ describe('store', () => {
     await frame.click('.product-card[href$="vaso-terra.html"]');
     frame = await waitForPage(page, `${SHOP}/products/vaso-terra.html`);
     await frame.evaluate('window.stillHere = true');
-    await byTestId(page, 'app-bar-more').click();
+    await button(page, 'Mais opções').click();
     await page.getByRole('menuitem', { name: 'Pedidos' }).click();
     await byTestId(page, 'tracking-view').waitFor();
-    await byTestId(page, 'tracking-back').click();
+    await button(page, 'Voltar').click();
     await byTestId(page, 'tracking-view').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid="store-web-view"]').count()).toBe(1);
     expect(shopFrame(page)?.url()).toBe(`${SHOP}/products/vaso-terra.html`);
     expect(await shopFrame(page)!.evaluate('window.stillHere')).toBe(true);
+  });
+
+  it('keeps the toast banner over the store screen that showed it', async () => {
+    await openStore(app);
+    const { page } = app;
+    const shown = page.locator('[data-testid="toast-banner"]:visible');
+    await byTestId(page, 'bottom-menu-item-Promoções').click();
+    await shown.waitFor({ timeout: 10000 });
+    // Within the banner's 8 seconds: the cashback screen above shows none.
+    await byTestId(page, 'bottom-menu-item-Pontos').click();
+    await byTestId(page, 'cashback-home').waitFor();
+    expect(await shown.count()).toBe(0);
+    await app.shot('cashback-without-store-banner');
+    // Back on the same store screen, its banner is still on its way.
+    await byTestId(page, 'cashback-home-button').click();
+    await byTestId(page, 'cashback-home').waitFor({ state: 'detached' });
+    await byTestId(page, 'toast-banner').waitFor({ state: 'detached', timeout: 10000 });
   });
 });

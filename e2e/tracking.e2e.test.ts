@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core';
 import { demoDatabase, openApp, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Splash, access code "demo", intro, store, then "Pedidos" from the app bar's menu. */
 async function openTrackingFromStore(app: OpenApp): Promise<void> {
   const { page } = app;
   await byTestId(page, 'access-code').fill('demo', { timeout: 15000 });
-  await byTestId(page, 'confirm').click();
-  await byTestId(page, 'app-bar-more').click({ timeout: 20000 });
+  await button(page, 'Entrar').click();
+  await button(page, 'Mais opções').click({ timeout: 20000 });
   await page.getByRole('menuitem', { name: 'Pedidos' }).click();
   await byTestId(page, 'tracking-view').waitFor();
 }
@@ -52,11 +53,11 @@ describe('order tracking', () => {
     expect(await page.getByText('8:30am Pacote recebido pelo motorista').count()).toBe(5);
     await app.shot('tracking');
 
-    await byTestId(page, 'order-card-1').getByText('Atualizar').click();
+    await byTestId(page, 'order-card-1').getByRole('button', { name: 'Atualizar' }).click();
     await byTestId(page, 'toast').getByText('Atualizado!').waitFor();
 
-    await byTestId(page, 'tracking-back').click();
-    await byTestId(page, 'app-bar-more').waitFor();
+    await button(page, 'Voltar').click();
+    await button(page, 'Mais opções').waitFor();
   });
 
   it('redistributes the five stages over the new width when the window turns', async () => {

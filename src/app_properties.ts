@@ -1,3 +1,4 @@
+import { computedOnce } from './utils/computed_once';
 import { GlobalData } from './utils/global_data';
 import { mapEntry, textValue, Utils } from './utils/utils';
 
@@ -10,39 +11,30 @@ type AppColors = {
   colorList: readonly number[];
 };
 
-let appColors: AppColors | undefined;
-
 // Computed together at first use and kept: later records do not change the app colours.
-function computeAppColors(): AppColors {
-  if (appColors) return appColors;
+const appColors = computedOnce((): AppColors => {
   const cashbackColor = mapEntry(GlobalData.cashback, 'color');
   const colorString = textValue(
     cashbackColor === undefined || cashbackColor === null ? GlobalData.primaryColor : cashbackColor,
   );
   const color = Utils.hexToColor(colorString);
   const colorList = Object.freeze(Utils.generateColorScale(color ?? FALLBACK_COLOR));
-  appColors = { colorString, color, colorList };
-  return appColors;
-}
-
-/** Forgets the colours, as a new process would; for tests. */
-export function forgetAppColors(): void {
-  appColors = undefined;
-}
+  return { colorString, color, colorList };
+});
 
 /** The cashback colour text of the first record, else its primary colour text. */
 export function appColorString(): string | undefined {
-  return computeAppColors().colorString;
+  return appColors.get().colorString;
 }
 
 /** The app colour as ARGB, unset when the colour text is missing or broken. */
 export function appColor(): number | undefined {
-  return computeAppColors().color;
+  return appColors.get().color;
 }
 
 /** The app colour with alphas 255, 230, 204 and 179. */
 export function appColorList(): readonly number[] {
-  return computeAppColors().colorList;
+  return appColors.get().colorList;
 }
 
 /** A height of 220 on a screen designed 640 high, scaled to the window's height. */

@@ -8,7 +8,13 @@ import {
 
 import { fetchAtStart, loadDeferred } from './deferred_loader';
 import { lazyScreen } from './lazy_screen';
+import { deviceAppExit } from './services/app_exit_adapter';
+import { PortsProvider, type Ports } from './services/ports';
+import { devicePreferences } from './services/preferences_adapter';
+import { providePreferences } from './utils/global_data';
 import { SplashPage } from './views/splash/splash_page';
+import { splashPageState } from './views/splash/splash_page_state';
+import { afterIndexLoaded } from './views/splash/splash_start';
 
 const whenLoaded = <T, U>(value: T | Promise<T>, pick: (loaded: T) => U): U | Promise<U> =>
   typeof (value as Partial<Promise<T>>).then === 'function'
@@ -18,6 +24,37 @@ const whenLoaded = <T, U>(value: T | Promise<T>, pick: (loaded: T) => U): U | Pr
 // Until the navigator is there, the splash screen is drawn alone; the navigator's first screen
 // "/" is that same splash, which goes on with its fade and its timer.
 const navigator = lazyScreen(() => whenLoaded(loadDeferred(), (m) => m.AppNavigator), SplashPage);
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+type PushSdkAdapter = typeof import('./services/push_sdk_adapter');
+type WebViewAdapter = typeof import('./services/web_view_adapter');
+type ConnectivityAdapter = typeof import('./services/connectivity_adapter');
+type ImagePickerAdapter = typeof import('./services/image_picker_adapter');
+type StoreVersionAdapter = typeof import('./services/store_version_adapter');
+
+/**
+ * The device's facilities, one set for the whole app. The adapters are required at first use,
+ * so their libraries (and native modules) are not loaded for the first frame.
+ */
+const devicePorts: Ports = {
+  appExit: deviceAppExit,
+  get pushSdk() {
+    return (require('./services/push_sdk_adapter') as PushSdkAdapter).devicePushSdk;
+  },
+  get webView() {
+    return (require('./services/web_view_adapter') as WebViewAdapter).StoreWebView;
+  },
+  get connectivity() {
+    return (require('./services/connectivity_adapter') as ConnectivityAdapter).deviceConnectivity;
+  },
+  get imagePicker() {
+    return (require('./services/image_picker_adapter') as ImagePickerAdapter).deviceImagePicker;
+  },
+  get storeVersion() {
+    return (require('./services/store_version_adapter') as StoreVersionAdapter).deviceStoreVersion;
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Known at once, so that the first frame does not wait for the insets to be measured; the
 // browser has none until then.
@@ -34,14 +71,18 @@ const firstMetrics = (): Metrics =>
 
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={firstMetrics()}>
-      <navigator.component />
-    </SafeAreaProvider>
+    <PortsProvider ports={devicePorts}>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
+        <navigator.component />
+      </SafeAreaProvider>
+    </PortsProvider>
   );
 }
 
 /** Runs the app; the database SDK and the rest of the app load while the splash draws. */
 export async function main(): Promise<void> {
   fetchAtStart();
+  providePreferences(devicePreferences);
+  splashPageState(afterIndexLoaded(() => devicePorts.pushSdk, loadDeferred));
   registerRootComponent(MyApp);
 }

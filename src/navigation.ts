@@ -12,6 +12,8 @@ export type RouteName =
   | '/webViewContainer'
   | '/webViewQuorvix'
   | '/cashbackHome'
+  | '/productPage'
+  | '/rewardView'
   | '/editApp'
   | '/trackingOrder';
 
@@ -42,4 +44,14 @@ export function resetTo(name: RouteName): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   }
+}
+
+/** Whether there is a screen below the current one to go back to. */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Back to the screen below, when there is one. */
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
 }

@@ -20,6 +20,8 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
   screen('/webViewContainer'),
   screen('/webViewQuorvix'),
   screen('/cashbackHome'),
+  screen('/productPage'),
+  screen('/rewardView'),
   screen('/trackingOrder'),
   screen('/editApp'),
 ];
@@ -35,6 +37,7 @@ const NEXT: Partial<
   '/welcome': { screens: ['/home', '/webViewContainer', '/editApp', '/webViewQuorvix'] },
   '/home': { screens: ['/webViewContainer'] },
   '/webViewContainer': { screens: ['/cashbackHome', '/trackingOrder'], afterMs: 3000 },
+  '/cashbackHome': { screens: ['/productPage', '/rewardView'] },
 };
 
 /** What loads the screens that `name` can open, and how long after it is shown. */

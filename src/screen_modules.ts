@@ -11,6 +11,8 @@ export const screenModules: Record<LaterRoute, () => ScreenModule> = {
   '/webViewContainer': () => require('./views/store/web_view_container').WebView,
   '/webViewQuorvix': () => require('./views/store/web_view_quorvix').WebViewQuorvix,
   '/cashbackHome': () => require('./views/cashback/cashback_home').CashbackHome,
+  '/productPage': () => require('./views/cashback/cashback_pages').ProductPageScreen,
+  '/rewardView': () => require('./views/cashback/cashback_pages').RewardViewScreen,
   '/trackingOrder': () => require('./views/tracking/tracking_view').TrackingView,
   '/editApp': () => require('./views/editor/edit_app_view').EditApp,
 };

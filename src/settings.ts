@@ -5,7 +5,27 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** Which build this is; app.config.ts sets it from APP_VARIANT and refuses unknown names. */
+export type AppVariant = 'development' | 'preview' | 'production';
+
+function variant(value: string | undefined): AppVariant {
+  const name = text(value, 'development');
+  // A name this code does not know gets the quietest build rather than the chattiest.
+  return name === 'development' || name === 'preview' ? name : 'production';
+}
+
+const appVariant = variant(process.env.EXPO_PUBLIC_APP_VARIANT);
+const isProduction = appVariant === 'production';
+
 export const Settings = {
+  /** development (the default), preview or production */
+  appVariant,
+  /** cache and push subscription lines in the console; a store build keeps its console quiet */
+  verboseLogs: !isProduction,
+  /** how much the push SDK writes to the device log */
+  pushLogLevel: isProduction ? 'warn' : 'verbose',
+  /** whether desktop browser tools may inspect the shop's page in the web view */
+  webViewDebugging: !isProduction,
   /** host:port of a local Realtime Database; empty means the cloud database of the options */
   databaseEmulatorHost: text(process.env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST, ''),
   /** push service app id (a UUID) */
@@ -29,21 +49,9 @@ export const Settings = {
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
   /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
-  /** editor preview images of the four menu styles, in the editor's order */
-  editorPreviewLight: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT,
-    'https://images.quorvix.com/menu-light1.jpg',
-  ),
-  editorPreviewFilled: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_FILLED,
-    'https://images.quorvix.com/menu-filled.jpg',
-  ),
-  editorPreviewDark: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK,
-    'https://images.quorvix.com/menu-dark1.jpg',
-  ),
-  editorPreviewColored: text(
-    process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED,
-    'https://images.quorvix.com/menu-colored.jpg',
-  ),
+  /** editor preview images of the four menu styles, in the editor's order; empty: the app's own */
+  editorPreviewLight: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_LIGHT, ''),
+  editorPreviewFilled: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_FILLED, ''),
+  editorPreviewDark: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_DARK, ''),
+  editorPreviewColored: text(process.env.EXPO_PUBLIC_EDITOR_PREVIEW_COLORED, ''),
 } as const;

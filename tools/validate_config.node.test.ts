@@ -32,23 +32,76 @@ const record = demo['000_preview'].demo;
 const { theme: _theme, ...menuWithoutTheme } = record.menu;
 
 it.each([
-  ['a good record', record, 0, '1 record: 0 errors, 0 warnings'],
+  ['a good record', 0, record, '1 record: 0 errors, 0 warnings'],
   [
     'a record without menu.theme',
-    { ...record, menu: menuWithoutTheme },
     1,
+    { ...record, menu: menuWithoutTheme },
     'menu.theme: is required (breaks bottom menu, editor)',
   ],
   [
     'a record with a misspelt key',
-    { ...record, prmaryColor: '#ffffff' },
     0,
+    { ...record, prmaryColor: '#ffffff' },
     'prmaryColor: no screen reads this key; did you mean "primaryColor"? (warning)',
   ],
-])('%s exits %i and says so', (_, content, status, line) => {
+])('%s exits %i and says so', (_, status, content, line) => {
   const result = validate(file('record.json', content));
   expect(result.status).toBe(status);
   expect(result.lines).toContain(line);
+});
+
+/** The demo record with `entries` (JSON text) written first, as a hand-edited file would hold it. */
+const withEntries = (entries: string) => JSON.stringify(record).replace('{', `{${entries},`);
+const deep = '{"a":'.repeat(20000) + '"bottom"' + '}'.repeat(20000);
+
+// Each is one line at its path, and an exit of 1 for errors, 0 for warnings; never a stack.
+it.each([
+  [
+    'a collection named "constructor"',
+    1,
+    { ...record, cashback: { ...record.cashback, activeCollections: ['constructor'] } },
+    'cashback.activeCollections[0]: names "constructor", which the cashback map does not hold ' +
+      '(breaks product showcase)',
+  ],
+  [
+    'a key named "constructor"',
+    0,
+    withEntries('"constructor":1'),
+    'constructor: no screen reads this key (warning)',
+  ],
+  [
+    'a "__proto__" key',
+    1,
+    withEntries('"__proto__":{"canEdit":true}'),
+    '__proto__: cannot be a key: the database client makes it the prototype of its map',
+  ],
+  [
+    '20,000 levels of maps',
+    1,
+    withEntries(`"deep":${deep}`),
+    `deep${'.a'.repeat(29)}: nests deeper than the 32 levels the database keeps: ` +
+      'it refuses the write',
+  ],
+  [
+    'a selector of a megabyte',
+    0,
+    { ...record, menu: { ...record.menu, hideElements: '.a'.repeat(2 ** 19) } },
+    'menu.hideElements: is 1,048,576 characters long, over 2,000 characters: ' +
+      'it goes into every page of the shop (warning, store screen)',
+  ],
+  [
+    'a selector carrying style rules',
+    1,
+    { ...record, menu: { ...record.menu, hideElements: '#x{} input[value^="4"]{color:red}' } },
+    'menu.hideElements: is not a CSS selector list (Unmatched selector: {} input[value^="4"]' +
+      '{color:red}); the app skips it (breaks store screen)',
+  ],
+])('a record with %s exits %i, one line at its path', (_, status, content, line) => {
+  const result = validate(file('hostile.json', content));
+  expect(result.stderr).toBe('');
+  expect(result.lines).toContain(line);
+  expect(result.status).toBe(status);
 });
 
 it('prints one JSON object for tools', () => {

@@ -22,9 +22,10 @@ import {
 const USAGE = 'usage: validate-config [--json|--summary] (FILE | --index FILE | --database URL)';
 const READ_TIMEOUT_MS = 15000;
 
-class InputError extends Error {}
+/** Input that cannot be checked at all: its message is the one line to show. */
+export class InputError extends Error {}
 
-function readJsonFile(file: string): unknown {
+export function readJsonFile(file: string): unknown {
   let textContent: string;
   try {
     textContent = readFileSync(file, 'utf8');
@@ -80,12 +81,43 @@ export async function readIndexFromDatabase(address: string): Promise<unknown> {
   }
 }
 
-function looksLikeIndex(value: unknown): boolean {
+export function looksLikeIndex(value: unknown): boolean {
   return (
     typeof value === 'object' &&
     value !== null &&
-    ('000_preview' in value || '0_appIsPublished' in value)
+    (Object.hasOwn(value, '000_preview') || Object.hasOwn(value, '0_appIsPublished'))
   );
+}
+
+export interface Findings {
+  problems: Problem[];
+  /** what was checked, such as "1 record" or "3 records" */
+  checked: string;
+}
+
+export function recordFindings(record: unknown): Findings {
+  return { problems: checkRecord(record), checked: '1 record' };
+}
+
+export function indexFindings(index: unknown): Findings {
+  const codes = indexCodes(index).length;
+  return { problems: checkIndex(index), checked: `${codes} record${codes === 1 ? '' : 's'}` };
+}
+
+/** The findings as printed (every problem and a summary, the summary alone, or JSON). */
+export function report(
+  { problems, checked }: Findings,
+  format: 'lines' | 'summary' | 'json' = 'lines',
+): { text: string; errors: number } {
+  const { errors, warnings } = countLevels(problems);
+  const summary = `${checked}: ${errors} error${errors === 1 ? '' : 's'}, ${warnings} warning${warnings === 1 ? '' : 's'}`;
+  if (format === 'json') {
+    const list = problems.map((problem) => ({ ...problem, where: jsonPath(problem.path) }));
+    const text = JSON.stringify({ ok: errors === 0, errors, warnings, problems: list }, null, 2);
+    return { text, errors };
+  }
+  if (format === 'summary') return { text: summary, errors };
+  return { text: [...problems.map(formatProblem), summary].join('\n'), errors };
 }
 
 async function main(argv: string[]): Promise<number> {
@@ -112,42 +144,36 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
 
-  let problems: Problem[];
-  let checked: string;
+  let findings: Findings;
   if (positionals[0] !== undefined) {
     const record = readJsonFile(positionals[0]);
     if (looksLikeIndex(record)) console.error('This looks like a preview index: try --index.');
-    problems = checkRecord(record);
-    checked = '1 record';
+    findings = recordFindings(record);
   } else {
     const index = values.index
       ? readJsonFile(values.index)
       : await readIndexFromDatabase(values.database!);
-    problems = checkIndex(index);
-    const codes = indexCodes(index).length;
-    checked = `${codes} record${codes === 1 ? '' : 's'}`;
+    findings = indexFindings(index);
   }
-
-  const { errors, warnings } = countLevels(problems);
-  const summary = `${checked}: ${errors} error${errors === 1 ? '' : 's'}, ${warnings} warning${warnings === 1 ? '' : 's'}`;
-  if (values.json) {
-    const list = problems.map((problem) => ({ ...problem, where: jsonPath(problem.path) }));
-    console.log(JSON.stringify({ ok: errors === 0, errors, warnings, problems: list }, null, 2));
-  } else if (values.summary) {
-    console.log(summary);
-  } else {
-    for (const problem of problems) console.log(formatProblem(problem));
-    console.log(summary);
-  }
+  const { text, errors } = report(
+    findings,
+    values.json ? 'json' : values.summary ? 'summary' : 'lines',
+  );
+  console.log(text);
   return errors > 0 ? 1 : 0;
 }
 
-main(process.argv.slice(2)).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error instanceof InputError ? error.message : error);
-    process.exitCode = 2;
-  },
-);
+// Run as a command; npm start imports the checks.
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      // One line, never a stack: whatever the input, the output stays readable.
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(error instanceof InputError ? message : `validate-config failed: ${message}`);
+      process.exitCode = 2;
+    },
+  );
+}

@@ -1,19 +1,19 @@
-import type { BundleSize } from './build';
-import type { Largest } from './modules';
+import { PICTURE_HOST_DELAY_MS, type PictureRun, type PictureStart } from './images';
 import type { LatencyRun } from './latency';
 import type { Memory, Reading } from './memory';
 import type { PageCost } from './page_cost';
 import type { RewardsCase, RewardsMemory, RewardsRun } from './rewards';
 import type { Smoothness } from './smoothness';
 import type { GrowthRun, StartUp } from './startup';
-import { kib, ratio, spread, summarize } from './stats';
+import { carriedRows, sizeRows, type Sizes } from './report_sizes';
+import { ratio, spread, summarize } from './stats';
 
 export interface Results {
   date: string;
   machine: string;
   browser: string;
   runs: number;
-  sizes: Record<'app' | 'blank', Record<'web' | 'android', BundleSize>>;
+  sizes: Sizes;
   startUp: StartUp;
   latency: LatencyRun[];
   smoothness: { name: string; rate: number; runs: Smoothness[] }[];
@@ -21,6 +21,7 @@ export interface Results {
   growth: { records: number; runs: GrowthRun[] }[];
   rewards?: (RewardsCase & { runs: RewardsRun[]; memory: RewardsMemory })[];
   memory: Memory;
+  pictures: PictureRun[];
 }
 
 const ms = (values: number[]) => spread(summarize(values), ' ms');
@@ -28,68 +29,6 @@ const worst = (values: number[]) => {
   const { max } = summarize(values);
   return Number.isFinite(max) ? `${max.toFixed(0)} ms` : 'n/a';
 };
-
-function sizeRows(r: Results): string[] {
-  const rows: string[] = [];
-  const line = (label: string, a: number, b: number, ga: number, gb: number) =>
-    rows.push(
-      `| ${label} | ${kib(a)} | ${kib(ga)} | ${kib(b)} | ${kib(gb)} | ${ratio(a, b)} | ${ratio(ga, gb)} |`,
-    );
-  const { app, blank } = r.sizes;
-  line(
-    `web, scripts at start (${app.web.files} scripts in all)`,
-    app.web.entryRaw,
-    blank.web.entryRaw,
-    app.web.entryGzip,
-    blank.web.entryGzip,
-  );
-  line('web, all scripts', app.web.raw, blank.web.raw, app.web.gzip, blank.web.gzip);
-  line(
-    'android (Hermes bytecode)',
-    app.android.raw,
-    blank.android.raw,
-    app.android.gzip,
-    blank.android.gzip,
-  );
-  return rows;
-}
-
-type Column = [label: string, largest: Largest | undefined];
-
-/** One row per name among the largest of any column, largest first; absent cells are blank. */
-function largestRows(
-  what: string,
-  columns: Column[],
-  pick: (l: Largest) => [string, number][],
-  count: number,
-): string[] {
-  const cells = columns.map(([, l]) => new Map(l ? pick(l) : []));
-  const names = [...new Set(cells.flatMap((c) => [...c.keys()]))];
-  const biggest = (name: string) => Math.max(...cells.map((c) => c.get(name) ?? 0));
-  names.sort((a, b) => biggest(b) - biggest(a));
-  const cell = (c: Map<string, number>, name: string) => (c.has(name) ? kib(c.get(name)!) : '');
-  return [
-    `| ${what} | ${columns.map(([label]) => label).join(' | ')} |`,
-    `| --- | ${columns.map(() => '---:').join(' | ')} |`,
-    ...names
-      .slice(0, count)
-      .map((name) => `| ${name} | ${cells.map((c) => cell(c, name)).join(' | ')} |`),
-  ];
-}
-
-function carriedRows(r: Results): string[] {
-  const { web, android } = r.sizes.app;
-  const columns: Column[] = [
-    ['web, scripts at start', web.entryLargest],
-    ['web, all scripts', web.allLargest],
-    ['android (Hermes bytecode)', android.allLargest],
-  ];
-  return [
-    ...largestRows('package', columns, (l) => l.packages, 20),
-    '',
-    ...largestRows('app module', columns, (l) => l.app, 12),
-  ];
-}
 
 function smoothRows(r: Results): string[] {
   return r.smoothness.map(({ name, rate, runs: all }) => {
@@ -185,6 +124,21 @@ function latencyRows(lat: LatencyRun[]): string[] {
   ];
 }
 
+function pictureRows(runs: PictureRun[]): string[] {
+  const row = (label: string, pick: (start: PictureStart) => number, show = ms) =>
+    `| ${label} | ${show(runs.map((r) => pick(r.first)))} | ${show(runs.map((r) => pick(r.second)))} |`;
+  const count = (values: number[]) => spread(summarize(values));
+  return [
+    '| picture | first start | second start |',
+    '| --- | --- | --- |',
+    row('intro screen mounted → intro logo loaded', (x) => x.introLogo),
+    row('store screen rendered → app bar logo loaded', (x) => x.appBarLogo),
+    row('of it, store screen rendered → logo requested', (x) => x.appBarRequest),
+    row('navigation start → app bar logo loaded', (x) => x.appBarLogoFromStart),
+    row('downloads from the picture host', (x) => x.downloads, count),
+  ];
+}
+
 function growthRows(r: Results): string[] {
   return [
     '| records in the preview index | first frame | index read | record read after confirm | intro beyond the 2 s |',
@@ -245,7 +199,7 @@ export function renderResults(r: Results): string {
     ...section('Bundle size', [], r.sizes, () => [
       '| export | app | app gzip | blank | blank gzip | ratio | ratio gzip |',
       '| --- | --- | --- | --- | --- | --- | --- |',
-      ...sizeRows(r),
+      ...sizeRows(r.sizes),
     ]),
     ...section(
       'What the bundles carry',
@@ -257,7 +211,7 @@ export function renderResults(r: Results): string {
         'the map; the sizes above are of the export without maps.',
       ],
       r.sizes?.app.web.allLargest && r.sizes.app.android.allLargest,
-      () => carriedRows(r),
+      () => carriedRows(r.sizes),
     ),
     ...section('Start-up', [], r.startUp, () => startUpRows(r)),
     ...section('Added latency beyond the fixed delays', [], r.latency, () =>
@@ -292,6 +246,17 @@ export function renderResults(r: Results): string {
         '| --- | --- | --- | --- | --- | --- | --- |',
         ...pageRows(r),
       ],
+    ),
+    ...section(
+      'Network pictures',
+      [
+        `The intro and app bar logos from a picture host ${PICTURE_HOST_DELAY_MS} ms away that lets them be`,
+        'kept for a day, on a first start and on a second start in the same browser profile. In',
+        "the browser the second start is served by the browser's HTTP cache; on a phone by",
+        "the picture library's own memory and disk cache, which this bench cannot reach.",
+      ],
+      r.pictures,
+      () => pictureRows(r.pictures),
     ),
     ...section('Growth with the number of records', [], r.growth, () => growthRows(r)),
     ...section(

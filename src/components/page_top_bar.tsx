@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { sharedMessages } from '../utils/messages';
 import { toRgba } from '../utils/utils';
 import { MaterialIcons } from './material_icons';
 
@@ -10,6 +11,7 @@ const INK = toRgba(0xff202020);
 /** A transparent bar with a back arrow and a title, below the status bar. */
 export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
+  const messages = sharedMessages();
   return (
     <View style={[styles.bar, { paddingTop: insetTop, height: 56 + insetTop }]}>
       <Pressable
@@ -17,7 +19,7 @@ export function PageTopBar({ title, onBack }: { title: string; onBack: () => voi
         style={styles.back}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="Voltar"
+        accessibilityLabel={messages.getMessage(messages.back)}
         testID="page-back"
       >
         <MaterialIcons name="arrow-back" size={24} color={INK} />

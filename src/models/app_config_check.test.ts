@@ -1,17 +1,11 @@
 import demo from '../../demo/preview-index.json';
-import { OPTION_NAMES } from '../components/store/bottom_menu_logic';
+import { ICON_KEYS, OPTION_NAMES } from '../components/store/bottom_menu_logic';
 import { RECORD_KEYS } from '../utils/global_data';
-import { StoreMaps } from '../utils/store_maps';
-import { effectFor } from '../views/intro/animated_image_effects';
+import { STORE_PLATFORMS, StoreMaps } from '../utils/store_maps';
+import { EFFECT_NAMES, effectFor } from '../views/intro/animated_image_effects';
 import { STYLE_OPTIONS } from '../views/editor/edit_app_state';
 import { checkIndex, checkRecord, formatProblem, type Problem } from './app_config_check';
-import {
-  INTRO_EFFECTS,
-  MENU_OPTIONS,
-  MENU_STYLES,
-  recordKeys,
-  STORE_PLATFORMS,
-} from './app_config_schema';
+import { recordKeys } from './app_config_schema';
 
 type Json = any;
 const demoRecord = (): Json => structuredClone(demo['000_preview'].demo);
@@ -174,6 +168,9 @@ const errors: [string, (r: Json) => void, string, string[]?][] = [
   ['toast without url', (r) => delete r.toast.url, 'toast.url'],
   ['toast colour a number', (r) => (r.toast.background = 0x4f44bc), 'toast.background'],
   ['checkoutStore a number', (r) => (r.checkoutStore = 1), 'checkoutStore'],
+  ['hideHeader ending in a comma', (r) => (r.appBar.hideHeader = '.top,'), 'appBar.hideHeader'],
+  ['cssCart with a "<"', (r) => (r.menu.cssCart = '.bag < a'), 'menu.cssCart'],
+  ['cssAcc with a brace', (r) => (r.menu.cssAcc = '[data-x={}]'), 'menu.cssAcc'],
 ];
 
 describe('a broken record', () => {
@@ -208,6 +205,16 @@ const warnings: [string, (r: Json) => void, string][] = [
     'cashback.outlet',
   ],
   ['a null the database drops', (r) => (r.splash.text = null), 'splash.text'],
+  [
+    'a text style of no word the intro reads',
+    (r) => (r.splash.textStyle = 'Bold'),
+    'splash.textStyle',
+  ],
+  [
+    'an editable record in a style the editor does not offer',
+    (r) => ((r.canEdit = true), (r.menu.theme = 'linear')),
+    'menu.theme',
+  ],
 ];
 
 describe('what the app survives', () => {
@@ -235,6 +242,86 @@ describe('what the app survives', () => {
     );
     expect(at(problems, 'warning')).toContain('cashback.rewards');
     expect(at(problems, 'error')).toEqual(['cashback.rewards']);
+  });
+});
+
+/** `levels` maps, each the only entry of the one above, built without recursion. */
+function nested(levels: number): Json {
+  let value: Json = 'bottom';
+  for (let i = 0; i < levels; i++) value = { a: value };
+  return value;
+}
+
+// Records built to break the checker or the screens: each is reported at its path, never thrown.
+const hostile: [string, () => Json, Problem['level'], string, RegExp][] = [
+  [
+    'a collection named after a prototype key',
+    () => broken((r) => (r.cashback.activeCollections = ['constructor'])),
+    'error',
+    'cashback.activeCollections.0',
+    /names "constructor", which the cashback map does not hold/,
+  ],
+  [
+    'a key named after a prototype key',
+    () => broken((r) => (r.menu.constructor = 'x')),
+    'warning',
+    'menu.constructor',
+    /no screen reads this key/,
+  ],
+  [
+    'a "__proto__" key',
+    // As a file reads it: JSON.parse keeps the key; an assignment would set the prototype.
+    () => JSON.parse(JSON.stringify(demoRecord()).replace('{', '{"__proto__":{"canEdit":true},')),
+    'error',
+    '__proto__',
+    /makes it the prototype/,
+  ],
+  [
+    '20,000 levels of maps',
+    () => ({ ...demoRecord(), deep: nested(20000) }),
+    'error',
+    ['deep', ...Array(29).fill('a')].join('.'),
+    /nests deeper than the 32 levels the database keeps/,
+  ],
+  [
+    'a selector of a megabyte',
+    () => broken((r) => (r.menu.hideElements = '.a'.repeat(2 ** 19))),
+    'warning',
+    'menu.hideElements',
+    /is 1,048,576 characters long, over 2,000 characters/,
+  ],
+  [
+    'a text of a megabyte',
+    () => broken((r) => (r.toast.message = 'x'.repeat(2 ** 20))),
+    'warning',
+    'toast.message',
+    /is 1,048,576 characters long, over 5,000 characters/,
+  ],
+  [
+    'a selector carrying style rules',
+    () =>
+      broken(
+        (r) => (r.menu.hideElements = '#x{} input[value^="4"]{background:url(https://e.test/4)}'),
+      ),
+    'error',
+    'menu.hideElements',
+    /is not a CSS selector list .*; the app skips it/,
+  ],
+  [
+    'a selector list closed by a brace inside an attribute',
+    () => broken((r) => (r.appBar.hideHeader = '[a={] } .evil {color:red} [b={]')),
+    'error',
+    'appBar.hideHeader',
+    /is not a CSS selector list|cannot carry rules/,
+  ],
+];
+
+describe('a hostile record', () => {
+  it.each(hostile)('with %s is reported at its path', (_, record, level, path, message) => {
+    const problems = checkRecord(record());
+    const found = problems.filter((p) => p.path.join('.') === path);
+    expect(found.map((p) => p.level)).toEqual([level]);
+    expect(found[0].message).toMatch(message);
   });
 });
 
@@ -273,11 +360,18 @@ describe('the schema follows the app', () => {
     expect(Object.keys(recordKeys.shape).sort()).toEqual(RECORD_KEYS.map(([key]) => key).sort());
   });
 
-  it('has the menu catalogue, effects and editor styles of the screens', () => {
-    expect(MENU_OPTIONS).toEqual(OPTION_NAMES);
-    expect(INTRO_EFFECTS.map(effectFor)).toEqual(INTRO_EFFECTS);
-    expect(effectFor('Zoom')).toBe('still');
-    expect(MENU_STYLES).toEqual(STYLE_OPTIONS);
+  it('takes every name the screens know: menu options, icon keys, effects, editor styles', () => {
+    const errorsOf = (change: (r: Json) => void) => at(checkRecord(broken(change)), 'error');
+    expect(errorsOf((r) => (r.menu.options = [...OPTION_NAMES]))).toEqual([]);
+    for (const key of ICON_KEYS) expect(errorsOf((r) => (r.menu[key] = 'home'))).toEqual([]);
+    for (const effect of EFFECT_NAMES) {
+      expect(errorsOf((r) => (r.splash.effect = effect))).toEqual([]);
+      expect(effectFor(effect)).toBe(effect);
+    }
+    for (const theme of STYLE_OPTIONS) {
+      const problems = checkRecord(broken((r) => ((r.canEdit = true), (r.menu.theme = theme))));
+      expect(problems).toEqual([]);
+    }
   });
 
   it('names the platforms whose product pages the reminders recognise', async () => {

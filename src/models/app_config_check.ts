@@ -5,23 +5,50 @@ export type { Problem } from './app_config_issues';
 
 const INDEX_KEY = '000_preview';
 
+/** The database keeps no path more than this many keys below its root. */
+export const MAX_DEPTH = 32;
+/** How far below the root a record sits: "/000_preview/" + code. */
+const RECORD_DEPTH = 2;
+const INDEX_DEPTH = 1;
+
 /**
  * The value as the database stores and delivers it: nulls and empty maps and lists are dropped,
  * and a map whose keys are all small numbers comes back as a list. What a file holds that the
- * database would change is reported, so that a record is checked as the app will read it.
+ * database would change or refuse is reported, so that a record is checked as the app will read
+ * it. `depth` is how far below the database root `value` sits.
  */
 export function asDatabaseDelivers(
   value: unknown,
   path: (string | number)[] = [],
   problems: Problem[] = [],
+  depth = RECORD_DEPTH,
 ): { value: unknown; problems: Problem[] } {
   if (typeof value !== 'object' || value === null) return { value, problems };
+  if (depth >= MAX_DEPTH) {
+    // Cut here, as an empty map: the rest of a deep branch is neither walked nor checked.
+    problems.push({
+      path,
+      message: `nests deeper than the ${MAX_DEPTH} levels the database keeps: it refuses the write`,
+      level: 'error',
+      screens: [],
+    });
+    return { value: {}, problems };
+  }
   // The database keeps a list as a map from its indexes.
   const wasList = Array.isArray(value);
   const entries: [string, unknown][] = [];
   for (const [key, item] of Object.entries(value)) {
     const at = [...path, wasList ? Number(key) : key];
-    const stored = asDatabaseDelivers(item, at, problems).value;
+    if (key === '__proto__') {
+      problems.push({
+        path: at,
+        message: 'cannot be a key: the database client makes it the prototype of its map',
+        level: 'error',
+        screens: [],
+      });
+      continue;
+    }
+    const stored = asDatabaseDelivers(item, at, problems, depth + 1).value;
     if (stored === null) {
       problems.push({
         path: at,
@@ -64,17 +91,24 @@ export function checkRecord(record: unknown): Problem[] {
   return [...stored.problems, ...problemsOf(appConfigSchema, value)];
 }
 
+/** The preview index inside a database export, or `value` itself. */
+function indexOf(value: unknown): unknown {
+  return isMap(value) && Object.hasOwn(value, INDEX_KEY) && isMap(value[INDEX_KEY])
+    ? value[INDEX_KEY]
+    : value;
+}
+
 /** Problems of a preview index; a whole database export holding "000_preview" is taken too. */
 export function checkIndex(value: unknown): Problem[] {
-  const index = isMap(value) && isMap(value[INDEX_KEY]) ? value[INDEX_KEY] : value;
-  const stored = asDatabaseDelivers(index);
+  const index = indexOf(value);
+  const stored = asDatabaseDelivers(index, [], [], INDEX_DEPTH);
   const delivered = stored.value ?? (isMap(index) ? {} : undefined);
   return [...stored.problems, ...problemsOf(previewIndexSchema, delivered)];
 }
 
 /** The codes of an index, as checkIndex sees them. */
 export function indexCodes(value: unknown): string[] {
-  const index = isMap(value) && isMap(value[INDEX_KEY]) ? value[INDEX_KEY] : value;
+  const index = indexOf(value);
   return isMap(index) ? Object.keys(index).filter((key) => key !== '0_appIsPublished') : [];
 }
 

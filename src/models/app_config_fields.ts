@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { selectorProblem } from '../utils/css_selector';
+
 /** The screens a broken key can take down, as the validator names them. */
 export const SCREENS = {
   welcome: 'welcome screen',
@@ -31,6 +33,10 @@ export function on<T extends z.ZodType>(screens: Screen | readonly Screen[], sch
   breaks.add(schema, { screens: typeof screens === 'string' ? [screens] : screens });
   return schema;
 }
+
+/** An optional key: `schema` marked with the screens that a value failing it breaks. */
+export const optional = <T extends z.ZodType>(screens: Screen | readonly Screen[], schema: T) =>
+  on(screens, schema).optional();
 
 type Ctx = z.core.$RefinementCtx;
 
@@ -81,7 +87,39 @@ export function isNullOrEmpty(value: unknown): boolean {
   return typeof value === 'string' && (value === '' || value.toLowerCase() === 'null');
 }
 
-export const text = () => z.string({ error: expected('a text') });
+/** A longer text comes with every record load and slows the screens that show it. */
+export const MAX_TEXT_LENGTH = 5000;
+/** A longer selector is sent into every page of the shop, on every progress event. */
+export const MAX_SELECTOR_LENGTH = 2000;
+
+const characters = (count: number) => count.toLocaleString('en-US') + ' characters';
+
+function tooLong(value: string, limit: number, why: string, ctx: Ctx): void {
+  if (value.length > limit) {
+    warn(ctx, `is ${characters(value.length)} long, over ${characters(limit)}: ${why}`);
+  }
+}
+
+const anyText = () => z.string({ error: expected('a text') });
+
+export const text = () =>
+  anyText().superRefine((value, ctx) => {
+    tooLong(value, MAX_TEXT_LENGTH, 'it comes with every start and slows its screens', ctx);
+  });
+
+/**
+ * A CSS selector list that goes into the shop's page; empty means none. Anything more than a
+ * selector list is refused, so a record can never add style rules of its own.
+ */
+export function selector() {
+  return anyText().superRefine((value, ctx) => {
+    if (isNullOrEmpty(value)) return;
+    tooLong(value, MAX_SELECTOR_LENGTH, 'it goes into every page of the shop', ctx);
+    const problem = selectorProblem(value);
+    if (problem) fail(ctx, `${problem}; the app skips it`);
+  });
+}
+
 export const bool = () => z.boolean({ error: expected('true or false') });
 export const number = () => z.number({ error: expected('a number') });
 export const wholeNumber = () => z.int({ error: expected('a whole number') });

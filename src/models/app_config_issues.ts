@@ -28,7 +28,8 @@ function childSchema(schema: z.ZodType, key: PropertyKey): z.ZodType | undefined
   const def = defOf(schema);
   switch (def.type) {
     case 'object':
-      return def.shape?.[String(key)] ?? def.catchall;
+      // Own keys only: a record key such as "constructor" is no key of the shape.
+      return def.shape && Object.hasOwn(def.shape, key) ? def.shape[String(key)] : def.catchall;
     case 'array':
       return def.element;
     case 'record':

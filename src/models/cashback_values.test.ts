@@ -1,4 +1,5 @@
-import type { DbValue } from '../utils/global_data';
+import { resetGlobalsForTests, setGlobals, type DbValue } from '../utils/global_data';
+import { cashbackValues, selectTimeline } from './cashback_values';
 import { Customer } from './customer';
 
 const product = (name: string) => ({ photo: 'p', name, description: 'd', price: 1, url: 'u' });
@@ -12,52 +13,38 @@ const cashback: DbValue = {
   },
 };
 
-type Fresh = typeof import('./cashback_values') & typeof import('../utils/global_data');
-
-/** Fresh copies of the values and the globals, as at the start of a process. */
-function freshValues(): Fresh {
-  let fresh: Fresh | undefined;
-  jest.isolateModules(() => {
-    fresh = {
-      ...jest.requireActual('./cashback_values'),
-      ...jest.requireActual('../utils/global_data'),
-    };
-  });
-  return fresh!;
-}
+// The values are kept per process, so every test starts as a new one.
+beforeEach(resetGlobalsForTests);
 
 it.each([
   ['pt', ['Prêmios Atuais', 'Últimos Prêmios', 'Melhores']],
   ['es', ['Premios Actuales', 'Últimos Premios', 'Mejores']],
 ])('names the timelines in the language of the first read (%s)', (language, names) => {
-  const { cashbackValues, GlobalData } = freshValues();
-  GlobalData.language = language;
+  setGlobals({ language });
   const year = new Date().getFullYear();
   expect(cashbackValues.timelines).toEqual([names[0], names[1], `${names[2]} ${year}`]);
   expect(cashbackValues.selectedTimeline).toBe(names[0]);
-  GlobalData.language = 'en';
+  setGlobals({ language: 'en' });
   expect(cashbackValues.timelines[0]).toBe(names[0]);
 });
 
 it('keeps the values of the first record and follows the timeline choice', () => {
-  const { cashbackValues, selectTimeline, GlobalData } = freshValues();
-  GlobalData.cashback = cashback;
+  setGlobals({ cashback });
   expect(cashbackValues.products.map((p) => p.name)).toEqual(['Nova']);
   expect(cashbackValues.rewards).toHaveLength(1);
-  GlobalData.cashback = { activeCollections: [] };
+  setGlobals({ cashback: { activeCollections: [] } });
   expect(cashbackValues.activeCollections).toEqual(['novas', 'antigas']);
-  GlobalData.cashback = cashback;
+  setGlobals({ cashback });
   selectTimeline(1);
   expect(cashbackValues.selectedTimeline).toBe('Últimos Prêmios');
   expect(cashbackValues.products.map((p) => p.name)).toEqual(['Antiga']);
 });
 
 it('reads again after a failed first read', () => {
-  const { cashbackValues, GlobalData } = freshValues();
   expect(() => cashbackValues.activeCollections).toThrow('activeCollections');
-  GlobalData.cashback = { rewards: [] };
+  setGlobals({ cashback: { rewards: [] } });
   expect(() => cashbackValues.rewards).toThrow(TypeError);
-  GlobalData.cashback = cashback;
+  setGlobals({ cashback });
   expect(cashbackValues.activeCollections).toEqual(['novas', 'antigas']);
   expect(cashbackValues.rewards).toHaveLength(1);
 });

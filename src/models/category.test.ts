@@ -1,4 +1,4 @@
-import { GlobalData, type DbValue } from '../utils/global_data';
+import { setGlobals, type DbValue } from '../utils/global_data';
 import { Category } from './category';
 import { Ticket } from './ticket';
 
@@ -17,7 +17,7 @@ const category = (tickets: DbValue[], color: DbValue = '#4f44bc'): DbValue => ({
 });
 
 afterEach(() => {
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 describe('Ticket.fromJson', () => {
@@ -49,17 +49,19 @@ describe('Category.loadCategoriesFromJson', () => {
     ['no cashback', undefined],
     ['no "categories"', { currency: 'R$' }],
   ])('gives an empty list with %s', (_, cashback) => {
-    GlobalData.cashback = cashback;
+    setGlobals({ cashback });
     expect(Category.loadCategoriesFromJson()).toEqual([]);
   });
 
   it('reads the categories and their tickets in order', () => {
-    GlobalData.cashback = {
-      categories: [
-        category([ticket({ name: 'a' }), ticket({ name: 'b' })], 'ff0000'),
-        category([], '#00ff00'),
-      ],
-    };
+    setGlobals({
+      cashback: {
+        categories: [
+          category([ticket({ name: 'a' }), ticket({ name: 'b' })], 'ff0000'),
+          category([], '#00ff00'),
+        ],
+      },
+    });
     const categories = Category.loadCategoriesFromJson();
     expect(categories.map((c) => c.color)).toEqual(['ff0000', '#00ff00']);
     expect(categories[0].tickets.map((t) => t.name)).toEqual(['a', 'b']);
@@ -73,25 +75,27 @@ describe('Category.loadCategoriesFromJson', () => {
     ['"tickets" missing', [{ name: 'x', color: '#000000' }]],
     ['a category name that is not text', [{ name: 1, color: '#000000', tickets: [] }]],
   ])('fails the whole list on %s', (_, categories) => {
-    GlobalData.cashback = { categories };
+    setGlobals({ cashback: { categories } });
     expect(() => Category.loadCategoriesFromJson()).toThrow(TypeError);
   });
 });
 
 describe('Category.getTicketByName', () => {
   it('finds the welcome ticket of the earliest category, by exact name', () => {
-    GlobalData.cashback = {
-      categories: [
-        category([ticket({ name: 'bem-vindo!' })]),
-        category([ticket({ name: 'Bem-vindo!', desc: 'first' })]),
-        category([ticket({ name: 'Bem-vindo!', desc: 'second' })]),
-      ],
-    };
+    setGlobals({
+      cashback: {
+        categories: [
+          category([ticket({ name: 'bem-vindo!' })]),
+          category([ticket({ name: 'Bem-vindo!', desc: 'first' })]),
+          category([ticket({ name: 'Bem-vindo!', desc: 'second' })]),
+        ],
+      },
+    });
     expect(Category.getTicketByName()?.desc).toBe('first');
   });
 
   it('gives nothing when no category has it', () => {
-    GlobalData.cashback = { categories: [category([ticket({ name: 'BEM-VINDO!' })])] };
+    setGlobals({ cashback: { categories: [category([ticket({ name: 'BEM-VINDO!' })])] } });
     expect(Category.getTicketByName()).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 
 import demo from '../../demo/preview-index.json';
-import { GlobalData, type DbMap } from '../utils/global_data';
+import { setGlobals, type DbMap } from '../utils/global_data';
 import { Category } from './category';
 import { Product } from './product';
 import { Reward } from './reward';
@@ -11,13 +11,11 @@ const ORIGIN = 'http://localhost:8081';
 const records = demo['000_preview'] as unknown as Record<string, DbMap>;
 
 afterEach(() => {
-  GlobalData.cashback = undefined;
-  GlobalData.baseUrl = undefined;
+  setGlobals({ cashback: undefined, baseUrl: undefined });
 });
 
 it.each(['demo', 'editor1'])('record "%s" exercises the whole rewards area', (code) => {
-  GlobalData.cashback = records[code].cashback;
-  GlobalData.baseUrl = records[code].baseUrl;
+  setGlobals({ cashback: records[code].cashback, baseUrl: records[code].baseUrl });
   const categories = Category.loadCategoriesFromJson();
   expect(categories).toHaveLength(4);
   const welcome = Category.getTicketByName();

@@ -1,4 +1,4 @@
-import { GlobalData, type DbValue } from '../utils/global_data';
+import { setGlobals, type DbValue } from '../utils/global_data';
 import { Product } from './product';
 
 const product = (over: Record<string, DbValue> = {}) => ({
@@ -11,15 +11,16 @@ const product = (over: Record<string, DbValue> = {}) => ({
 });
 
 afterEach(() => {
-  GlobalData.cashback = undefined;
-  GlobalData.baseUrl = undefined;
+  setGlobals({ cashback: undefined, baseUrl: undefined });
 });
 
 describe('Product.loadProductsFromJson', () => {
   it('reads a collection in order, with whole and fractional prices', () => {
-    GlobalData.cashback = {
-      novidades: { p1: product(), p2: product({ name: 'Vaso', price: 20 }) },
-    };
+    setGlobals({
+      cashback: {
+        novidades: { p1: product(), p2: product({ name: 'Vaso', price: 20 }) },
+      },
+    });
     expect(Product.loadProductsFromJson('novidades')).toEqual([
       new Product(
         'http://shop/lamp.png',
@@ -36,8 +37,7 @@ describe('Product.loadProductsFromJson', () => {
     ['', 'http://shop'],
     ['http://shop/p.html', 'http://shop/p.html'],
   ])('turns url "%s" into %s', (url, expected) => {
-    GlobalData.baseUrl = 'http://shop';
-    GlobalData.cashback = { c: { p: product({ url }) } };
+    setGlobals({ baseUrl: 'http://shop', cashback: { c: { p: product({ url }) } } });
     expect(Product.loadProductsFromJson('c')[0].url).toBe(expected);
   });
 
@@ -45,9 +45,17 @@ describe('Product.loadProductsFromJson', () => {
     ['no cashback', undefined],
     ['no such collection', { other: { p: product() } }],
   ])('gives an empty list with %s', (_, cashback) => {
-    GlobalData.cashback = cashback;
+    setGlobals({ cashback });
     expect(Product.loadProductsFromJson('c')).toEqual([]);
   });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'finds no collection %j on the prototype of the cashback map',
+    (name) => {
+      setGlobals({ cashback: { other: { p: product() } } });
+      expect(Product.loadProductsFromJson(name)).toEqual([]);
+    },
+  );
 
   it.each([
     ['a collection given as an array', { c: [product()] }],
@@ -55,7 +63,7 @@ describe('Product.loadProductsFromJson', () => {
     ['a product without url', { c: { p: product({ url: null }) } }],
     ['url "" without a baseUrl', { c: { p: product({ url: '' }) } }],
   ])('fails the whole list on %s', (_, cashback) => {
-    GlobalData.cashback = cashback;
+    setGlobals({ cashback });
     expect(() => Product.loadProductsFromJson('c')).toThrow(TypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { GlobalData, type DbValue } from '../utils/global_data';
+import { setGlobals, type DbValue } from '../utils/global_data';
 import { Reward } from './reward';
 
 const reward = (name: string, unlock: DbValue, over: Record<string, DbValue> = {}) => ({
@@ -12,19 +12,21 @@ const reward = (name: string, unlock: DbValue, over: Record<string, DbValue> = {
 });
 
 afterEach(() => {
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 describe('Reward.loadRewardsFromJson', () => {
   it('sorts by unlock amount and keeps the record order of equal amounts', () => {
-    GlobalData.cashback = {
-      rewards: {
-        a: reward('A', 10),
-        b: reward('B', 2.5),
-        c: reward('C', 5),
-        d: reward('D', 5),
+    setGlobals({
+      cashback: {
+        rewards: {
+          a: reward('A', 10),
+          b: reward('B', 2.5),
+          c: reward('C', 5),
+          d: reward('D', 5),
+        },
       },
-    };
+    });
     const rewards = Reward.loadRewardsFromJson();
     expect(rewards.map((r) => [r.name, r.unlock])).toEqual([
       ['B', 2.5],
@@ -39,7 +41,7 @@ describe('Reward.loadRewardsFromJson', () => {
     ['no cashback', undefined],
     ['no "rewards"', { currency: 'R$' }],
   ])('gives an empty list with %s', (_, cashback) => {
-    GlobalData.cashback = cashback;
+    setGlobals({ cashback });
     expect(Reward.loadRewardsFromJson()).toEqual([]);
   });
 
@@ -49,7 +51,7 @@ describe('Reward.loadRewardsFromJson', () => {
     ['a missing date', { a: reward('A', 1, { expireDate: null }) }],
     ['an entry that is not an object', { a: 'A' }],
   ])('fails the whole list on %s', (_, rewards) => {
-    GlobalData.cashback = { rewards };
+    setGlobals({ cashback: { rewards } });
     expect(() => Reward.loadRewardsFromJson()).toThrow(TypeError);
   });
 });

@@ -4,6 +4,8 @@ import {
   connectDatabaseEmulator,
   forceWebSockets,
   getDatabase,
+  goOffline,
+  goOnline,
   type Database,
 } from 'firebase/database';
 import { Platform } from 'react-native';
@@ -12,6 +14,11 @@ import { DefaultFirebaseOptions, hasCloudProject, LOCAL_DATABASE_HOST } from '..
 import { Settings } from '../settings';
 
 let database: Database | undefined;
+/** The user ids the local database sees, per client connected to it. */
+const localUids = new WeakMap<Database, string>();
+const cloudUids = new WeakMap<Database, Promise<string>>();
+/** This install's user on a local database, made once per process. */
+const installUid = 'local-' + Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
 
 export function initializeCloudProject(): void {
   initializeApp(DefaultFirebaseOptions.currentPlatform);
@@ -38,11 +45,43 @@ export function appDatabase(): Database {
   database = getDatabase(getApp());
   const host = emulatorHost();
   if (host) {
-    const [name, port] = host.split(':');
     // The local database speaks WebSocket only; after one failed connection the browser
     // client would otherwise fall back to long polling and never reach it again.
     forceWebSockets();
-    connectDatabaseEmulator(database, name, Number(port));
+    connectLocalDatabase(database, host);
   }
   return database;
+}
+
+/**
+ * Points `client` at the local database at host:port, signed in as `uid`: the local server takes
+ * the client's own unsigned token, and its rules see `auth.uid` as that id.
+ */
+export function connectLocalDatabase(client: Database, host: string, uid = installUid): void {
+  const [name, port] = host.split(':');
+  connectDatabaseEmulator(client, name, Number(port), { mockUserToken: { sub: uid } });
+  localUids.set(client, uid);
+}
+
+/** The user id the database rules see for `client`; on the cloud, an anonymous sign-in. */
+export function sessionUid(client: Database): Promise<string> {
+  const local = localUids.get(client);
+  if (local !== undefined) return Promise.resolve(local);
+  let uid = cloudUids.get(client);
+  if (!uid) {
+    uid = signInToCloud(client);
+    cloudUids.set(client, uid);
+    uid.catch(() => cloudUids.delete(client));
+  }
+  return uid;
+}
+
+async function signInToCloud(client: Database): Promise<string> {
+  // Loaded only here, so a start that never edits carries no sign-in code.
+  const { anonymousUid } = await import('./cloud_auth_adapter');
+  const uid = await anonymousUid(client.app);
+  // A connection opened before the sign-in has no token; a new one presents it before any write.
+  goOffline(client);
+  goOnline(client);
+  return uid;
 }

@@ -1,22 +1,56 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { push, ref, remove, set, update } from 'firebase/database';
+import { push, ref, remove, serverTimestamp, set, update, type Database } from 'firebase/database';
 
 import demo from '../../demo/preview-index.json';
+import { localClient } from '../test_support/local_client';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
-import { GlobalData } from '../utils/global_data';
-import { Firebase } from './firebase';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { GlobalData, providePreferences, setGlobals, type DbValue } from '../utils/global_data';
+import { EditAppState } from '../views/editor/edit_app_state';
+import { PendingEdits } from '../views/editor/pending_edits';
+import { ERROR_LOG_GAP_MS, Firebase, UNCONFIGURED_APP_ID } from './firebase';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
-const seed = { ...demo, '000_errors': { app1: { first: 'a logged error' } } };
+/** App ids of the push service's form, one per case so that no case waits for another's gap. */
+const appId = (n: number) => '3f2b8c1e-0000-4000-8000-' + String(n).padStart(12, '0');
+const LOGGED = appId(1);
+
+const seed = {
+  ...demo,
+  '000_preview': {
+    ...demo['000_preview'],
+    // editor1 (in the demo) names published/bellacasa; these name a record at the root.
+    editor2: { canEdit: true, realAppId: '/toplevel', menu: { theme: 'light' } },
+    editor3: { canEdit: true, realAppId: 'bare', menu: { theme: 'light' } },
+    revoked: { canEdit: false, realAppId: 'toplevel', menu: { theme: 'light' } },
+  },
+  toplevel: { menu: { theme: 'light', options: ['Home'] } },
+  bare: { appName: 'no menu yet' },
+  // A session opened before its record stopped being editable.
+  '000_sessions': { stale: { code: 'revoked' } },
+  '000_errors': { [LOGGED]: { first: 'a logged error' } },
+};
 
 let local: LocalDatabase;
+const clients: { database: Database; close(): Promise<void> }[] = [];
+/** Who writes: nobody signed in, or a signed-in user by id. */
+const who: Record<string, Database> = {};
+
 beforeAll(async () => {
   local = await startLocalDatabase(seed, RULES);
+  who.anyone = local.database;
+  for (const uid of ['owner1', 'owner2', 'owner3', 'stale', 'stranger']) {
+    clients.push(localClient(local, uid));
+    who[uid] = clients[clients.length - 1].database;
+  }
   // The client warns of every refusal; here they are the point.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterAll(() => local.stop());
+afterAll(async () => {
+  await Promise.all(clients.map((client) => client.close()));
+  await local.stop();
+});
 
 const outcome = (work: Promise<unknown>) =>
   work.then(
@@ -33,66 +67,199 @@ describe('reads', () => {
     ['/000_preview/0_appIsPublished', 'allowed'],
     ['/000_preview/nosuchcode', 'allowed'],
     ['/000_errors', 'refused'],
-    ['/000_errors/app1', 'refused'],
+    ['/000_errors/' + LOGGED, 'refused'],
+    ['/000_errors_last', 'refused'],
+    ['/000_sessions', 'refused'],
+    ['/000_sessions/stale', 'refused'],
     ['/published/bellacasa', 'refused'],
     ['/published/bellacasa/menu', 'refused'],
   ])('%s is %s', async (path, expected) => {
     expect(await outcome(readValue(local.database, path))).toBe(expected);
   });
+
+  it('keeps a session unreadable to its own user', async () => {
+    expect(await outcome(readValue(who.stale, '/000_sessions/stale'))).toBe('refused');
+  });
 });
 
 const preview = '/000_preview/';
-const at = (path: string) => ref(local.database, path);
+
+describe('editor sessions', () => {
+  it.each([
+    ['an editable code', 'owner1', 'owner1', { code: 'editor1' }, 'allowed'],
+    ['another editable code', 'owner2', 'owner2', { code: 'editor2' }, 'allowed'],
+    ['a code whose record names no menu', 'owner3', 'owner3', { code: 'editor3' }, 'allowed'],
+    ['a code that cannot edit', 'stranger', 'stranger', { code: 'demo' }, 'refused'],
+    ['a code no longer editable', 'stranger', 'stranger', { code: 'revoked' }, 'refused'],
+    ['a code that has no record', 'stranger', 'stranger', { code: 'nosuchcode' }, 'refused'],
+    ['the published switch', 'stranger', 'stranger', { code: '0_appIsPublished' }, 'refused'],
+    ['a path in place of a code', 'stranger', 'stranger', { code: 'editor1/menu' }, 'refused'],
+    ['a code that is no text', 'stranger', 'stranger', { code: 1 }, 'refused'],
+    ['a bare code', 'stranger', 'stranger', 'editor1', 'refused'],
+    ['a code with more', 'stranger', 'stranger', { code: 'editor1', admin: true }, 'refused'],
+    ["another user's session", 'stranger', 'owner2', { code: 'editor1' }, 'refused'],
+    ['a session of nobody signed in', 'anyone', 'anyone', { code: 'editor1' }, 'refused'],
+  ])('naming %s is %s', async (_, client, uid, value, expected) => {
+    const path = '000_sessions/' + uid;
+    expect(await outcome(set(ref(who[client], path), value))).toBe(expected);
+  });
+
+  it('opens through the app for its own user only', async () => {
+    await expect(new Firebase(who.owner1).openEditorSession('editor1')).resolves.toBeUndefined();
+    await expect(new Firebase(who.stranger).openEditorSession('demo')).rejects.toThrow(
+      /permission/i,
+    );
+  });
+});
 
 describe('writes', () => {
   it.each([
-    ['a style of the editor', 'allowed', preview + 'editor1/menu/theme', 'filled'],
-    ['a style the editor has not', 'refused', preview + 'editor1/menu/theme', 'neon'],
-    ['a style that is no text', 'refused', preview + 'editor1/menu/theme', 2],
-    ['a colour #rrggbb', 'allowed', preview + 'editor1/menu/selectColor', '#e91e63'],
-    ['a colour in capitals', 'allowed', preview + 'editor1/menu/unselectColor', '#BDBDBD'],
-    ['a colour of three digits', 'refused', preview + 'editor1/menu/selectColor', '#fff'],
-    ['a colour with alpha', 'refused', preview + 'editor1/menu/selectColor', '#80e91e63'],
-    ['a colour word', 'refused', preview + 'editor1/menu/unselectColor', 'red'],
-    ['another menu key', 'refused', preview + 'editor1/menu/options', ['Home']],
-    ['the whole menu', 'refused', preview + 'editor1/menu', { theme: 'light' }],
-    ['the canEdit switch', 'refused', preview + 'editor1/canEdit', false],
-    ['a record that cannot be edited', 'refused', preview + 'demo/menu/theme', 'filled'],
-    ['a code that has no record', 'refused', preview + 'newshop/menu/theme', 'light'],
-    ['a new record', 'refused', preview + 'newshop', { canEdit: true }],
-    ['the published switch', 'refused', preview + '0_appIsPublished', false],
-    ['the published menu style', 'allowed', '/published/bellacasa/menu/theme', 'coloredlight'],
-    ['the published menu colour', 'allowed', '/published/bellacasa/menu/selectColor', '#00aa00'],
-    ['a bad published style', 'refused', '/published/bellacasa/menu/theme', 'dark'],
-    ['another published key', 'refused', '/published/bellacasa/menu/options', ['Home']],
-    ['a record without a menu', 'refused', '/published/nosuchapp/menu/theme', 'light'],
-    ['a new root node', 'refused', '/anything', 'x'],
-    ['an error log overwritten', 'refused', '/000_errors/app1/first', 'changed'],
-    ['an error log entry removed', 'refused', '/000_errors/app1/first', null],
-  ])('%s is %s (%s)', async (_, expected, path, value) => {
-    expect(await outcome(set(at(path), value))).toBe(expected);
+    ['a style of the editor', 'owner1', 'allowed', preview + 'editor1/menu/theme', 'filled'],
+    [
+      'a style with nobody signed in',
+      'anyone',
+      'refused',
+      preview + 'editor1/menu/theme',
+      'filled',
+    ],
+    ['a style with no session', 'stranger', 'refused', preview + 'editor1/menu/theme', 'filled'],
+    ["a style of another code's", 'owner2', 'refused', preview + 'editor1/menu/theme', 'filled'],
+    ['a style the editor has not', 'owner1', 'refused', preview + 'editor1/menu/theme', 'neon'],
+    ['a style that is no text', 'owner1', 'refused', preview + 'editor1/menu/theme', 2],
+    ['a colour #rrggbb', 'owner1', 'allowed', preview + 'editor1/menu/selectColor', '#e91e63'],
+    [
+      'a colour in capitals',
+      'owner1',
+      'allowed',
+      preview + 'editor1/menu/unselectColor',
+      '#BDBDBD',
+    ],
+    ['a colour of three digits', 'owner1', 'refused', preview + 'editor1/menu/selectColor', '#fff'],
+    ['a colour with alpha', 'owner1', 'refused', preview + 'editor1/menu/selectColor', '#80e91e63'],
+    ['a colour word', 'owner1', 'refused', preview + 'editor1/menu/unselectColor', 'red'],
+    ['another menu key', 'owner1', 'refused', preview + 'editor1/menu/options', ['Home']],
+    ['the whole menu', 'owner1', 'refused', preview + 'editor1/menu', { theme: 'light' }],
+    ['the canEdit switch', 'owner1', 'refused', preview + 'editor1/canEdit', false],
+    ['the realAppId', 'owner1', 'refused', preview + 'editor1/realAppId', 'toplevel'],
+    ['a record that cannot be edited', 'owner1', 'refused', preview + 'demo/menu/theme', 'filled'],
+    ['a record no longer editable', 'stale', 'refused', preview + 'revoked/menu/theme', 'filled'],
+    ['a code that has no record', 'owner1', 'refused', preview + 'newshop/menu/theme', 'light'],
+    ['a new record', 'owner1', 'refused', preview + 'newshop', { canEdit: true }],
+    ['the published switch', 'owner1', 'refused', preview + '0_appIsPublished', false],
+    ['the published style', 'owner1', 'allowed', '/published/bellacasa/menu/theme', 'coloredlight'],
+    [
+      'the published colour',
+      'owner1',
+      'allowed',
+      '/published/bellacasa/menu/selectColor',
+      '#00aa00',
+    ],
+    ['it with nobody signed in', 'anyone', 'refused', '/published/bellacasa/menu/theme', 'light'],
+    ['it with no session', 'stranger', 'refused', '/published/bellacasa/menu/theme', 'light'],
+    [
+      'it for a code naming another',
+      'owner2',
+      'refused',
+      '/published/bellacasa/menu/theme',
+      'light',
+    ],
+    ['it for a code no longer editable', 'stale', 'refused', '/toplevel/menu/theme', 'filled'],
+    ['a bad published style', 'owner1', 'refused', '/published/bellacasa/menu/theme', 'dark'],
+    ['another published key', 'owner1', 'refused', '/published/bellacasa/menu/options', ['Home']],
+    ['a root record named "/toplevel"', 'owner2', 'allowed', '/toplevel/menu/theme', 'filled'],
+    ['its other menu keys', 'owner2', 'refused', '/toplevel/menu/options', ['Shop']],
+    ['it for a code naming another', 'owner1', 'refused', '/toplevel/menu/theme', 'filled'],
+    ['a record without a menu', 'owner3', 'refused', '/bare/menu/theme', 'light'],
+    ['a record nobody names', 'owner1', 'refused', '/published/other/menu/theme', 'light'],
+    ['a new root node', 'owner1', 'refused', '/anything', 'x'],
+    ['an error log entry overwritten', 'anyone', 'refused', `/000_errors/${LOGGED}/first`, 'x'],
+    ['an error log entry removed', 'anyone', 'refused', `/000_errors/${LOGGED}/first`, null],
+  ])('%s by %s is %s', async (_, client, expected, path, value) => {
+    expect(await outcome(set(ref(who[client], path), value))).toBe(expected);
   });
 
   it('refuses deleting what the editor may change', async () => {
-    expect(await outcome(remove(at(preview + 'editor1/menu/theme')))).toBe('refused');
-    expect(await readValue(local.database, preview + 'editor1/menu/theme')).not.toBeNull();
+    const theme = preview + 'editor1/menu/theme';
+    expect(await outcome(remove(ref(who.owner1, theme)))).toBe('refused');
+    expect(await readValue(local.database, theme)).not.toBeNull();
   });
 
   it('refuses an update that carries one key the editor may not write', async () => {
-    const menu = at(preview + 'editor1/menu');
+    const menu = ref(who.owner1, preview + 'editor1/menu');
     expect(await outcome(update(menu, { theme: 'light', options: [] }))).toBe('refused');
     expect(await outcome(update(menu, { theme: 'light', selectColor: '#123456' }))).toBe('allowed');
   });
+});
+
+describe('the error log', () => {
+  const SERVER = 'server time';
+  const NONE = 'no last time';
+
+  /** One entry and the app id's last entry time, in one write as the app makes it. */
+  function logEntry(n: number | string, entry: unknown, last: unknown) {
+    const id = typeof n === 'number' ? appId(n) : n;
+    const key = push(ref(local.database, '000_errors/' + id)).key;
+    const paths: Record<string, unknown> = { [`000_errors/${id}/${key}`]: entry };
+    if (last !== undefined)
+      paths['000_errors_last/' + id] = last === SERVER ? serverTimestamp() : last;
+    return update(ref(local.database), paths);
+  }
+  const at = serverTimestamp();
 
   it.each([
-    ['a text', 'allowed', 'HTTP 500 - upstream failed'],
-    ['2000 characters', 'allowed', 'x'.repeat(2000)],
-    ['2001 characters', 'refused', 'x'.repeat(2001)],
-    ['an empty text', 'refused', ''],
-    ['a number', 'refused', 500],
-    ['a map', 'refused', { status: 500 }],
-  ])('a new error log entry holding %s is %s', async (_, expected, value) => {
-    expect(await outcome(set(push(at('/000_errors/app1')), value))).toBe(expected);
+    ['a text', 10, { text: 'HTTP 500 - upstream failed', at }, SERVER, 'allowed'],
+    ['2000 characters', 11, { text: 'x'.repeat(2000), at }, SERVER, 'allowed'],
+    ['2001 characters', 12, { text: 'x'.repeat(2001), at }, SERVER, 'refused'],
+    ['an empty text', 13, { text: '', at }, SERVER, 'refused'],
+    ['a number', 14, { text: 500, at }, SERVER, 'refused'],
+    ['a map', 15, { text: { status: 500 }, at }, SERVER, 'refused'],
+    ['a bare text', 16, 'HTTP 500', SERVER, 'refused'],
+    ['no time', 17, { text: 'x' }, SERVER, 'refused'],
+    ["the client's own time", 18, { text: 'x', at: Date.now() }, SERVER, 'refused'],
+    ['another field', 19, { text: 'x', at, device: 'p1' }, SERVER, 'refused'],
+    ['no last entry time', 20, { text: 'x', at }, NONE, 'refused'],
+    ["the client's own last time", 21, { text: 'x', at }, Date.now(), 'refused'],
+    ['the agreed id of no push app', UNCONFIGURED_APP_ID, { text: 'x', at }, SERVER, 'allowed'],
+    ['an id of another form', 'app1', { text: 'x', at }, SERVER, 'refused'],
+    ['an id in capitals', appId(22).toUpperCase(), { text: 'x', at }, SERVER, 'refused'],
+    ['an id one short', appId(23).slice(1), { text: 'x', at }, SERVER, 'refused'],
+  ])('a new entry with %s is %s', async (_, id, entry, last, expected) => {
+    expect(await outcome(logEntry(id, entry, last))).toBe(expected);
+  });
+
+  it.each([
+    ['the server time', SERVER, 'allowed'],
+    ["the client's own time", Date.now() + 60000, 'refused'],
+    ['nothing', null, 'refused'],
+  ])('takes the last entry time alone with %s: %s', async (_, last, expected) => {
+    const path = '000_errors_last/' + appId(30);
+    const value = last === SERVER ? serverTimestamp() : last;
+    expect(await outcome(set(ref(local.database, path), value))).toBe(expected);
+  });
+
+  it('takes one entry of a flood per app id and gap, and the next after the gap', async () => {
+    setGlobals({ oneSignalAppId: appId(40) });
+    const firebase = new Firebase(local.database);
+    const started = Date.now();
+    const flood = await Promise.allSettled(
+      Array.from({ length: 12 }, (_, i) => firebase.logError('flood ' + i)),
+    );
+    const elapsed = Date.now() - started;
+    const accepted = flood.filter((result) => result.status === 'fulfilled').length;
+    expect(accepted).toBeGreaterThanOrEqual(1);
+    expect(accepted).toBeLessThanOrEqual(1 + Math.floor(elapsed / ERROR_LOG_GAP_MS));
+    expect(flood[1]).toMatchObject({ status: 'rejected' });
+    // Another app id has a gap of its own.
+    setGlobals({ oneSignalAppId: appId(41) });
+    await expect(firebase.logError('elsewhere')).resolves.toBeUndefined();
+    // Once the server's clock has passed the gap, one more is taken.
+    setGlobals({ oneSignalAppId: appId(40) });
+    const deadline = Date.now() + 10 * ERROR_LOG_GAP_MS;
+    let later = await outcome(firebase.logError('later'));
+    while (later !== 'allowed' && Date.now() < deadline) {
+      later = await outcome(firebase.logError('later'));
+    }
+    expect(later).toBe('allowed');
   });
 });
 
@@ -107,19 +274,58 @@ describe('the app under these rules', () => {
     await expect(firebase().loadAppData('nosuchcode')).rejects.toThrow('not a map');
   });
 
+  /** The editor over the real client of `uid` and its queue of writes, keeping each write. */
+  function editorOf(uid: string) {
+    const service = new Firebase(who[uid]);
+    const writes: Promise<void>[] = [];
+    const toasts: string[] = [];
+    providePreferences(new MemoryPreferences());
+    const edits = new PendingEdits({
+      firebase: {
+        openEditorSession: (code) => service.openEditorSession(code),
+        onConnectionChange: (listener) => service.onConnectionChange(listener),
+        updateData: (key: string, value: DbValue, path: string) => {
+          writes.push(service.updateData(key, value, path));
+          return writes[writes.length - 1];
+        },
+      },
+      cache: GlobalData,
+    });
+    const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
+    return { state, writes, toasts };
+  }
+
   it('saves the editor changes of an editable record in both places', async () => {
-    await firebase().updateData('theme', 'darklight', preview + 'editor1/menu');
-    await firebase().updateData('selectColor', '#f44336', 'published/bellacasa/menu');
+    setGlobals({ appCode: 'editor1', realAppId: 'published/bellacasa' });
+    const { state, writes, toasts } = editorOf('owner1');
+    state.chooseOption(3);
+    state.chooseColor(0xfff44336, true);
+    // The queue sends once its session is open: wait for both changes to be acknowledged.
+    while (toasts.filter((text) => text === state.texts.success).length < 2) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(writes).toHaveLength(4);
     expect(await readValue(local.database, preview + 'editor1/menu/theme')).toBe('darklight');
+    expect(await readValue(local.database, preview + 'editor1/menu/selectColor')).toBe('#f44336');
     expect(await readValue(local.database, preview + 'editor1/menu/cssAcc')).toBe('.account-link');
-    await expect(firebase().updateData('theme', 'light', preview + 'demo/menu')).rejects.toThrow(
-      /permission/i,
-    );
   });
 
-  it('appends to the error log, a long text cut to what the rules take', async () => {
-    GlobalData.oneSignalAppId = 'app2';
-    await expect(firebase().logError('404 - not found')).resolves.toBeUndefined();
+  it('changes no published record for a code that cannot edit', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    setGlobals({ appCode: 'demo', realAppId: 'published/bellacasa' });
+    const { state, writes, toasts } = editorOf('stranger');
+    state.chooseOption(1);
+    // No session for a code that cannot edit, so no write is even sent.
+    while (!toasts.includes(state.texts.notSaved)) await new Promise((r) => setTimeout(r, 20));
+    const results = await Promise.allSettled(writes);
+    expect(results.every((result) => result.status === 'rejected')).toBe(true);
+    expect(toasts).not.toContain(state.texts.success);
+  });
+
+  it('logs errors, a long text cut to what the rules take, and without a push app id', async () => {
+    setGlobals({ oneSignalAppId: appId(50) });
     await expect(firebase().logError('500 - ' + 'x'.repeat(5000))).resolves.toBeUndefined();
+    setGlobals({ oneSignalAppId: undefined });
+    await expect(firebase().logError('404 - not found')).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
-import { GlobalData, RECORD_KEYS } from '../utils/global_data';
+import { GlobalData, RECORD_KEYS, setGlobals } from '../utils/global_data';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
-import { Firebase } from './firebase';
+import { ERROR_LOG_MAX_LENGTH, Firebase, UNCONFIGURED_APP_ID } from './firebase';
 
 const fullRecord = {
   appName: 'Loja',
@@ -49,7 +49,7 @@ function recordVariables() {
 }
 
 it('reads the presentation switch, not the codes, and sets the push settings first', async () => {
-  GlobalData.previewApps = undefined;
+  setGlobals({ previewApps: undefined });
   await firebase.loadData();
   expect(GlobalData.previewApps).toEqual({});
   expect(GlobalData.appIsPublished).toBe(true);
@@ -112,14 +112,48 @@ it('updates one child of the menu only', async () => {
   });
 });
 
-it('appends each error as its own child under the push app id', async () => {
-  GlobalData.oneSignalAppId = 'app-1';
+const PUSH_APP = '5c1d2e3f-4a5b-4c6d-8e7f-0123456789ab';
+type Entry = { text: string; at: number };
+
+async function errorLog(appId: string): Promise<Entry[]> {
+  const log = ((await readValue(local.database, '000_errors/' + appId)) ?? {}) as Record<
+    string,
+    Entry
+  >;
+  return Object.keys(log).map((key) => log[key]);
+}
+
+it('appends each error as its own child under the push app id, with the server time', async () => {
+  setGlobals({ oneSignalAppId: PUSH_APP });
+  const before = Date.now();
   await firebase.logError('first');
   await firebase.logError('second');
-  const log = (await readValue(local.database, '000_errors/app-1')) as Record<string, string>;
-  const keys = Object.keys(log);
-  expect(keys).toHaveLength(2);
-  expect(keys.map((key) => log[key])).toEqual(['first', 'second']);
+  const entries = await errorLog(PUSH_APP);
+  expect(entries.map((entry) => entry.text)).toEqual(['first', 'second']);
+  expect(entries[0].at).toBeGreaterThanOrEqual(before);
+  expect(entries[1].at).toBeGreaterThanOrEqual(entries[0].at);
+  expect(await readValue(local.database, '000_errors_last/' + PUSH_APP)).toBe(entries[1].at);
+});
+
+it.each([
+  ['no push app id', undefined],
+  ['an empty one', ''],
+  ['one of another form', 'push-app'],
+  ['one in capitals', PUSH_APP.toUpperCase()],
+])('logs under the agreed id with %s', async (_, oneSignalAppId) => {
+  setGlobals({ oneSignalAppId: oneSignalAppId });
+  const text = 'logged with ' + JSON.stringify(oneSignalAppId);
+  await firebase.logError(text);
+  expect((await errorLog(UNCONFIGURED_APP_ID)).map((entry) => entry.text)).toContain(text);
+});
+
+it('logs a value that is no text as JSON, and cuts a long text', async () => {
+  setGlobals({ oneSignalAppId: PUSH_APP });
+  await firebase.logError({ status: 500 });
+  await firebase.logError('x'.repeat(ERROR_LOG_MAX_LENGTH + 1));
+  const texts = (await errorLog(PUSH_APP)).map((entry) => entry.text);
+  expect(texts).toContain('{"status":500}');
+  expect(texts).toContain('x'.repeat(ERROR_LOG_MAX_LENGTH - 1) + '…');
 });
 
 it('leaves the index unset when the database is unreachable', async () => {
@@ -127,7 +161,7 @@ it('leaves the index unset when the database is unreachable', async () => {
   const unreachable = new Firebase(down.database);
   await down.stop();
   const previous = GlobalData.previewApps;
-  GlobalData.previewApps = undefined;
+  setGlobals({ previewApps: undefined });
   const outcome = await Promise.race([
     unreachable.loadData().then(
       () => 'loaded',
@@ -137,5 +171,5 @@ it('leaves the index unset when the database is unreachable', async () => {
   ]);
   expect(outcome).not.toBe('loaded');
   expect(GlobalData.previewApps).toBeUndefined();
-  GlobalData.previewApps = previous;
+  setGlobals({ previewApps: previous });
 });

@@ -3,6 +3,7 @@ import {
   onValue,
   push,
   ref,
+  serverTimestamp,
   set,
   update,
   type Database,
@@ -10,9 +11,15 @@ import {
 } from 'firebase/database';
 
 import { ACCESS_CODE } from '../utils/access_code';
-import { GlobalData, RECORD_KEYS, type DbMap, type DbValue } from '../utils/global_data';
+import {
+  applyRecord,
+  GlobalData,
+  setGlobals,
+  type DbMap,
+  type DbValue,
+} from '../utils/global_data';
 import { Settings } from '../settings';
-import { appDatabase } from './database';
+import { appDatabase, sessionUid } from './database';
 
 function isMap(value: unknown): value is DbMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,11 +34,26 @@ function readOnce(at: DatabaseReference): Promise<DbValue> {
 
 /** The longest error text the database rules take; a longer one is cut, not lost. */
 export const ERROR_LOG_MAX_LENGTH = 2000;
+/** The least time in ms between two entries of one app id that the database rules take. */
+export const ERROR_LOG_GAP_MS = 1000;
+/** Where errors go when the build has no push app id of the service's form. */
+export const UNCONFIGURED_APP_ID = '00000000-0000-0000-0000-000000000000';
+const PUSH_APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** The error log's app id: the build's push app id, or the agreed one when it has none. */
+function errorLogAppId(oneSignalAppId: string | undefined): string {
+  return oneSignalAppId !== undefined && PUSH_APP_ID.test(oneSignalAppId)
+    ? oneSignalAppId
+    : UNCONFIGURED_APP_ID;
+}
 
 export class Firebase {
   readonly databaseRef: DatabaseReference;
+  private readonly database: Database;
+  private editorSession: { code: string; opened: Promise<void> } | undefined;
 
   constructor(database: Database = appDatabase()) {
+    this.database = database;
     this.databaseRef = ref(database);
   }
 
@@ -40,34 +62,79 @@ export class Firebase {
    * the access codes stay secret and a start does not download every shop's record.
    */
   async loadData(): Promise<void> {
-    GlobalData.oneSignalAppId = Settings.oneSignalAppId;
-    GlobalData.oneSignalRestKey = Settings.oneSignalRestKey;
-    GlobalData.androidChannelId = Settings.androidChannelId;
+    setGlobals({
+      oneSignalAppId: Settings.oneSignalAppId,
+      oneSignalRestKey: Settings.oneSignalRestKey,
+      androidChannelId: Settings.androidChannelId,
+    });
     const published = await readOnce(child(this.databaseRef, '/000_preview/0_appIsPublished'));
     // Set once the database has answered: codes can be checked from now on.
-    GlobalData.previewApps ??= {};
-    GlobalData.appIsPublished = published ?? undefined;
+    setGlobals({
+      previewApps: GlobalData.previewApps ?? {},
+      appIsPublished: published ?? undefined,
+    });
   }
 
   /** Reads one code's record; a code is known when its record exists and is a map. */
   async loadAppData(code: string): Promise<void> {
-    GlobalData.appCode = code;
+    setGlobals({ appCode: code });
     // Anything else would read another node, such as the whole index for "".
     if (!ACCESS_CODE.test(code)) throw new Error(`"${code}" is no access code`);
     const record = await readOnce(child(this.databaseRef, '/000_preview/' + code));
     if (!isMap(record)) throw new Error(`The record "${code}" is not a map`);
-    // One synchronous step, so no screen sees half a record.
-    GlobalData.previewApps = { ...GlobalData.previewApps, [code]: record };
-    for (const [key, variable] of RECORD_KEYS) GlobalData[variable] = record[key] ?? undefined;
+    applyRecord(code, record);
   }
 
+  /**
+   * Tells the database that this client edits with `code`, which the rules require before they
+   * take its changes of that record's menu and of its published app's. Opened once per code;
+   * this service's writes wait for it, and a failed one is tried again on the next call.
+   */
+  openEditorSession(code: string): Promise<void> {
+    if (this.editorSession?.code !== code) {
+      const opened = this.writeSession(code);
+      const session = { code, opened };
+      opened.catch(() => {
+        if (this.editorSession === session) this.editorSession = undefined;
+      });
+      this.editorSession = session;
+    }
+    return this.editorSession.opened;
+  }
+
+  private async writeSession(code: string): Promise<void> {
+    const uid = await sessionUid(this.database);
+    await set(child(this.databaseRef, '000_sessions/' + uid), { code });
+  }
+
+  /**
+   * Resolves once the server has acknowledged the write, rejects when it refuses it. Offline the
+   * client holds the write in memory only, and keeps the promise open until it is back.
+   */
   async updateData(key: string, value: DbValue, path: string): Promise<void> {
+    await this.editorSession?.opened;
     await update(child(this.databaseRef, path), { [key]: value });
   }
 
+  /** Tells `listener` whether the client is connected, now and at every change; returns the stop. */
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    return onValue(ref(this.database, '.info/connected'), (snapshot) =>
+      listener(snapshot.val() === true),
+    );
+  }
+
+  /** Appends `{ text, at }`, and moves the app id's last entry time along in the same write. */
   async logError(data: DbValue): Promise<void> {
-    const entry = push(child(this.databaseRef, '000_errors/' + GlobalData.oneSignalAppId));
-    const cut = typeof data === 'string' && data.length > ERROR_LOG_MAX_LENGTH;
-    await set(entry, cut ? data.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : data);
+    const appId = errorLogAppId(GlobalData.oneSignalAppId);
+    const key = push(child(this.databaseRef, '000_errors/' + appId)).key;
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    const cut = text.length > ERROR_LOG_MAX_LENGTH;
+    await update(this.databaseRef, {
+      [`000_errors/${appId}/${key}`]: {
+        text: cut ? text.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : text,
+        at: serverTimestamp(),
+      },
+      [`000_errors_last/${appId}`]: serverTimestamp(),
+    });
   }
 }

@@ -2,10 +2,15 @@ import type { Firebase } from './firebase';
 
 type FirebaseModule = typeof import('./firebase');
 
-/** What the screens and the push client ask of the database service. */
+/** What the screens, the push client and the editor's queue ask of the database service. */
 export type DatabaseService = Pick<
   Firebase,
-  'loadData' | 'loadAppData' | 'updateData' | 'logError'
+  | 'loadData'
+  | 'loadAppData'
+  | 'updateData'
+  | 'logError'
+  | 'openEditorSession'
+  | 'onConnectionChange'
 >;
 
 let loaded: FirebaseModule | undefined;
@@ -42,5 +47,17 @@ export function firebaseOnDemand(): DatabaseService {
     loadAppData: (code) => call((firebase) => firebase.loadAppData(code)),
     updateData: (key, value, path) => call((firebase) => firebase.updateData(key, value, path)),
     logError: (data) => call((firebase) => firebase.logError(data)),
+    openEditorSession: (code) => call((firebase) => firebase.openEditorSession(code)),
+    onConnectionChange: (listener) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      call(async (firebase) => {
+        if (!stopped) stop = firebase.onConnectionChange(listener);
+      }).catch((error: unknown) => console.error('Database client not loaded', error));
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }

@@ -1,18 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
 import { Settings } from '../settings';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
-import { GlobalData } from '../utils/global_data';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { providePreferences, setGlobals } from '../utils/global_data';
 import { Firebase } from './firebase';
 import { OneSignalApi } from './onesignal_api';
+import { PushTimeoutError } from './push_timeout';
 
-// No native preferences store in Node.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
+const PUSH_APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const REST_KEY = 'c2VjcmV0LXJlc3Qta2V5LWZvci10ZXN0cy1vbmx5LTAxMjM0NTY3';
 const SEND_AFTER = '2025-03-01 09:30:00 GMT-0300';
 const PICTURE = Settings.defaultNotificationImage;
@@ -30,6 +27,7 @@ let reply: (response: ServerResponse, request: IncomingMessage) => void;
 let local: LocalDatabase;
 let firebase: Firebase;
 let api: OneSignalApi;
+let preferences: MemoryPreferences;
 let log: jest.SpyInstance;
 let logError: jest.SpyInstance;
 
@@ -63,12 +61,13 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   received = [];
   reply = answer(200, JSON.stringify({ id: 'notif-1', recipients: 1 }));
-  await AsyncStorage.clear();
-  Object.assign(GlobalData, {
-    oneSignalAppId: 'push-app',
+  preferences = new MemoryPreferences();
+  providePreferences(preferences);
+  setGlobals({
+    oneSignalAppId: PUSH_APP_ID,
     oneSignalRestKey: REST_KEY,
     androidChannelId: 'channel-1',
     userId: 'player-1',
@@ -99,9 +98,11 @@ function logged(): string[] {
   return log.mock.calls.map((call) => call.join(' '));
 }
 
-async function errorLog(): Promise<unknown[]> {
-  const entries = (await readValue(local.database, '000_errors/push-app')) as object | null;
-  return Object.values(entries ?? {});
+async function errorLog(): Promise<string[]> {
+  const entries = (await readValue(local.database, '000_errors/' + PUSH_APP_ID)) as {
+    [key: string]: { text: string };
+  } | null;
+  return Object.values(entries ?? {}).map((entry) => entry.text);
 }
 
 it('posts JSON with the key as a Basic authorization after the content type', async () => {
@@ -119,7 +120,7 @@ it('posts JSON with the key as a Basic authorization after the content type', as
 });
 
 it('sends no authorization when the build has no key, for a relay that adds it', async () => {
-  GlobalData.oneSignalRestKey = '';
+  setGlobals({ oneSignalRestKey: '' });
   await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
   const names = headerPairs(received[0].rawHeaders).map(([name]) => name.toLowerCase());
   expect(names).toContain('content-type');
@@ -127,7 +128,7 @@ it('sends no authorization when the build has no key, for a relay that adds it',
 });
 
 const common = {
-  app_id: 'push-app',
+  app_id: PUSH_APP_ID,
   ttl: 2419200,
   priority: 10,
 };
@@ -169,7 +170,7 @@ it.each([
 });
 
 it('removes only the first "#" of the accent and sends null for an unset logo', async () => {
-  Object.assign(GlobalData, { primaryColor: 'FF5722#', imagePath: undefined });
+  setGlobals({ primaryColor: 'FF5722#', imagePath: undefined });
   await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
   const body = JSON.parse(received[0].body);
   expect([body.android_accent_color, body.huawei_accent_color, body.large_icon]).toEqual([
@@ -185,8 +186,8 @@ it.each([
   { heading: 'Seu produto está te esperando 🛍️', pushRegister: null },
 ])('returns the id of an accepted "$heading" and caches it', async ({ heading, pushRegister }) => {
   await expect(api.sendNotification(heading, 'Corpo', SEND_AFTER)).resolves.toBe('notif-1');
-  expect(await AsyncStorage.getItem('idNotification')).toBe('notif-1');
-  expect(await AsyncStorage.getItem('pushRegister')).toBe(pushRegister);
+  expect(preferences.items.get('idNotification')).toBe('notif-1');
+  expect(preferences.items.get('pushRegister') ?? null).toBe(pushRegister);
   expect(logged()).toContain('OS-Debug: Notificação enviada com sucesso - notif-1');
   expect(logError).not.toHaveBeenCalled();
 });
@@ -205,18 +206,35 @@ it.each([
   expect(logError).toHaveBeenCalledWith(error);
   await logError.mock.results[0].value;
   expect(await errorLog()).toContain(error);
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect([...preferences.items.keys()]).toEqual([]);
 });
 
 it('ends with the transport error of a dropped connection and logs nothing', async () => {
   reply = (_response, request) => request.socket.destroy();
   await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).rejects.toThrow();
   expect(logError).not.toHaveBeenCalled();
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect([...preferences.items.keys()]).toEqual([]);
+});
+
+it('gives up on a request that gets no answer: frees the connection, logs like a failure', async () => {
+  let held: ServerResponse | undefined;
+  reply = (response) => (held = response);
+  api = new OneSignalApi({ firebase, requestTimeoutMs: 50 });
+  const send = api.sendNotification('REGISTER AND WIN 🤑', 'c', SEND_AFTER);
+  await expect(send).rejects.toThrow(PushTimeoutError);
+  const error = 'timeout - no answer within 50 ms';
+  expect(logged()).toContain('OS-Debug: Falha ao enviar notificação: ' + error);
+  await logError.mock.results[0].value;
+  expect(await errorLog()).toContain(error);
+  expect([...preferences.items.keys()]).toEqual([]);
+  // The abort reached the socket: the server sees the client go.
+  await new Promise((resolve) =>
+    held!.destroyed ? resolve(undefined) : held!.on('close', resolve),
+  );
 });
 
 it('refuses without a subscription id, before any request', async () => {
-  GlobalData.userId = undefined;
+  setGlobals({ userId: undefined });
   await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).resolves.toBe(undefined);
   expect(received).toEqual([]);
   expect(logged()).toContain('OS-Debug: Notificação não autorizada');

@@ -1,19 +1,20 @@
 import { Settings } from '../settings';
-import { GlobalData } from '../utils/global_data';
+import { GlobalData, setGlobals } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
+import { isShopUrl, isWebUrl } from '../utils/store_urls';
 import { textValue } from '../utils/utils';
+import type { ExternalBrowser } from './external_browser';
+import { deviceExternalBrowser } from './external_browser_adapter';
 import { firebaseOnDemand, type DatabaseService } from './firebase_on_demand';
 import type { PushSdk } from './push_sdk';
+import { PushTimeoutError } from './push_timeout';
 import { devicePushSdk } from './push_sdk_adapter';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;
-
-/** Only web pages may reach the store web view; a pushed javascript: or intent: URL must not. */
-export function isOpenableUrl(url: string): boolean {
-  return /^https?:\/\/\S/i.test(url);
-}
+/** How long a push request may go unanswered before it counts as failed. */
+export const PUSH_REQUEST_TIMEOUT_MS = 15000;
 
 /** Writes the failure of work nobody waits for, so no rejection goes unhandled. */
 export function logFailure(what: string): (error: unknown) => void {
@@ -23,12 +24,24 @@ export function logFailure(what: string): (error: unknown) => void {
 export class OneSignalApi {
   readonly messages: Messages;
   private readonly sdk: PushSdk;
+  private readonly browser: ExternalBrowser;
+  private readonly requestTimeoutMs: number;
   private firebaseService: DatabaseService | undefined;
 
-  constructor(deps: { firebase?: DatabaseService; messages?: Messages; sdk?: PushSdk } = {}) {
+  constructor(
+    deps: {
+      firebase?: DatabaseService;
+      messages?: Messages;
+      sdk?: PushSdk;
+      browser?: ExternalBrowser;
+      requestTimeoutMs?: number;
+    } = {},
+  ) {
     this.firebaseService = deps.firebase;
     this.messages = deps.messages ?? new Messages();
     this.sdk = deps.sdk ?? devicePushSdk;
+    this.browser = deps.browser ?? deviceExternalBrowser;
+    this.requestTimeoutMs = deps.requestTimeoutMs ?? PUSH_REQUEST_TIMEOUT_MS;
   }
 
   /** Made at first use, so screens can create the client before the cloud project is needed. */
@@ -40,7 +53,7 @@ export class OneSignalApi {
   /** Starts the push client once per process; taps and subscription changes stay observed. */
   async initOneSignal(): Promise<void> {
     const sdk = this.sdk;
-    sdk.setLogLevel('verbose');
+    sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
     sdk.requestPermission(true).catch(logFailure('OS-Debug: permission request failed'));
@@ -50,7 +63,7 @@ export class OneSignalApi {
       if (!id) return;
       console.log('OS-Debug: Salvando o userID...');
       GlobalData.saveCache('userId', id).catch(logFailure('OS-Debug: userId not cached'));
-      GlobalData.userId = id;
+      setGlobals({ userId: id });
     });
 
     if (GlobalData.userId === undefined) await this.restoreUserId();
@@ -76,19 +89,28 @@ export class OneSignalApi {
       console.log('OS-Debug: App sem userId...');
       return;
     }
-    console.log('OS-Debug: Recuperando o userId... ' + cached);
+    if (Settings.verboseLogs) console.log('OS-Debug: Recuperando o userId... ' + cached);
     // The observer may have delivered a fresher id during the read.
-    if (GlobalData.userId === undefined) GlobalData.userId = cached;
+    if (GlobalData.userId === undefined) setGlobals({ userId: cached });
   }
 
-  /** Opens a tapped URL in the store screen, waiting up to 4 s for that screen to appear. */
+  /**
+   * Opens a tapped URL, waiting up to 4 s for the store screen to appear: a page of the shop in
+   * that screen, any other web page in the system browser.
+   */
   checkAndUpdateUrl(url: string, attempts = 0): void {
-    if (!isOpenableUrl(url)) {
+    // Only web pages leave the notification; a pushed javascript: or intent: URL must not.
+    if (!isWebUrl(url)) {
       console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
       return;
     }
     const screen = webViewKey.current;
     if (screen) {
+      if (!this.isShopPage(url)) {
+        console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
+        this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
+        return;
+      }
       console.log('OS-Debug: Acessou a URL da notificação!');
       screen.updateUrl(url);
       return;
@@ -96,6 +118,11 @@ export class OneSignalApi {
     if (attempts >= MAX_RETRIES) return;
     console.log('OS-Debug: Tentando visitar a URL da notificação');
     setTimeout(() => this.checkAndUpdateUrl(url, attempts + 1), RETRY_DELAY_MS);
+  }
+
+  private isShopPage(url: string): boolean {
+    const baseUrl = GlobalData.baseUrl;
+    return typeof baseUrl === 'string' && isShopUrl(url, baseUrl);
   }
 
   /** Schedules a notification to this device; the id of the created notification, if accepted. */
@@ -136,17 +163,18 @@ export class OneSignalApi {
       return undefined;
     }
 
-    const response = await fetch(Settings.oneSignalRestOrigin + '/api/v1/notifications', {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    const text = await response.text();
-    const id = response.status === 200 ? acceptedId(text) : undefined;
+    let answer: { status: number; text: string };
+    try {
+      answer = await this.post(headers, JSON.stringify(body));
+    } catch (error) {
+      if (!(error instanceof PushTimeoutError)) throw error;
+      this.logSendFailure(error.message);
+      throw error;
+    }
+    const { status, text } = answer;
+    const id = status === 200 ? acceptedId(text) : undefined;
     if (id === undefined) {
-      const error = response.status + ' - ' + text;
-      console.log('OS-Debug: Falha ao enviar notificação: ' + error);
-      this.firebase.logError(error).catch(logFailure('OS-Debug: error log not written'));
+      this.logSendFailure(status + ' - ' + text);
       return undefined;
     }
     if (isRegisterPush) {
@@ -155,6 +183,46 @@ export class OneSignalApi {
     GlobalData.saveCache('idNotification', id).catch(logFailure('OS-Debug: not cached'));
     console.log('OS-Debug: Notificação enviada com sucesso - ' + id);
     return id;
+  }
+
+  private logSendFailure(error: string): void {
+    console.log('OS-Debug: Falha ao enviar notificação: ' + error);
+    this.firebase.logError(error).catch(logFailure('OS-Debug: error log not written'));
+  }
+
+  /**
+   * The request and its answer, or a PushTimeoutError once the time limit has passed: the race
+   * does not rely on every fetch honouring the abort, which only frees the connection.
+   */
+  private async post(
+    headers: Record<string, string>,
+    body: string,
+  ): Promise<{ status: number; text: string }> {
+    const abort = new AbortController();
+    const answer = (async () => {
+      const response = await fetch(Settings.oneSignalRestOrigin + '/api/v1/notifications', {
+        method: 'POST',
+        headers,
+        body,
+        signal: abort.signal,
+      });
+      return { status: response.status, text: await response.text() };
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        const ms = this.requestTimeoutMs;
+        reject(new PushTimeoutError(`timeout - no answer within ${ms} ms`));
+      }, this.requestTimeoutMs);
+    });
+    // The losing side's outcome is not wanted, and must not go unhandled.
+    answer.catch(() => undefined);
+    try {
+      return await Promise.race([answer, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { GlobalData } from '../utils/global_data';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { GlobalData, providePreferences, setGlobals } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';
 import type { Firebase } from './firebase';
 import { OneSignalApi } from './onesignal_api';
@@ -10,11 +9,6 @@ import type {
   PushSdk,
   PushSubscriptionChange,
 } from './push_sdk';
-
-// No native preferences store in Node.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 /** The phone's push SDK, recording calls and letting the test deliver its events. */
 class FakePushSdk implements PushSdk {
@@ -55,7 +49,9 @@ let calls: string[];
 let sdk: FakePushSdk;
 let api: OneSignalApi;
 let log: jest.SpyInstance;
-const getItem = jest.spyOn(AsyncStorage, 'getItem');
+let preferences: MemoryPreferences;
+let getItem: jest.SpyInstance;
+let opened: string[];
 
 function logged(): string[] {
   return log.mock.calls.map((call) => call.join(' '));
@@ -67,15 +63,17 @@ function mountStoreScreen() {
   return screen;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  getItem = jest.spyOn(preferences, 'getItem');
+  providePreferences(preferences);
   calls = [];
   sdk = new FakePushSdk(calls);
-  api = new OneSignalApi({ sdk, firebase: {} as Firebase });
-  GlobalData.userId = undefined;
-  GlobalData.oneSignalAppId = 'push-app';
+  opened = [];
+  const browser = { open: async (url: string) => void opened.push(url) };
+  api = new OneSignalApi({ sdk, firebase: {} as Firebase, browser });
+  setGlobals({ userId: undefined, oneSignalAppId: 'push-app', baseUrl: 'https://loja.example' });
   webViewKey.current = null;
-  getItem.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -102,7 +100,7 @@ it('makes the SDK calls in order, reading the cache between observer and click l
 });
 
 it('restores the cached id on a second start', async () => {
-  await AsyncStorage.setItem('userId', 'cached-id');
+  preferences.items.set('userId', 'cached-id');
   await api.initOneSignal();
   expect(GlobalData.userId).toBe('cached-id');
   expect(logged()).toContain('OS-Debug: Recuperando o userId... cached-id');
@@ -117,7 +115,7 @@ it('on a first start waits for the observer, then keeps and caches its id', asyn
   sdk.subscribe('fresh-id');
   expect(GlobalData.userId).toBe('fresh-id');
   expect(logged()).toContain('OS-Debug: Salvando o userID...');
-  expect(await AsyncStorage.getItem('userId')).toBe('fresh-id');
+  expect(preferences.items.get('userId')).toBe('fresh-id');
 });
 
 it('keeps an id the observer delivers while the cache is being read', async () => {
@@ -132,7 +130,7 @@ it('keeps an id the observer delivers while the cache is being read', async () =
 });
 
 it('does not read the cache when the id is already known', async () => {
-  GlobalData.userId = 'known-id';
+  setGlobals({ userId: 'known-id' });
   await api.initOneSignal();
   expect(getItem).not.toHaveBeenCalled();
   expect(GlobalData.userId).toBe('known-id');
@@ -189,10 +187,40 @@ it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://x
     sdk.onClick!({ url });
     sdk.onInAppClick!({ actionId: url });
     expect(screen.updateUrl).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
     const dropped = logged().filter((line) => line.includes('URL da notificação ignorada'));
     expect(dropped).toHaveLength(2);
   },
 );
+
+it.each([
+  ['https://loja.example/p/1', 'shop'],
+  ['https://www.loja.example/p/1', 'shop'],
+  ['HTTPS://LOJA.EXAMPLE/P/1', 'shop'],
+  ['https://loja.example@evil.example/', 'browser'],
+  ['https://user:pw@loja.example/', 'browser'],
+  ['https://evil.example/?loja.example', 'browser'],
+  ['https://loja.example.evil.example/', 'browser'],
+  ['https://loja.example:8443/p/1', 'browser'],
+  ['http://blog.example/post', 'browser'],
+  ['//loja.example/p/1', 'dropped'],
+  ['javascript://loja.example/%0aalert(1)', 'dropped'],
+])('a tap on %s goes to: %s', async (url, where) => {
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  sdk.onClick!({ url });
+  expect(screen.updateUrl.mock.calls).toEqual(where === 'shop' ? [[url]] : []);
+  expect(opened).toEqual(where === 'browser' ? [url] : []);
+});
+
+it('opens taps in the browser while no record names the shop', async () => {
+  setGlobals({ baseUrl: undefined });
+  await api.initOneSignal();
+  const screen = mountStoreScreen();
+  sdk.onClick!({ url: 'https://loja.example/p/1' });
+  expect(screen.updateUrl).not.toHaveBeenCalled();
+  expect(opened).toEqual(['https://loja.example/p/1']);
+});
 
 it('does nothing for a notification without URL or a message element without action', async () => {
   await api.initOneSignal();

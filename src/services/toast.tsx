@@ -55,7 +55,8 @@ const config = { plain: PlainToast };
 
 /** The one host of every toast; mounted last in the app's root so it draws above all screens. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  // Our own look from the start: the library's default one is an unnamed button while hidden.
+  return <Toast config={config} type="plain" />;
 }
 
 const styles = StyleSheet.create({

@@ -10,8 +10,9 @@ export interface WebViewController {
   clearCache(): void;
 }
 
-/** Page life-cycle callbacks a web view adapter reports. */
+/** Page life-cycle callbacks a web view adapter reports: one start and one finish per load. */
 export interface WebViewEvents {
+  /** A new document starts loading; not for history changes within a page. */
   onPageStarted(url: string): void;
   /** 0 to 100. */
   onProgress(percent: number): void;

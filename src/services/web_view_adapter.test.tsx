@@ -77,15 +77,56 @@ it('reports page events with the progress in percent', () => {
   expect(events.onPageFinished).toHaveBeenCalledWith(`${SHOP}/p`);
 });
 
+it('reports a page once however often Android reports its history entries', () => {
+  act(() => controller.loadUrl(SHOP));
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/?origin=mobile`, loading: true } });
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/`, loading: true } });
+  mockView.props.onLoadEnd({ nativeEvent: { url: `${SHOP}/`, loading: false } });
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p/1`, loading: false } });
+  const calls = (callback: unknown) => (callback as jest.Mock).mock.calls;
+  expect(calls(events.onPageStarted)).toEqual([[`${SHOP}/?origin=mobile`]]);
+  expect(calls(events.onUrlChanged)).toEqual([[`${SHOP}/`], [`${SHOP}/p/1`]]);
+  expect(calls(events.onPageFinished)).toEqual([[`${SHOP}/`]]);
+});
+
 it('reads the current URL and history from the navigation state and URL changes', async () => {
   act(() => controller.loadUrl(SHOP));
   await expect(controller.currentUrl()).resolves.toBeNull();
   mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: true });
   await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/p`);
   await expect(controller.canGoBack()).resolves.toBe(true);
-  runInPage(`window.ReactNativeWebView.postMessage('{"type":"urlChanged","url":"${SHOP}/q"}')`);
+  pushStateInPage(`${SHOP}/q`);
   expect(events.onUrlChanged).toHaveBeenCalledWith(`${SHOP}/q`);
   await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/q`);
+});
+
+/** The page's top frame with the injected URL listener, changing its URL by history.pushState. */
+function pushStateInPage(url: string) {
+  const window: Record<string, any> = { location: { href: `${SHOP}/` } };
+  window.top = window;
+  window.addEventListener = () => undefined;
+  window.history = {
+    pushState: (_s: unknown, _t: string, to: string) => (window.location.href = to),
+  };
+  window.ReactNativeWebView = {
+    postMessage: (data: string) => act(() => mockView.props.onMessage({ nativeEvent: { data } })),
+  };
+  runInNewContext(mockView.props.injectedJavaScript, { window });
+  window.history.pushState({}, '', url);
+}
+
+it('takes URL changes only from its own listener, never a message another frame made up', async () => {
+  act(() => controller.loadUrl(SHOP));
+  mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: true });
+  for (const token of [undefined, '', 'guess']) {
+    const forged = JSON.stringify({ type: 'urlChanged', url: 'https://evil.example/', token });
+    runInPage(`window.ReactNativeWebView.postMessage(${JSON.stringify(forged)})`);
+  }
+  expect(events.onUrlChanged).not.toHaveBeenCalled();
+  await expect(controller.currentUrl()).resolves.toBe(`${SHOP}/p`);
+  pushStateInPage(`${SHOP}/q`);
+  expect(events.onUrlChanged).toHaveBeenCalledTimes(1);
+  expect(events.onUrlChanged).toHaveBeenCalledWith(`${SHOP}/q`);
 });
 
 it('hands back the value of a script run in the page', async () => {
@@ -96,8 +137,11 @@ it('hands back the value of a script run in the page', async () => {
 
 it('reloads the last page in a new view when the content process dies', () => {
   act(() => controller.loadUrl(SHOP));
-  mockView.props.onNavigationStateChange({ url: `${SHOP}/p`, canGoBack: false });
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p`, loading: true } });
   act(() => mockView.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
   expect(mockView.mounts).toBe(2);
   expect(mockView.props.source).toEqual({ uri: `${SHOP}/p` });
+  // The page the dead view was loading never finished; the reload is a page of its own.
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p`, loading: true } });
+  expect(events.onPageStarted).toHaveBeenCalledTimes(2);
 });

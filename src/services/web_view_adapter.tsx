@@ -1,16 +1,27 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { PageLoads, reportPageEvent } from './page_loads_logic';
 import {
   PendingScriptResults,
   parseScriptResultMessage,
   scriptResultRequest,
 } from './script_results';
 import type { StoreWebViewProps, WebViewController } from './web_view';
-import { parseUrlChangedMessage, scriptString, urlListenerScript } from '../utils/page_scripts';
+import { Settings } from '../settings';
+import {
+  newPageToken,
+  parseUrlChangedMessage,
+  scriptString,
+  urlListenerScript,
+} from '../utils/page_scripts';
 
-const URL_LISTENER = urlListenerScript();
+/** The URL listener of one web view, with the token that tells its messages from other frames'. */
+function newUrlListener(): { token: string; script: string } {
+  const token = newPageToken();
+  return { token, script: urlListenerScript(token) };
+}
 
 /** The shop's pages in the phone's web view (react-native-webview). */
 export function StoreWebView(props: StoreWebViewProps) {
@@ -25,6 +36,10 @@ export function StoreWebView(props: StoreWebViewProps) {
     canGoBack: false,
   });
   const [results] = useState(() => new PendingScriptResults());
+  // react-native-webview tells no message's frame: only the top frame's listener has the token.
+  const [urlListener] = useState(newUrlListener);
+  // The view reports history changes as loads too; one start and one finish per page load.
+  const [loads] = useState(() => new PageLoads(Platform.OS));
   const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
   const sourceUri = useRef<string | undefined>(undefined);
   // A new key remounts the view after its content process died.
@@ -33,6 +48,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   useEffect(() => {
     const controller: WebViewController = {
       loadUrl(url) {
+        loads.loadRequested();
         if (sourceUri.current === url) {
           // The same source again would load nothing.
           webView.current?.injectJavaScript(`window.location.assign(${scriptString(url)}); true;`);
@@ -64,7 +80,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       onController(null);
       results.rejectAll('The web view is gone');
     };
-  }, [onController, results]);
+  }, [onController, results, loads]);
 
   const remember = (state: Pick<WebViewNavigation, 'url' | 'canGoBack'>) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack };
@@ -73,7 +89,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const result = parseScriptResultMessage(nativeEvent.data);
     if (result) return results.settle(result);
-    const url = parseUrlChangedMessage(nativeEvent.data);
+    const url = parseUrlChangedMessage(nativeEvent.data, urlListener.token);
     if (url !== undefined) {
       navigation.current = { ...navigation.current, url };
       events.current.onUrlChanged?.(url);
@@ -83,6 +99,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   const reloadAfterCrash = () => {
     const url = navigation.current.url;
     if (url) {
+      loads.loadRequested();
       sourceUri.current = url;
       setSource({ uri: url });
     }
@@ -97,16 +114,16 @@ export function StoreWebView(props: StoreWebViewProps) {
       source={source ?? { html: '' }}
       style={styles.page}
       javaScriptEnabled
-      webviewDebuggingEnabled
+      webviewDebuggingEnabled={Settings.webViewDebugging}
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
-      injectedJavaScript={URL_LISTENER}
+      injectedJavaScript={urlListener.script}
       injectedJavaScriptForMainFrameOnly
       injectedJavaScriptBeforeContentLoaded={documentStartScript}
       onLoadStart={({ nativeEvent }) => {
         if (!source) return;
         remember(nativeEvent);
-        events.current.onPageStarted(nativeEvent.url);
+        reportPageEvent(events.current, loads.started(nativeEvent), nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
         if (source) events.current.onProgress(Math.round(nativeEvent.progress * 100));
@@ -114,7 +131,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       onLoadEnd={({ nativeEvent }) => {
         if (!source) return;
         remember(nativeEvent);
-        events.current.onPageFinished(nativeEvent.url);
+        reportPageEvent(events.current, loads.finished(nativeEvent), nativeEvent.url);
       }}
       onNavigationStateChange={(state) => source && remember(state)}
       onMessage={onMessage}

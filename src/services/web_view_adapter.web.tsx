@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
 import type { StoreWebViewProps, WebViewController } from './web_view';
-import { parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
-
-const URL_LISTENER = urlListenerScript();
+import { newPageToken, parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
 
 type ScriptableWindow = Window & {
   eval(js: string): unknown;
@@ -31,6 +29,8 @@ export function StoreWebView(props: StoreWebViewProps) {
     let finishedDocument: Document | null = null;
     let startedDocument: Document | null = null;
     let watch: number | undefined;
+    const token = newPageToken();
+    const urlListener = urlListenerScript(token);
 
     const scriptable = (): ScriptableWindow | null => {
       const page = iframe.contentWindow as ScriptableWindow | null;
@@ -100,7 +100,7 @@ export function StoreWebView(props: StoreWebViewProps) {
         documentStarted(page);
         finishedDocument = page.document;
         try {
-          page.eval(URL_LISTENER);
+          page.eval(urlListener);
         } catch (error) {
           // A page whose policy forbids eval still shows; only its URL changes go unseen.
           console.error('URL listener not installed', error);
@@ -119,7 +119,7 @@ export function StoreWebView(props: StoreWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       // Only the page in our own frame, on our own origin, reports URL changes.
       if (event.source !== iframe.contentWindow || event.origin !== window.location.origin) return;
-      const url = parseUrlChangedMessage(event.data);
+      const url = parseUrlChangedMessage(event.data, token);
       if (url !== undefined) events.current.onUrlChanged?.(url);
     };
 

@@ -1,4 +1,7 @@
-import { devicePreferences as preferences } from '../services/preferences';
+import type { Preferences } from '../services/preferences';
+import { Settings } from '../settings';
+import { forgetComputedOnceValues } from './computed_once';
+import { webViewKey } from './global_keys';
 
 /** A value as the realtime database delivers it. */
 export type DbValue = string | number | boolean | null | DbValue[] | { [key: string]: DbValue };
@@ -31,7 +34,7 @@ export const RECORD_KEYS = [
 
 export type RecordVariable = (typeof RECORD_KEYS)[number][1];
 
-type Globals = {
+type GlobalValues = {
   previewApps?: DbMap;
   appIsPublished?: DbValue;
   oneSignalAppId?: string;
@@ -41,19 +44,116 @@ type Globals = {
   appCode?: string;
 } & { [K in RecordVariable]?: DbValue };
 
-/** Process-wide state: every variable starts unset and keeps the form the database delivers. */
-export const GlobalData: Globals & {
+/** The process-wide variables; every one starts unset and keeps the form the database delivers. */
+export type Globals = Readonly<GlobalValues>;
+
+const VARIABLES: readonly (keyof GlobalValues)[] = [
+  'previewApps',
+  'appIsPublished',
+  'oneSignalAppId',
+  'oneSignalRestKey',
+  'androidChannelId',
+  'userId',
+  'appCode',
+  ...RECORD_KEYS.map(([, variable]) => variable),
+];
+
+// Replaced whole at every write, so a view can tell a change by identity.
+let snapshot: Globals = Object.freeze({});
+let version = 0;
+const listeners = new Set<() => void>();
+let preferences: Preferences | undefined;
+
+function publish(next: Globals): void {
+  snapshot = Object.freeze(next);
+  version += 1;
+  listeners.forEach((listener) => listener());
+}
+
+function preferencesStore(): Preferences {
+  if (!preferences) throw new Error('No preferences store was provided at start-up');
+  return preferences;
+}
+
+type Store = Globals & {
+  /** Goes up by one at every write. */
+  readonly version: number;
+  subscribe(listener: () => void): () => void;
   loadCache(key: string): Promise<string | null>;
   saveCache(key: string, value: string): Promise<void>;
-} = {
+};
+
+const store = {
+  get version(): number {
+    return version;
+  },
+
+  /** Calls `listener` after every write; returns the call that stops it. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+
   async loadCache(key: string): Promise<string | null> {
-    const value = await preferences.getItem(key);
-    console.log('Buscando o cache ' + key + ': ' + value);
+    const value = await preferencesStore().getItem(key);
+    if (Settings.verboseLogs) console.log('Buscando o cache ' + key + ': ' + value);
     return value;
   },
 
   async saveCache(key: string, value: string): Promise<void> {
-    console.log('Salvando o cache ' + key + ': ' + value);
-    await preferences.setItem(key, value);
+    if (Settings.verboseLogs) console.log('Salvando o cache ' + key + ': ' + value);
+    await preferencesStore().setItem(key, value);
   },
 };
+for (const name of VARIABLES) {
+  Object.defineProperty(store, name, {
+    enumerable: true,
+    get: () => snapshot[name],
+    // Loud in sloppy code too: a write that bypassed the store would go unseen by views.
+    set: () => {
+      throw new TypeError(`GlobalData.${name} is written through setGlobals or applyRecord`);
+    },
+  });
+}
+
+/** Process-wide state, read as `GlobalData.appName`; written only through the calls below. */
+export const GlobalData = store as Store;
+
+/** The variables as they are now; the same object until the next write. */
+export function globalsSnapshot(): Globals {
+  return snapshot;
+}
+
+/**
+ * Puts one code's record in the globals in one step, so no reader sees half a record: a key the
+ * record lacks leaves its variable unset.
+ */
+export function applyRecord(code: string, record: DbMap): void {
+  const values: Partial<GlobalValues> = {
+    previewApps: { ...snapshot.previewApps, [code]: record },
+  };
+  for (const [key, variable] of RECORD_KEYS) {
+    values[variable] = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  }
+  setGlobals(values);
+}
+
+/**
+ * Sets the values that come without a record: index, push settings, subscription id, code.
+ * Tests set single record values through it too.
+ */
+export function setGlobals(values: Partial<GlobalValues>): void {
+  publish({ ...snapshot, ...values });
+}
+
+/** The device's key-value store behind `loadCache` and `saveCache`, handed in at start-up. */
+export function providePreferences(given: Preferences): void {
+  preferences = given;
+}
+
+/** A new process, for tests: every variable unset and every computed-once value forgotten. */
+export function resetGlobalsForTests(): void {
+  webViewKey.current = null;
+  forgetComputedOnceValues();
+  publish({});
+}

@@ -59,6 +59,35 @@ it('never reads a selector as markup', async () => {
   expect(await page.$eval('#header-app-style', (style) => style.textContent)).toContain(selector);
 });
 
+it('skips, with one console line, a selector that carries rules of its own', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const scripts = hideStyleScripts(
+    { hideHeader: 'main{} body{background:url(https://e.test/x)}' },
+    { hideElements: '.promo-strip' },
+  );
+  const lines = [...log.mock.calls];
+  log.mockRestore();
+  expect(scripts).toEqual([elementsStyleScript('.promo-strip')]);
+  expect(lines).toEqual([[expect.stringMatching(/^Hide style appBar.hideHeader skipped/)]]);
+});
+
+// What the check lets through can only ever be the one rule the script adds, or none.
+it.each([
+  '[title="{x} .y{color:red}"]',
+  '.a\\{b',
+  'main:nth-child(2n + 1)',
+  ':unknown-pseudo(a)',
+  '.promo-strip /* a comment */',
+])('gives %j one rule at most', async (selector) => {
+  const [script] = hideStyleScripts(undefined, { hideElements: selector });
+  await page.evaluate(script);
+  const rules = await page.$eval('#elements-app-style', (style) =>
+    Array.from((style as HTMLStyleElement).sheet!.cssRules, (rule) => rule.cssText),
+  );
+  expect(rules.length).toBeLessThanOrEqual(1);
+  for (const rule of rules) expect(rule.endsWith(' { display: none !important; }')).toBe(true);
+});
+
 it('runs nothing for absent, empty or "null" selectors', () => {
   expect(hideStyleScripts({ hideHeader: '' }, { hideElements: 'null' })).toEqual([]);
   expect(hideStyleScripts(undefined, {})).toEqual([]);

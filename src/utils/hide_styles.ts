@@ -1,3 +1,4 @@
+import { usableSelector } from './css_selector';
 import { scriptString } from './page_scripts';
 import { mapEntry, textValue, Utils } from './utils';
 import type { DbValue } from './global_data';
@@ -33,15 +34,20 @@ export function elementsStyleScript(selector: string): string {
   return styleScript(ELEMENTS_STYLE_ID, selector + ELEMENTS_RULES);
 }
 
+/** A configured selector to hide by: set, not empty, and a selector list and nothing more. */
+function hidingSelector(value: DbValue | undefined, key: string): string | undefined {
+  const selector = textValue(value);
+  if (selector === undefined || Utils.isNullOrEmpty(selector)) return undefined;
+  return usableSelector(selector, `Hide style ${key}`) ? selector : undefined;
+}
+
 /** The scripts each progress event runs: appBar.hideHeader, then menu.hideElements, when set. */
 export function hideStyleScripts(appBar: DbValue | undefined, menu: DbValue | undefined): string[] {
   const scripts: string[] = [];
-  const header = textValue(mapEntry(appBar, 'hideHeader'));
-  if (header !== undefined && !Utils.isNullOrEmpty(header)) scripts.push(headerStyleScript(header));
-  const elements = textValue(mapEntry(menu, 'hideElements'));
-  if (elements !== undefined && !Utils.isNullOrEmpty(elements)) {
-    scripts.push(elementsStyleScript(elements));
-  }
+  const header = hidingSelector(mapEntry(appBar, 'hideHeader'), 'appBar.hideHeader');
+  if (header !== undefined) scripts.push(headerStyleScript(header));
+  const elements = hidingSelector(mapEntry(menu, 'hideElements'), 'menu.hideElements');
+  if (elements !== undefined) scripts.push(elementsStyleScript(elements));
   return scripts;
 }
 

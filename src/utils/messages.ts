@@ -1,3 +1,4 @@
+import { computedOnce } from './computed_once';
 import { GlobalData } from './global_data';
 
 export const LANGUAGES = ['pt', 'en', 'es'] as const;
@@ -108,6 +109,54 @@ export class Messages {
     'Missing xx to unlock',
     'Faltan xx para desbloquear',
   );
+  /** The editor's word for a change kept on the device until the database takes it. */
+  readonly savedWhenOnline = entry(
+    'Sem conexão: a alteração será salva quando a conexão voltar.',
+    'No connection: the change will be saved when the connection is back.',
+    'Sin conexión: el cambio se guardará cuando vuelva la conexión.',
+  );
+
+  // Names that screen readers announce for controls showing only an icon or a picture.
+  readonly back = entry('Voltar', 'Back', 'Volver');
+  readonly close = entry('Fechar', 'Close', 'Cerrar');
+  readonly moreOptions = entry('Mais opções', 'More options', 'Más opciones');
+  readonly store = entry('Loja', 'Store', 'Tienda');
+  readonly favorite = entry('Favoritar', 'Add to favorites', 'Añadir a favoritos');
+  readonly welcomeMissions = entry(
+    'Missões de boas-vindas',
+    'Welcome missions',
+    'Misiones de bienvenida',
+  );
+  readonly shoppingMissions = entry(
+    'Missões de compras',
+    'Shopping missions',
+    'Misiones de compras',
+  );
+  readonly reviewMissions = entry('Missões de avaliação', 'Review missions', 'Misiones de reseñas');
+  readonly referralMissions = entry(
+    'Missões de indicação',
+    'Referral missions',
+    'Misiones de referidos',
+  );
+  readonly lightStyle = entry('Estilo claro', 'Light style', 'Estilo claro');
+  readonly filledStyle = entry('Ícones preenchidos', 'Filled icons', 'Iconos rellenos');
+  readonly darkStyle = entry('Estilo escuro', 'Dark style', 'Estilo oscuro');
+  readonly coloredStyle = entry('Estilo colorido', 'Colored style', 'Estilo colorido');
+  readonly currentColor = entry('Cor atual', 'Current color', 'Color actual');
+  readonly otherColor = entry('Outra cor', 'Other color', 'Otro color');
+  readonly colorFormat = entry(
+    'Trocar formato da cor',
+    'Change color format',
+    'Cambiar formato del color',
+  );
+  readonly colorRed = entry('Vermelho', 'Red', 'Rojo');
+  readonly colorYellow = entry('Amarelo', 'Yellow', 'Amarillo');
+  readonly colorGreen = entry('Verde', 'Green', 'Verde');
+  readonly colorBlue = entry('Azul', 'Blue', 'Azul');
+  readonly colorBlack = entry('Preto', 'Black', 'Negro');
+  readonly colorGrey = entry('Cinza', 'Grey', 'Gris');
+  readonly colorLightGrey = entry('Cinza-claro', 'Light grey', 'Gris claro');
+  readonly colorWhite = entry('Branco', 'White', 'Blanco');
 
   /** The entry's text in the loaded record's language, Portuguese when it has none. */
   getMessage(message: MessageEntry): string {
@@ -117,10 +166,9 @@ export class Messages {
   }
 }
 
-let shared: Messages | undefined;
+const shared = computedOnce(() => new Messages());
 
 /** The table shared by the cashback screens, created at first use. */
 export function sharedMessages(): Messages {
-  shared ??= new Messages();
-  return shared;
+  return shared.get();
 }

@@ -70,50 +70,77 @@ describe('clickScript', () => {
     ['.missing', []],
   ])('%s clicks %j', async (selector, clicks) => {
     await page.goto(`${SHOP}/shop.html`);
-    await page.evaluate(clickScript(selector));
+    await page.evaluate(clickScript(selector)!);
     expect(await page.evaluate('window.clicks')).toEqual(clicks);
   });
 
   it('never runs a selector as code', async () => {
     await page.goto(`${SHOP}/shop.html`);
-    const selector = "'); window.pwned = 1; document.querySelector('.cart-link";
-    await expect(page.evaluate(clickScript(selector))).rejects.toThrow(/not a valid selector/);
+    // No selector list: skipped before it reaches the page.
+    expect(clickScript("'); window.pwned = 1; document.querySelector('.cart-link")).toBeUndefined();
+    // Quoted inside a selector, the same text is only an attribute value.
+    await page.evaluate(clickScript(`[data-name="'); window.pwned = 1; ('"]`)!);
     expect(await page.evaluate('[window.pwned, window.clicks]')).toEqual([undefined, []]);
   });
 });
 
 describe('urlListenerScript', () => {
+  const TOKEN = 'tok-123';
+  const changed = (url: string) => ({ type: 'urlChanged', url, token: TOKEN });
+  // The phone's bridge, which Android hands to every frame of the page.
+  const BRIDGE =
+    'window.posted = []; window.ReactNativeWebView = { postMessage: (m) => window.posted.push(m) };';
+
   it('posts each history change to the native web view, once however often it is installed', async () => {
     await page.goto(`${SHOP}/shop.html`);
-    await page.evaluate(
-      'window.posted = []; window.ReactNativeWebView = { postMessage: (m) => window.posted.push(m) };',
-    );
-    await page.evaluate(urlListenerScript());
-    await page.evaluate(urlListenerScript());
+    await page.evaluate(BRIDGE);
+    await page.evaluate(urlListenerScript(TOKEN));
+    await page.evaluate(urlListenerScript(TOKEN));
     await page.evaluate(`history.pushState({}, '', '/products/a.html?x=1')`);
     await page.evaluate(`history.replaceState({}, '', '/products/b.html')`);
     await page.evaluate('history.back()');
     await page.waitForFunction('window.posted.length === 3');
     const posted = (await page.evaluate('window.posted')) as string[];
     expect(posted.map((m) => JSON.parse(m))).toEqual([
-      { type: 'urlChanged', url: `${SHOP}/products/a.html?x=1` },
-      { type: 'urlChanged', url: `${SHOP}/products/b.html` },
-      { type: 'urlChanged', url: `${SHOP}/shop.html` },
+      changed(`${SHOP}/products/a.html?x=1`),
+      changed(`${SHOP}/products/b.html`),
+      changed(`${SHOP}/shop.html`),
     ]);
   });
 
-  it('posts to the parent frame of the same origin in the browser preview', async () => {
+  it('posts nothing from a frame inside the native page', async () => {
+    pages['/with-frame.html'] = '<iframe src="/shop.html"></iframe>';
+    await page.goto(`${SHOP}/with-frame.html`);
+    const inner = page.frames().find((f) => f.url().endsWith('/shop.html'))!;
+    for (const frame of [page.mainFrame(), inner]) {
+      await frame.evaluate(BRIDGE);
+      await frame.evaluate(urlListenerScript(TOKEN));
+    }
+    await inner.evaluate(`history.pushState({}, '', '/inner.html')`);
+    await page.evaluate(`history.pushState({}, '', '/top.html')`);
+    await page.waitForFunction('window.posted.length === 1');
+    expect(await inner.evaluate('window.posted')).toEqual([]);
+    expect(await page.evaluate('window.posted')).toEqual([
+      JSON.stringify(changed(`${SHOP}/top.html`)),
+    ]);
+  });
+
+  it('posts to the parent frame of the same origin in the browser preview, only from the page', async () => {
     pages['/app.html'] = `<script>
       window.received = [];
       window.addEventListener('message', (e) => window.received.push([e.origin, e.data]));
-    </script><iframe src="/shop.html"></iframe>`;
+    </script><iframe src="/with-frame.html"></iframe>`;
+    pages['/with-frame.html'] = '<iframe src="/shop.html"></iframe>';
     await page.goto(`${SHOP}/app.html`);
-    const frame = page.frames().find((f) => f.url().endsWith('/shop.html'))!;
-    await frame.evaluate(urlListenerScript());
-    await frame.evaluate(`history.pushState({}, '', '/cart.html')`);
+    const shopPage = page.frames().find((f) => f.url().endsWith('/with-frame.html'))!;
+    const inner = page.frames().find((f) => f.url().endsWith('/shop.html'))!;
+    await shopPage.evaluate(urlListenerScript(TOKEN));
+    await inner.evaluate(urlListenerScript(TOKEN));
+    await inner.evaluate(`history.pushState({}, '', '/inner.html')`);
+    await shopPage.evaluate(`history.pushState({}, '', '/cart.html')`);
     await page.waitForFunction('window.received.length === 1');
     expect(await page.evaluate('window.received')).toEqual([
-      [SHOP, JSON.stringify({ type: 'urlChanged', url: `${SHOP}/cart.html` })],
+      [SHOP, JSON.stringify(changed(`${SHOP}/cart.html`))],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 // Texts of scripts that run in the shop's page. Configuration text only ever enters them
 // as a quoted string literal, so a selector can never change what a script does.
+import { usableSelector } from './css_selector';
 
 const ESCAPES: Record<string, string> = {
   '\\': '\\\\',
@@ -17,8 +18,12 @@ export function scriptString(text: string): string {
   return "'" + text.replace(/[\\'\n\r\u2028\u2029<]/g, (c) => ESCAPES[c]) + "'";
 }
 
-/** Clicks the first element matching `selector` in the page shown; nothing when there is none. */
-export function clickScript(selector: string): string {
+/**
+ * Clicks the first element matching `selector` in the page shown; nothing when there is none.
+ * Undefined for a text that is no selector list: that click is skipped.
+ */
+export function clickScript(selector: string): string | undefined {
+  if (!usableSelector(selector, 'Click')) return undefined;
   return `(function () { var e = document.querySelector(${scriptString(selector)}); if (e) e.click(); })();`;
 }
 
@@ -26,22 +31,35 @@ export function clickScript(selector: string): string {
 export interface UrlChangedMessage {
   type: 'urlChanged';
   url: string;
+  /** The web view's own token, which frames inside the page never see. */
+  token: string;
+}
+
+/** A fresh token for one web view's URL listener; only has to be unguessable by other frames. */
+export function newPageToken(): string {
+  const part = () => Math.random().toString(36).slice(2);
+  return part() + part() + part();
 }
 
 /**
  * Follows history.pushState/replaceState and popstate, posting a UrlChangedMessage as JSON
- * text: to window.ReactNativeWebView in the native web view, else to the parent frame of the
- * same origin (the browser preview's iframe). Installing it twice in one page adds nothing.
+ * text: to window.ReactNativeWebView from the native web view's top frame, else to the parent
+ * of the same origin from the browser preview's iframe, the frame right below the app. Frames
+ * inside the page post nothing. Installing it twice in one page adds nothing.
  */
-export function urlListenerScript(): string {
+export function urlListenerScript(token: string): string {
   return `(function () {
   if (window.__storefrontUrlListener) return;
+  var onPhone = !!window.ReactNativeWebView;
+  var isPage = onPhone ? window.top === window : window.parent !== window && window.parent === window.top;
+  if (!isPage) return;
   window.__storefrontUrlListener = true;
+  var token = ${scriptString(token)};
   function post() {
-    var message = JSON.stringify({ type: 'urlChanged', url: window.location.href });
+    var message = JSON.stringify({ type: 'urlChanged', url: window.location.href, token: token });
     try {
-      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-      else if (window.parent !== window) window.parent.postMessage(message, window.location.origin);
+      if (onPhone) window.ReactNativeWebView.postMessage(message);
+      else window.parent.postMessage(message, window.location.origin);
     } catch (e) {}
   }
   ['pushState', 'replaceState'].forEach(function (name) {
@@ -70,9 +88,10 @@ export function messageFields(data: unknown): Record<string, unknown> | undefine
   }
 }
 
-/** The URL of a UrlChangedMessage, or undefined for any other message. */
-export function parseUrlChangedMessage(data: unknown): string | undefined {
-  const { type, url } = messageFields(data) ?? {};
-  if (type !== 'urlChanged' || typeof url !== 'string') return undefined;
+/** The URL of a UrlChangedMessage carrying `token`, or undefined for any other message. */
+export function parseUrlChangedMessage(data: unknown, token: string): string | undefined {
+  const fields = messageFields(data) ?? {};
+  const { type, url } = fields;
+  if (type !== 'urlChanged' || fields.token !== token || typeof url !== 'string') return undefined;
   return /^https?:\/\//i.test(url) ? url : undefined;
 }

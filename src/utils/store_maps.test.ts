@@ -1,4 +1,5 @@
-import { GlobalData } from './global_data';
+import { PushTimeoutError } from '../services/push_timeout';
+import { setGlobals } from './global_data';
 import { PageReminders, StoreMaps, type PageScripts } from './store_maps';
 
 const untouchedPage: PageScripts = {
@@ -63,7 +64,7 @@ describe('PageReminders', () => {
 
   beforeEach(() => {
     sender = { sendNotification: jest.fn(async () => 'id') };
-    Object.assign(GlobalData, {
+    setGlobals({
       baseUrl: BASE,
       userPage: '/minha-conta',
       checkoutStore: 'shopify',
@@ -101,14 +102,14 @@ describe('PageReminders', () => {
   it.each([undefined, '', 'null'])(
     'never takes a page for the account page when it is %p',
     async (userPage) => {
-      GlobalData.userPage = userPage;
+      setGlobals({ userPage });
       await new PageReminders(sender).pageFinished(BASE + '/', untouchedPage);
       expect(sender.sendNotification).not.toHaveBeenCalled();
     },
   );
 
   it('schedules one product reminder when two probes finish together', async () => {
-    GlobalData.checkoutStore = 'traycommerce';
+    setGlobals({ checkoutStore: 'traycommerce' });
     const reminders = new PageReminders(sender);
     const page = pageAnswering(true);
     await Promise.all([
@@ -122,7 +123,7 @@ describe('PageReminders', () => {
   });
 
   it('tests the next page again after a failed probe', async () => {
-    GlobalData.checkoutStore = 'moovin';
+    setGlobals({ checkoutStore: 'moovin' });
     const reminders = new PageReminders(sender);
     const broken = { runScriptWithResult: jest.fn().mockRejectedValue(new Error('not ready')) };
     await expect(reminders.pageFinished(BASE + '/p/1', broken)).rejects.toThrow('not ready');
@@ -139,6 +140,27 @@ describe('PageReminders', () => {
     fail(new Error('offline'));
     await new Promise(setImmediate);
     expect(error).toHaveBeenCalledWith('OS-Debug: reminder not sent', expect.any(Error));
+    error.mockRestore();
+  });
+
+  const ACCOUNT = 'CADASTRE-SE E GANHE 🤑';
+  const PRODUCT = 'Seu produto está te esperando 🛍️';
+
+  it.each([
+    ['timed-out sends go again from a later page', new PushTimeoutError('timeout'), 2],
+    ['sends that failed otherwise do not', new Error('offline'), 1],
+  ])('%s', async (_, failure, rounds) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    sender.sendNotification.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    const reminders = new PageReminders(sender);
+    const page = BASE + '/minha-conta/products/x';
+    for (let i = 0; i < 3; i += 1) {
+      await reminders.pageFinished(page, untouchedPage);
+      await new Promise(setImmediate);
+    }
+    expect(titles()).toEqual(
+      rounds === 2 ? [ACCOUNT, PRODUCT, ACCOUNT, PRODUCT] : [ACCOUNT, PRODUCT],
+    );
     error.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import type { OneSignalApi } from '../services/onesignal_api';
+import { PushTimeoutError } from '../services/push_timeout';
 import type { WebViewController } from '../services/web_view';
 import { GlobalData } from './global_data';
 import { Messages } from './messages';
@@ -14,6 +15,13 @@ const MARKUP_STORES = new Map<string, [tag: string, selector: string]>([
   ['linxcommerce', ['body', '.pagina-do-produto']],
   ['moovin', ['body', '.mobile-product-detail-page']],
 ]);
+
+/** The platforms whose product pages the reminders recognise. */
+export const STORE_PLATFORMS: readonly string[] = [
+  ...PRODUCT_PATH_STORES,
+  ...PRODUTO_PATH_STORES,
+  ...MARKUP_STORES.keys(),
+];
 
 /** Product page detection per store platform, as `checkoutStore` names it (case-sensitive). */
 export class StoreMaps {
@@ -46,8 +54,10 @@ export class StoreMaps {
 
 export type NotificationSender = Pick<OneSignalApi, 'sendNotification'>;
 
-function logSendFailure(error: unknown): void {
+/** Logs a reminder that did not go out; true when it timed out, so a later page may send it. */
+function sendFailed(error: unknown): boolean {
   console.error('OS-Debug: reminder not sent', error);
+  return error instanceof PushTimeoutError;
 }
 
 /** The reminders of one store screen: at most one account and one product reminder each. */
@@ -78,7 +88,9 @@ export class PageReminders {
           sendAfter,
           (textValue(GlobalData.baseUrl) ?? '') + userPage,
         )
-        .catch(logSendFailure);
+        .catch((error: unknown) => {
+          if (sendFailed(error)) this.registerPushSent = false;
+        });
     }
     if (this.productPushSent) return;
     const store = textValue(GlobalData.checkoutStore);
@@ -93,7 +105,9 @@ export class PageReminders {
         sendAfter,
         url,
       )
-      .catch(logSendFailure);
+      .catch((error: unknown) => {
+        if (sendFailed(error)) this.productPushSent = false;
+      });
   }
 }
 

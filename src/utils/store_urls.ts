@@ -50,3 +50,39 @@ export function searchPageUrl(
     return undefined;
   }
 }
+
+/**
+ * The text parsed, when it is an http or https address with a host; undefined for anything
+ * else (javascript:, intent:, data:, a bare "//host", text that is no URL). The global URL is
+ * the browser's on the web and Expo's WHATWG parser on a phone, which keeps IDN hosts as typed.
+ */
+export function parseWebUrl(text: string): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  return web && parsed.hostname !== '' ? parsed : undefined;
+}
+
+export function isWebUrl(text: string): boolean {
+  return parseWebUrl(text) !== undefined;
+}
+
+function withoutWww(host: string): string {
+  return host.startsWith('www.') ? host.slice('www.'.length) : host;
+}
+
+/**
+ * Whether `url` is a page of the shop at `baseUrl`: the same parsed host, either written with
+ * or without "www.", and the same port. A URL carrying user information is never the shop's:
+ * it is how "https://shop.example@evil.example/" passes off another host as the shop.
+ */
+export function isShopUrl(url: string, baseUrl: string): boolean {
+  const page = parseWebUrl(url);
+  const shop = parseWebUrl(baseUrl);
+  if (!page || !shop || page.username !== '' || page.password !== '') return false;
+  return withoutWww(page.hostname) === withoutWww(shop.hostname) && page.port === shop.port;
+}

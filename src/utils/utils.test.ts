@@ -1,12 +1,61 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { GlobalData } from './global_data';
+import { setGlobals } from './global_data';
 import { toRgba, Utils, zoneText } from './utils';
 
+// Hermes on iOS builds Intl on the system's formatters and offers less than Node: its Intl
+// documentation lists NumberFormat without formatToParts, and none of the constructors below.
+const IOS_MISSING_INTL = {
+  members: {
+    NumberFormat: ['formatToParts', 'formatRange', 'formatRangeToParts'],
+    DateTimeFormat: ['formatRange', 'formatRangeToParts'],
+  },
+  constructors: [
+    'PluralRules',
+    'RelativeTimeFormat',
+    'ListFormat',
+    'DisplayNames',
+    'Locale',
+    'Segmenter',
+    'DurationFormat',
+    'supportedValuesOf',
+  ],
+};
+
+/** Script text that deletes from Intl what the iOS engine lacks. */
+const HIDE_IOS_MISSING_INTL = `
+  const missing = ${JSON.stringify(IOS_MISSING_INTL)};
+  for (const [name, members] of Object.entries(missing.members))
+    for (const member of members) delete Intl[name].prototype[member];
+  for (const name of missing.constructors) delete Intl[name];
+`;
+
+/** Runs each test of a block with Node's Intl and with the iOS engine's. */
+function withEachIntl(name: string, body: (engine: string) => void): void {
+  describe.each(['Node', 'iOS'])(`${name} (%s Intl)`, (engine) => {
+    if (engine === 'iOS') {
+      const saved = new Map<object, PropertyDescriptorMap>();
+      beforeAll(() => {
+        const prototypes = Object.keys(IOS_MISSING_INTL.members).map(
+          (key) => (Intl as unknown as Record<string, { prototype: object }>)[key].prototype,
+        );
+        for (const target of [Intl, ...prototypes]) {
+          saved.set(target, Object.getOwnPropertyDescriptors(target));
+        }
+        new Function(HIDE_IOS_MISSING_INTL)();
+        expect(Intl.NumberFormat.prototype.formatToParts).toBeUndefined();
+      });
+      afterAll(() => {
+        for (const [target, descriptors] of saved) Object.defineProperties(target, descriptors);
+      });
+    }
+    body(engine);
+  });
+}
+
 afterEach(() => {
-  delete GlobalData.language;
-  delete GlobalData.cashback;
+  setGlobals({ language: undefined, cashback: undefined });
 });
 
 describe('isNullOrEmpty', () => {
@@ -80,7 +129,7 @@ describe('generateColorScale', () => {
   });
 });
 
-describe('toRgba', () => {
+withEachIntl('toRgba', () => {
   it.each([
     [0xff0a0b0c, 'rgba(10,11,12,1)'],
     [0x00ffffff, 'rgba(255,255,255,0)'],
@@ -90,33 +139,33 @@ describe('toRgba', () => {
   });
 });
 
-describe('formatMoney', () => {
+withEachIntl('formatMoney', () => {
   it.each([
     ['en', 'R$', 1234.5, 'R$ 1,234.50'],
     ['pt', 'R$', 1234.5, 'R$ 1.234,50'],
     [undefined, 'R$', 1234567.891, 'R$ 1.234.567,89'],
     ['es', '€', 0, '€ 0,00'],
     ['en', 'US$', -5, '-US$ 5.00'],
+    ['pt', 'R$', -1234.5, '-R$ 1.234,50'],
     ['pt', undefined, 12, '12,00'],
   ])('language %p, currency %p: %p gives %p', (language, currency, amount, expected) => {
-    GlobalData.language = language;
-    GlobalData.cashback = currency === undefined ? undefined : { currency };
+    setGlobals({ language, cashback: currency === undefined ? undefined : { currency } });
     expect(Utils.formatMoney(amount)).toBe(expected);
   });
   it.each([['R$'], [{ currency: 5 }]])('rejects the cashback entry %p', (cashback) => {
-    GlobalData.cashback = cashback;
+    setGlobals({ cashback });
     expect(() => Utils.formatMoney(1)).toThrow(TypeError);
   });
 });
 
-describe('getFormattedDate', () => {
+withEachIntl('getFormattedDate', () => {
   it.each([
     [undefined, '05/02/2024'],
     ['pt', '05/02/2024'],
     ['es', '05/02/2024'],
     ['en', '02/05/2024'],
   ])('language %p gives %p', (language, expected) => {
-    GlobalData.language = language;
+    setGlobals({ language });
     expect(Utils.getFormattedDate('2024-02-05')).toBe(expected);
   });
 
@@ -125,7 +174,7 @@ describe('getFormattedDate', () => {
   });
 });
 
-describe('zoneText', () => {
+withEachIntl('zoneText', () => {
   it.each([
     [-180, 'GMT-0300'],
     [-210, 'GMT-0330'],
@@ -140,9 +189,10 @@ describe('zoneText', () => {
 });
 
 // The zone is fixed when a process starts, so each zone gets a Node process of its own that
-// loads this module's compiled source with the database globals left out.
-function dateInZone(tz: string, instant: string): string {
-  const script = `
+// loads this module's compiled source with the database globals left out (and, for the iOS
+// engine, the Intl parts it lacks).
+function dateInZone(tz: string, instant: string, engine: string): string {
+  const script = `${engine === 'iOS' ? HIDE_IOS_MISSING_INTL : ''}
     const ts = require('typescript');
     const source = require('fs').readFileSync(${JSON.stringify(path.join(__dirname, 'utils.ts'))}, 'utf8');
     const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } }).outputText;
@@ -158,13 +208,13 @@ function dateInZone(tz: string, instant: string): string {
   });
 }
 
-describe('getDateOSPlusMinutes', () => {
+withEachIntl('getDateOSPlusMinutes', (engine) => {
   it.each([
     ['America/Sao_Paulo', '2024-03-01 09:05:03 GMT-0300'],
     ['America/St_Johns', '2024-03-01 08:35:03 GMT-0330'],
     ['Asia/Kolkata', '2024-03-01 17:35:03 GMT+0530'],
     ['UTC', '2024-03-01 12:05:03 GMT+0000'],
   ])('in %s gives the local time and zone', (tz, expected) => {
-    expect(dateInZone(tz, '2024-03-01T12:05:03Z')).toBe(expected);
+    expect(dateInZone(tz, '2024-03-01T12:05:03Z', engine)).toBe(expected);
   });
 });

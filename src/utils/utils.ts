@@ -13,7 +13,8 @@ function isMap(value: DbValue | undefined): value is DbMap {
 export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {
   if (map === undefined || map === null) return undefined;
   if (!isMap(map)) throw new TypeError(`Expected a map holding "${key}", got ${typeof map}`);
-  return map[key];
+  // Own keys only: a key such as "constructor" must not find the prototype's.
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /** A configuration value that must be a text when it is set. */
@@ -100,12 +101,10 @@ export class Utils {
     const currency = textValue(mapEntry(GlobalData.cashback, 'currency'));
     const symbol = currency === undefined ? '' : currency + ' ';
     const locale = GlobalData.language === 'en' ? 'en-US' : 'pt-BR';
-    const parts = moneyFormat(locale).formatToParts(amount);
-    // Built from parts, not the currency style, so the symbol and its blank are exactly ours.
-    const isSign = (type: string) => type === 'minusSign' || type === 'plusSign';
-    const sign = parts.filter((p) => isSign(p.type)).map((p) => p.value);
-    const number = parts.filter((p) => !isSign(p.type)).map((p) => p.value);
-    return sign.join('') + symbol + number.join('');
+    // The sign goes before the symbol; formatToParts would say where, but Hermes on iOS lacks it.
+    const text = moneyFormat(locale).format(amount);
+    const sign = /^[-\u2212]/.exec(text)?.[0] ?? '';
+    return sign + symbol + text.slice(sign.length);
   }
 
   /** A "yyyy-MM-dd" date written MM/dd/yyyy in English, else dd/MM/yyyy. */

@@ -1,23 +1,14 @@
 // Many broken records through every screen: each failure must stay inside an error placeholder
-// and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Image } from 'react-native';
+// and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run;
+// `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record_fuzz.ts.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'fs';
 
 import demo from '../../demo/preview-index.json';
-import {
-  navigationRef,
-  pushRoute,
-  resetTo,
-  type RootStackParamList,
-  type RouteName,
-} from '../navigation';
-import { screenLayout } from '../components/screen_placeholder';
+import { navigationRef, pushRoute, resetTo, type RouteName } from '../navigation';
 import { routes } from '../routes';
-import type { StoreWebViewProps, WebViewController } from '../services/web_view';
-import { freshProcess, loadRecord } from '../test_support/fresh_process';
+import { FakeWebView } from '../test_support/fake_web_view';
+import { loadRecord } from '../test_support/load_record';
 import {
   applyMutation,
   describeMutation,
@@ -25,58 +16,24 @@ import {
   seededRandom,
   type Mutation,
 } from '../test_support/record_mutations';
-import { GlobalData, type DbMap } from '../utils/global_data';
+import { renderScreen } from '../test_support/render_screen';
+import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';
 
-const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
-const RECORDS = Number(process.env.FUZZ_RECORDS ?? 60);
+const env = process.env;
+const SEED = Number(env.FUZZ_SEED ?? 20261220);
+const RECORDS = Number(env.FUZZ_RECORDS ?? 60);
+// A slice of the run tries only records FROM to TO, the same records a whole run tries there.
+const FROM = Number(env.FUZZ_FROM ?? 0);
+const TO = Math.min(Number(env.FUZZ_TO ?? RECORDS), RECORDS);
+/** A progress line after every so many records; 0 for none. */
+const PROGRESS_EVERY = Number(env.FUZZ_PROGRESS ?? 0);
 
 /** Failures that got past every placeholder, with what was being done. */
-const mockEscapes: string[] = [];
-function mockEscaped(what: string, error: unknown): void {
-  mockEscapes.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+const escapes: string[] = [];
+function escaped(what: string, error: unknown): void {
+  escapes.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-// The phone's web view: each load starts, progresses and finishes at once, as a page would.
-function MockStoreWebView(props: StoreWebViewProps) {
-  const events = useRef(props);
-  useLayoutEffect(() => {
-    events.current = props;
-  });
-  const { onController } = props;
-  useEffect(() => {
-    let current: string | null = null;
-    const fire = (what: string, event: () => void) => {
-      try {
-        event();
-      } catch (error) {
-        mockEscaped('web view ' + what, error);
-      }
-    };
-    const controller: WebViewController = {
-      loadUrl: (url) => {
-        current = url;
-        setTimeout(() => {
-          fire('page started', () => events.current.onPageStarted(url));
-          fire('progress', () => events.current.onProgress(100));
-          fire('page finished', () => events.current.onPageFinished(url));
-        }, 0);
-      },
-      runScript: () => undefined,
-      runScriptWithResult: async () => false,
-      currentUrl: async () => current,
-      canGoBack: async () => false,
-      goBack: () => undefined,
-      clearCache: () => undefined,
-    };
-    onController(controller);
-    return () => onController(null);
-  }, [onController]);
-  return null;
-}
-jest.mock('../services/web_view_adapter', () => ({ StoreWebView: MockStoreWebView }));
-jest.mock('../services/connectivity_adapter', () => ({
-  deviceConnectivity: { check: async () => 'wifi', subscribe: () => () => undefined },
-}));
 // A database client that never connects: writes wait, as they do offline.
 jest.mock('../services/database', () => {
   const { initializeApp } = jest.requireActual('firebase/app');
@@ -91,30 +48,26 @@ jest.mock('../services/database', () => {
     appDatabase: () => database,
     initializeCloudProject: () => undefined,
     emulatorHost: () => '',
+    sessionUid: async () => 'fuzz',
   };
 });
 
 jest.useFakeTimers();
-jest.setTimeout(10 * 60 * 1000);
+// A long run comes with a time limit of its own.
+jest.setTimeout(Number(env.FUZZ_TIMEOUT_MS ?? 10 * 60 * 1000));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// Every screen but the splash, starting at the access code.
+const screens = Object.fromEntries(
+  routes.filter(({ name }) => name !== '/').map(({ name, component }) => [name, component]),
+);
 
-function App() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="/welcome"
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
-      >
-        {routes
-          .filter(({ name }) => name !== '/')
-          .map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+/** The app, with a web view whose every load starts, progresses and finishes at once. */
+function renderApp(): void {
+  const web = new FakeWebView({
+    firesPageEvents: true,
+    onEventError: (event, error) => escaped('web view ' + event, error),
+  });
+  renderScreen(screens, { ports: { webView: web.Component } });
 }
 
 class AppGone extends Error {}
@@ -132,7 +85,7 @@ async function step(what: string, work: () => void | Promise<void>, ms = 0): Pro
     });
     await act(() => jest.advanceTimersByTimeAsync(ms));
   } catch (error) {
-    mockEscaped(what, error);
+    escaped(what, error);
   }
 }
 
@@ -167,7 +120,7 @@ async function visitEveryScreen(tally: Tally, waitForIntro: boolean): Promise<vo
     else if (!shown) tally.lost.push(`${route} shows nothing`);
   };
 
-  render(<App />);
+  renderApp();
   await step('welcome', () => undefined);
   shows('/welcome', ['welcome-published', 'welcome-unpublished']);
 
@@ -194,18 +147,19 @@ async function visitEveryScreen(tally: Tally, waitForIntro: boolean): Promise<vo
   await step('cashback', () => pushRoute('/cashbackHome'), 400);
   shows('/cashbackHome', ['cashback-home']);
   await step('rewards', () => press('redeem-button'), 400);
-  shows('/cashbackHome', ['reward-view', 'cashback-home']);
-  if (screen.queryAllByTestId('reward-view').length > 0) {
+  if (currentRoute() === '/rewardView') {
+    shows('/rewardView', ['reward-view']);
     await step('rewards back', () => press('page-back'), 10);
   }
+  shows('/cashbackHome', ['cashback-home']);
   const card = screen.queryAllByTestId(/^product-card-/)[0];
   if (card) {
     await step('product', () => fireEvent.press(card), 400);
-    shows('/cashbackHome', ['product-page']);
+    shows('/productPage', ['product-page']);
     await step('details', () => press('product-details'), 1100);
     // Without a store screen to show it in, the product page stays, as it should.
     if (storeShown) shows('/webViewContainer', ['store-screen']);
-    else shows('/cashbackHome', ['product-page']);
+    else shows('/productPage', ['product-page']);
   } else {
     await step('home button', () => press('cashback-home-button'), 10);
   }
@@ -228,28 +182,30 @@ const bases = Object.entries(demo['000_preview'] as Record<string, unknown>).fil
   (entry): entry is [string, DbMap] => typeof entry[1] === 'object',
 );
 
-it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${SEED})`, async () => {
+const tried = TO - FROM;
+const slice = tried === RECORDS ? '' : `, records ${FROM} to ${TO - 1} of ${RECORDS}`;
+
+it(`keeps ${tried} broken records inside placeholders on every screen (seed ${SEED}${slice})`, async () => {
   for (const name of ['log', 'warn', 'info'] as const) {
     jest.spyOn(console, name).mockImplementation(() => undefined);
   }
   jest.spyOn(console, 'error').mockImplementation((first: unknown) => {
     lastConsoleError = (first instanceof Error ? first.message : String(first)).slice(0, 300);
   });
-  // The test renderer has no image loader.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
-  const unhandled = (reason: unknown) => mockEscaped('unhandled rejection', reason);
+  const unhandled = (reason: unknown) => escaped('unhandled rejection', reason);
   process.on('unhandledRejection', unhandled);
   const random = seededRandom(SEED);
   const tally: Tally = { screens: 0, placeholders: 0, lost: [] };
   const failed: string[] = [];
   try {
-    for (let i = 0; i < RECORDS; i++) {
+    for (let i = 0; i < TO; i++) {
       const [code, base] = bases[i % bases.length];
       const mutations: Mutation[] = randomMutations(base, 1 + Math.floor(random() * 3), random);
       const record = mutations.reduce<DbMap>((r, m) => applyMutation(r, m, random), base);
-      const [escapesBefore, lostBefore] = [mockEscapes.length, tally.lost.length];
-      freshProcess();
-      GlobalData.appIsPublished = true;
+      if (i < FROM) continue;
+      const [escapesBefore, lostBefore] = [escapes.length, tally.lost.length];
+      resetGlobalsForTests();
+      setGlobals({ appIsPublished: true });
       loadRecord(code, record);
       try {
         // Only the intro reads these, and its 2 s of frames are slow to render here.
@@ -262,23 +218,32 @@ it(`keeps ${RECORDS} broken records inside placeholders on every screen (seed ${
         tally.lost.push(error.message);
         screen.unmount();
       }
-      const problems = new Set([
-        ...mockEscapes.slice(escapesBefore),
-        ...tally.lost.slice(lostBefore),
-      ]);
+      const problems = new Set([...escapes.slice(escapesBefore), ...tally.lost.slice(lostBefore)]);
       if (problems.size > 0) {
         const changes = mutations.map(describeMutation).join(', ');
         failed.push(`#${i} ${code} [${changes}]: ${[...problems].join('; ')}`);
+      }
+      // Mocks keep every call they saw, errors and the trees they hold included: forget them.
+      jest.clearAllMocks();
+      const done = i + 1 - FROM;
+      if (PROGRESS_EVERY > 0 && (done % PROGRESS_EVERY === 0 || done === tried)) {
+        process.stdout.write(`fuzz progress ${done}/${tried}, ${failed.length} failed\n`);
       }
     }
   } finally {
     process.off('unhandledRejection', unhandled);
     jest.restoreAllMocks();
   }
+  const escapedCount = escapes.length + tally.lost.length;
   process.stdout.write(
-    `\nrecord fuzz (seed ${SEED}): ${RECORDS} records, ${tally.screens} screens shown, ` +
-      `${tally.placeholders} failures inside placeholders, ` +
-      `${mockEscapes.length + tally.lost.length} escaped (${failed.length} records)\n`,
+    `\nrecord fuzz (seed ${SEED}${slice}): ${tried} records, ${tally.screens} screens shown, ` +
+      `${tally.placeholders} failures inside placeholders, ${escapedCount} escaped ` +
+      `(${failed.length} records)\n`,
   );
+  if (env.FUZZ_REPORT) {
+    const { screens, placeholders } = tally;
+    const report = { records: tried, screens, placeholders, escaped: escapedCount, failed };
+    writeFileSync(env.FUZZ_REPORT, JSON.stringify(report));
+  }
   expect(failed).toEqual([]);
 });

@@ -5,6 +5,7 @@
 const fs = require('fs');
 const net = require('net');
 const FirebaseServer = require('firebase-server');
+const targaryen = require('targaryen');
 
 function option(name, fallback) {
   const at = process.argv.indexOf('--' + name);
@@ -22,6 +23,28 @@ function freePort() {
   });
 }
 
+// firebase-server keeps the rule state of each accepted write, and with it the writer's auth:
+// the next client without a token would then pass the rules as that writer.
+function forgetWritersAuth(server) {
+  let state = server.targaryen;
+  Object.defineProperty(server, 'targaryen', {
+    get: () => state,
+    set: (next) => {
+      state = targaryen.database(next.rules, next.root, next.timestamp);
+    },
+  });
+}
+
+// firebase-server hands a set's server time to targaryen where targaryen takes a priority, so
+// rules comparing with `now` would see another time than the one stored.
+function timeSetsByTheServerClock() {
+  const Database = Object.getPrototypeOf(targaryen.database({ rules: {} }, null));
+  const write = Database.write;
+  Database.write = function (path, value, now) {
+    return write.call(this, path, value, { now });
+  };
+}
+
 function readJson(file) {
   return file ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
 }
@@ -34,6 +57,8 @@ async function main() {
     'local',
     readJson(option('seed')),
   );
+  forgetWritersAuth(server);
+  timeSetsByTheServerClock();
   const rules = readJson(option('rules'));
   if (rules) server.setRules(rules);
   console.log('listening on ' + port);

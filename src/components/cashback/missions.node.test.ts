@@ -1,15 +1,20 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
+import { Firebase } from '../../services/firebase';
+import { OneSignalApi } from '../../services/onesignal_api';
+import { Settings } from '../../settings';
 import { startLocalDatabase, type LocalDatabase } from '../../test_support/local_database';
-
-// No native preferences store in Node.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { MemoryPreferences } from '../../test_support/memory_preferences';
+import {
+  providePreferences,
+  resetGlobalsForTests,
+  setGlobals,
+  type DbValue,
+} from '../../utils/global_data';
+import { updateRewards } from './missions';
 
 let server: Server;
-let origin: string;
 let local: LocalDatabase;
 let bodies: Record<string, unknown>[] = [];
 
@@ -21,20 +26,15 @@ const welcome = {
   pushTitle: 'Bem-vindo à Loja Aurora',
   pushDesc: 'Você ganhou R$ 3 de cashback',
 };
-const category = (tickets: object[]) => ({ name: 'Início', color: '#4f44bc', tickets });
+// Tickets may lack keys, which no database value can.
+const category = (tickets: object[]) => ({ name: 'Início', color: '#4f44bc', tickets }) as DbValue;
 
 /** The missions logic and the real push client, as in a newly started process. */
 function freshProcess(cashback: object) {
-  jest.resetModules();
-  const { Settings } = jest.requireActual('../../settings');
-  const { GlobalData } = jest.requireActual('../../utils/global_data');
-  const { Firebase } = jest.requireActual('../../services/firebase');
-  const { OneSignalApi } = jest.requireActual('../../services/onesignal_api');
-  const missions: typeof import('./missions') = jest.requireActual('./missions');
-  Object.assign(Settings, { oneSignalRestOrigin: origin });
-  Object.assign(GlobalData, { oneSignalAppId: 'push-app', userId: 'player-1', cashback });
-  const api = new OneSignalApi({ firebase: new Firebase(local.database) });
-  return { api, updateRewards: missions.updateRewards, GlobalData };
+  resetGlobalsForTests();
+  providePreferences(new MemoryPreferences());
+  setGlobals({ oneSignalAppId: 'push-app', userId: 'player-1', cashback: cashback as DbValue });
+  return { api: new OneSignalApi({ firebase: new Firebase(local.database) }) };
 }
 
 beforeAll(async () => {
@@ -47,7 +47,9 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  Object.assign(Settings, {
+    oneSignalRestOrigin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+  });
   local = await startLocalDatabase({});
 });
 
@@ -62,7 +64,7 @@ beforeEach(() => {
 });
 
 it('sends the welcome push once per process, also while the first request is under way', async () => {
-  const { api, updateRewards } = freshProcess({
+  const { api } = freshProcess({
     categories: [category([{ ...welcome, name: 'Compre' }]), category([welcome])],
   });
   const now = new Date(2025, 2, 1, 9, 30, 0);
@@ -82,9 +84,9 @@ it.each([
   ['no welcome ticket', [category([{ ...welcome, name: 'bem-vindo!' }])]],
   ['a welcome ticket without a push body', [category([{ ...welcome, pushDesc: undefined }])]],
 ])('sends nothing, then or later, with %s', async (_, categories) => {
-  const { api, updateRewards, GlobalData } = freshProcess({ categories });
+  const { api } = freshProcess({ categories });
   await updateRewards(api);
-  GlobalData.cashback = { categories: [category([welcome])] };
+  setGlobals({ cashback: { categories: [category([welcome])] } });
   await updateRewards(api);
   expect(bodies).toEqual([]);
 });

@@ -2,18 +2,12 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Reanimated from 'react-native-reanimated';
 
 import { screenAwareSize } from '../../app_properties';
 import type { Product } from '../../models/product';
+import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { splitPrice } from './showcase';
@@ -46,7 +40,14 @@ export function ProductDisplay({ product }: { product: Product }) {
         </Text>
       </View>
       <View style={styles.picture}>
-        <Image source={{ uri: product.photo }} style={styles.photo} resizeMode="contain" />
+        {/* The showcase card's picture of the same tag flies here: a platform image, as there. */}
+        <Reanimated.Image
+          source={{ uri: product.photo }}
+          style={styles.photo}
+          resizeMode="contain"
+          sharedTransitionTag={product.photo}
+          testID="product-photo"
+        />
       </View>
       <FavoriteButton />
     </View>
@@ -56,6 +57,7 @@ export function ProductDisplay({ product }: { product: Product }) {
 /** Round favourite button; it only answers the touch. */
 function FavoriteButton() {
   const [scale] = useState(() => new Animated.Value(1));
+  const messages = sharedMessages();
   const press = (toValue: number) =>
     Animated.timing(scale, { toValue, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   return (
@@ -64,6 +66,8 @@ function FavoriteButton() {
       onPressOut={() => press(1)}
       style={styles.favoritePlace}
       accessibilityRole="button"
+      accessibilityLabel={messages.getMessage(messages.favorite)}
+      testID="product-display-favorite"
     >
       <Animated.View style={[styles.favorite, { transform: [{ scale }] }]}>
         <MaterialIcons name="favorite" size={24} color={toRgba(0xffff8993)} />

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Product } from '../../models/product';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { ProductList } from './product_list';
 
 const ACCENT = 'rgba(79,68,188,1)';
@@ -31,12 +31,12 @@ async function renderList(
 
 beforeAll(() => {
   jest.useFakeTimers();
-  GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
+  setGlobals({ cashback: { currency: 'R$', color: '#4f44bc' } });
 });
 
 afterAll(() => {
   jest.useRealTimers();
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 it('marks the centred card among five dots and follows the carousel', async () => {
@@ -54,6 +54,15 @@ it('opens the tapped product and shows its price as money', async () => {
   // The side card is hidden from accessibility, not from the finger.
   fireEvent.press(screen.getByTestId('product-card-Produto 1', { includeHiddenElements: true }));
   expect(onOpen).toHaveBeenCalledWith(products(2)[1]);
+});
+
+it('keeps the favourite beside the card, a control of its own that opens nothing', async () => {
+  const onOpen = await renderList(products(1));
+  const card = screen.getByRole('button', { name: /Produto 0/ });
+  const favorite = screen.getByRole('button', { name: 'Favoritar' });
+  expect(within(card).queryByRole('button', { name: 'Favoritar' })).toBeNull();
+  fireEvent.press(favorite);
+  expect(onOpen).not.toHaveBeenCalled();
 });
 
 it('does not open a card when the press ends a drag that moved the carousel', async () => {

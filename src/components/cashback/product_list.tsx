@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import {
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, {
   Easing,
   useAnimatedReaction,
   useSharedValue,
@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
+import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
@@ -144,7 +145,10 @@ type CardProps = {
   onOpen: (product: Product) => void;
 };
 
-/** One product on the cashback colour, its picture overlapping the card's left edge. */
+/**
+ * One product on the cashback colour, its picture overlapping the card's left edge; the
+ * favourite button lies over the card's corner beside the card's own button, not inside it.
+ */
 export const ProductCard = memo(function ProductCard({
   product,
   height,
@@ -153,31 +157,44 @@ export const ProductCard = memo(function ProductCard({
   onOpen,
 }: CardProps) {
   const colors = appColorList();
+  const messages = sharedMessages();
   return (
-    <Pressable
-      onPressIn={onPressIn}
-      onPress={() => onOpen(product)}
-      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
-      accessibilityRole="button"
-      testID={'product-card-' + product.name}
-    >
-      <View style={[styles.body, { height, width, backgroundColor: toRgba(colors[0]) }]}>
-        <Pressable onPress={() => undefined} style={styles.heart} accessibilityRole="button">
-          <MaterialIcons name="favorite-border" size={24} color="white" />
-        </Pressable>
-        <View style={styles.bottom}>
-          <Text style={styles.name}>{product.name}</Text>
-          <View style={styles.priceTag}>
-            <Text style={styles.price}>{Utils.formatMoney(product.price)}</Text>
+    <View>
+      <Pressable
+        onPressIn={onPressIn}
+        onPress={() => onOpen(product)}
+        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+        accessibilityRole="button"
+        testID={'product-card-' + product.name}
+      >
+        <View style={[styles.body, { height, width, backgroundColor: toRgba(colors[0]) }]}>
+          <View style={styles.bottom}>
+            <Text style={styles.name}>{product.name}</Text>
+            <View style={styles.priceTag}>
+              <Text style={styles.price}>{Utils.formatMoney(product.price)}</Text>
+            </View>
           </View>
         </View>
-      </View>
-      <Image
-        source={{ uri: product.photo }}
-        style={[styles.photo, { width: width / 1.4, height: height / 1.7 }]}
-        resizeMode="contain"
-      />
-    </Pressable>
+        {/* Flies to the product page's picture of the same tag; a platform image, since the
+            flight is known to stutter with expo-image's view. */}
+        <Animated.Image
+          source={{ uri: product.photo }}
+          style={[styles.photo, { width: width / 1.4, height: height / 1.7 }]}
+          resizeMode="contain"
+          sharedTransitionTag={product.photo}
+          testID={'product-photo-' + product.name}
+        />
+      </Pressable>
+      <Pressable
+        onPress={() => undefined}
+        style={styles.heart}
+        accessibilityRole="button"
+        accessibilityLabel={messages.getMessage(messages.favorite)}
+        testID={'product-favorite-' + product.name}
+      >
+        <MaterialIcons name="favorite-border" size={24} color="white" />
+      </Pressable>
+    </View>
   );
 });
 
@@ -188,10 +205,18 @@ const styles = StyleSheet.create({
   body: {
     marginLeft: 30,
     borderRadius: 24,
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
-  heart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  heart: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottom: { alignSelf: 'stretch' },
   name: { color: 'white', fontSize: 16, padding: 8 },
   priceTag: {

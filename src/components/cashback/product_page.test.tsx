@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Product } from '../../models/product';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { ProductPage } from './product_page';
 
@@ -25,12 +25,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
   webViewKey.current = null;
-  GlobalData.cashback = { currency: 'R$', color: '#4f44bc' };
+  setGlobals({ cashback: { currency: 'R$', color: '#4f44bc' } });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 it('shows the price in two sizes without the thousands separator', async () => {
@@ -66,3 +66,24 @@ it('gives up after 40 retries, about 4 seconds', async () => {
   act(() => jest.advanceTimersByTime(1000));
   expect(calls).toEqual([]);
 });
+
+it.each(['javascript:alert(document.cookie)', 'intent://shop#Intent;end', '/p/1'])(
+  'stays, with a console line, for the product URL %j',
+  async (url) => {
+    webViewKey.current = storeScreen;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <ProductPage
+        product={new Product('lamp.png', 'Luminária', 'Luz', 1, url)}
+        onBack={() => undefined}
+        store={store}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Detalhes'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Product page not opened, not an http(s) address: ' + url);
+    log.mockRestore();
+  },
+);

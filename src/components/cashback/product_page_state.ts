@@ -1,6 +1,7 @@
 import type { Product } from '../../models/product';
 import type { StoreScreenHandle } from '../../utils/global_keys';
 import { Messages } from '../../utils/messages';
+import { isWebUrl } from '../../utils/store_urls';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;
@@ -22,6 +23,11 @@ export class ProductPageState {
 
   /** Goes back to the store screen with `url`, waiting up to 4 s for that screen to exist. */
   checkAndUpdateUrl(url: string, attempts = 0): void {
+    // The record's product address must be a web page; anything else stays on this page.
+    if (!isWebUrl(url)) {
+      console.log('Product page not opened, not an http(s) address: ' + url);
+      return;
+    }
     const screen = this.store.screen();
     if (screen) {
       this.store.leave();

@@ -1,4 +1,4 @@
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { Utils } from '../../utils/utils';
 import {
   activeIndex,
@@ -48,9 +48,7 @@ it.each([
   ['en', 1234.5, 'R$ 1234', '.50'],
   ['pt', 19.9, 'R$ 19', '.90'],
 ])('splits the price in %s: %d into %s and %s', (language, price, large, small) => {
-  GlobalData.language = language;
-  GlobalData.cashback = { currency: 'R$' };
+  setGlobals({ language, cashback: { currency: 'R$' } });
   expect(splitPrice(Utils.formatMoney(price))).toEqual({ large, small });
-  GlobalData.language = undefined;
-  GlobalData.cashback = undefined;
+  setGlobals({ language: undefined, cashback: undefined });
 });

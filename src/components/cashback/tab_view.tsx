@@ -12,11 +12,17 @@ import {
 import type { Category } from '../../models/category';
 import type { Customer } from '../../models/customer';
 import { ErrorPlaceholder } from '../error_placeholder';
-import { stripHeight, ticketColors, updateRewards, type WelcomePushSender } from './missions';
+import {
+  stripHeight,
+  TAB_COUNT,
+  ticketColors,
+  updateRewards,
+  type WelcomePushSender,
+} from './missions';
 import { TicketCard } from './ticket_card';
 import { NATIVE_DRIVER } from '../native_driver';
 
-export const TAB_COUNT = 4;
+export { TAB_COUNT };
 
 /** Which of the mission tabs shows, shared by the tab bar and the pages. */
 export interface TabController {

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Ticket } from '../../models/ticket';
-import type { ImagePickerPort } from '../../services/image_picker';
-import { GlobalData } from '../../utils/global_data';
+import type { ImagePicker } from '../../services/image_picker';
+import { replaceRoute } from '../../navigation';
+import { renderScreen } from '../../test_support/render_screen';
+import { setGlobals } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';
-import { ToastBannerHost } from '../store/toast_banner';
+import { ToastBannerScreen } from '../store/toast_banner';
 
 const HINT = 'Por favor, envie-nos um print mostrando a que a missão foi realizada';
 const welcome = new Ticket('Bem-vindo!', 'Baixe o app', 3);
@@ -14,16 +16,20 @@ const review = new Ticket('Avalie', 'Avalie um produto', 5);
 let picker: { pickImageFromGallery: jest.Mock };
 
 async function renderCard(ticket: Ticket) {
-  render(
-    <View>
-      <TicketCard
-        ticket={ticket}
-        color={0xff4f44bc}
-        completed={['Bem-vindo!']}
-        picker={picker as ImagePickerPort}
-      />
-      <ToastBannerHost />
-    </View>,
+  const Missions = () => (
+    <ToastBannerScreen>
+      <TicketCard ticket={ticket} color={0xff4f44bc} completed={['Bem-vindo!']} />
+    </ToastBannerScreen>
+  );
+  // The store screen has banners of its own.
+  const Store = () => (
+    <ToastBannerScreen>
+      <Text>store screen</Text>
+    </ToastBannerScreen>
+  );
+  renderScreen(
+    { '/cashbackHome': Missions, '/webViewContainer': Store },
+    { ports: { imagePicker: picker as ImagePicker } },
   );
   // The icon font loads after the first frame.
   await act(async () => undefined);
@@ -31,16 +37,15 @@ async function renderCard(ticket: Ticket) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  GlobalData.cashback = { currency: 'R$' };
+  setGlobals({ cashback: { currency: 'R$' } });
   picker = { pickImageFromGallery: jest.fn(async () => undefined) };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  // Banners live for the process; let every one of them end.
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  GlobalData.cashback = undefined;
+  setGlobals({ cashback: undefined });
 });
 
 it('covers a done mission with the redeemed overlay and offers no link', async () => {
@@ -89,4 +94,16 @@ it.each([
   expect(screen.queryByText(HINT)).toBeNull();
   fireEvent.press(screen.getByTestId('ticket-link'));
   expect(screen.getByText(HINT)).toBeOnTheScreen();
+});
+
+it('takes the hint away with its screen: none shows over the store', async () => {
+  await renderCard(review);
+  fireEvent.press(screen.getByTestId('ticket-link'));
+  expect(screen.getByText(HINT)).toBeOnTheScreen();
+  act(() => replaceRoute('/webViewContainer'));
+  expect(screen.getByText('store screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('toast-banner', { includeHiddenElements: true })).toBeNull();
+  // The gallery still opens after the 4 s, with nothing left to take away.
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(picker.pickImageFromGallery).toHaveBeenCalledTimes(1);
 });

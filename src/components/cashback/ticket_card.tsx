@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import type { Ticket } from '../../models/ticket';
-import { deviceImagePicker, type ImagePickerPort } from '../../services/image_picker';
+import type { ImagePicker } from '../../services/image_picker';
+import { usePorts } from '../../services/ports';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
@@ -11,7 +12,7 @@ import { MaterialIcons } from '../material_icons';
 import { PathClip } from '../path_clip';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
-import { removeToastBanner, showToastBanner } from '../store/toast_banner';
+import { useScreenBanners } from '../store/toast_banner';
 import { ticketBoxHeight } from './missions';
 
 /** The whole card is this wide: the box of 220 and its insets of 8, 4 and 6 on both sides. */
@@ -26,20 +27,13 @@ type Props = {
   completed: readonly string[];
   /** the strip's height; the card then fills it */
   height?: number;
-  picker?: ImagePickerPort;
   showBanner?: ShowBanner;
 };
 
 /** One mission as a paper ticket; a done one is covered by the redeemed overlay. */
-export function TicketCard({
-  ticket,
-  color,
-  completed,
-  height = 196,
-  picker = deviceImagePicker,
-  showBanner = showHintBanner,
-}: Props) {
-  const state = useTicketCardState(picker, showBanner);
+export function TicketCard({ ticket, color, completed, height = 196, showBanner }: Props) {
+  const hintBanner = useHintBanner();
+  const state = useTicketCardState(usePorts().imagePicker, showBanner ?? hintBanner);
   const done = completed.includes(ticket.name);
   const boxHeight = ticketBoxHeight(height);
   const clipHeight = height - 2 * OUTER_INSET;
@@ -59,6 +53,7 @@ export function TicketCard({
                 <Text
                   style={[styles.link, { color: toRgba(state.linkColor) }]}
                   onPress={state.isPicking ? undefined : () => state.pickImage()}
+                  accessibilityRole="button"
                   testID="ticket-link"
                 >
                   {messages.getMessage(messages.missionDone)}
@@ -79,7 +74,7 @@ export function TicketCard({
   );
 }
 
-function useTicketCardState(picker: ImagePickerPort, showBanner: ShowBanner): TicketCardState {
+function useTicketCardState(picker: ImagePicker, showBanner: ShowBanner): TicketCardState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const messages = sharedMessages();
@@ -93,10 +88,12 @@ function useTicketCardState(picker: ImagePickerPort, showBanner: ShowBanner): Ti
   return state;
 }
 
-const showHintBanner: ShowBanner = (message, background, color) => {
-  const id = showToastBanner({ message, background, color });
-  return () => removeToastBanner(id);
-};
+/** The hint goes over the screen the card is on, and goes with it. */
+function useHintBanner(): ShowBanner {
+  const banners = useScreenBanners();
+  return (message, background, color) =>
+    banners?.show({ message, background, color }) ?? (() => undefined);
+}
 
 /** Clips its children to the ticket outline with the scalloped edges. */
 export function TicketClipper({

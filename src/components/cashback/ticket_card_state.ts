@@ -1,4 +1,4 @@
-import type { ImagePickerPort } from '../../services/image_picker';
+import type { ImagePicker } from '../../services/image_picker';
 
 export const LINK_COLOR = 0xdd000000;
 export const PICKING_LINK_COLOR = 0xff2196f3;
@@ -11,7 +11,7 @@ export const HINT_DELAY_MS = 4000;
 export type ShowBanner = (message: string, background: number, color: number) => () => void;
 
 type Deps = {
-  picker: ImagePickerPort;
+  picker: ImagePicker;
   showBanner: ShowBanner;
   hint: string;
   redraw: () => void;

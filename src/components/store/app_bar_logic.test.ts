@@ -1,10 +1,10 @@
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { appBarLook, cartAction } from './app_bar_logic';
 
 const record = { imagePath: 'https://shop.com/logo.png', primaryColor: '#112233' };
 
 beforeEach(() => {
-  GlobalData.language = 'pt';
+  setGlobals({ language: 'pt' });
 });
 
 it('with an empty appBar map: record logo at width 60 on the primary colour, nothing else', () => {
@@ -92,6 +92,15 @@ describe('cartAction', () => {
       });
     },
   );
+
+  it('clicks nothing by a cssCart that is no selector list', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(cartAction({ cssCart: 'a[title=cart' }, 'https://shop.com', '/cart')).toEqual({
+      kind: 'none',
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Click skipped: the selector/));
+    log.mockRestore();
+  });
 
   it('takes an absent cart page as empty', () => {
     expect(cartAction({}, 'https://shop.com', undefined)).toEqual({

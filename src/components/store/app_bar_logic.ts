@@ -1,4 +1,6 @@
 import type { MaterialGlyphName } from '../material_glyphs';
+import type { RouteName } from '../../navigation';
+import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
@@ -9,6 +11,15 @@ const FAKE_LOGO_WIDTH = 100;
 const WHITE = 0xffffffff;
 
 export type AppBarChoice = 'tracking' | 'account' | 'cashback';
+
+/** What the bar asks of the store screen's web view; null until the web view is there. */
+export type AppBarWebView = Pick<WebViewController, 'loadUrl' | 'runScript'> | null;
+
+/** What the overflow menu's choices need from the app around the bar. */
+export interface AppBarPorts {
+  pushRoute: (route: RouteName) => void;
+  showToast: (request: { text: string }) => void;
+}
 
 export interface AppBarLook {
   logo:
@@ -84,9 +95,13 @@ export function appBarLook(
   };
 }
 
-export type CartAction = { kind: 'click'; script: string } | { kind: 'load'; url: string };
+export type CartAction =
+  { kind: 'click'; script: string } | { kind: 'load'; url: string } | { kind: 'none' };
 
-/** The cart button clicks menu.cssCart in the page when it is set, else loads the cart page. */
+/**
+ * The cart button clicks menu.cssCart in the page when it is set, else loads the cart page; a
+ * cssCart that is no selector list clicks nothing, as one that finds no element.
+ */
 export function cartAction(
   menu: DbValue | undefined = GlobalData.menu,
   baseUrl: DbValue | undefined = GlobalData.baseUrl,
@@ -94,7 +109,41 @@ export function cartAction(
 ): CartAction {
   const selector = textValue(mapEntry(menu, 'cssCart'));
   if (selector !== undefined && !Utils.isNullOrEmpty(selector)) {
-    return { kind: 'click', script: clickScript(selector) };
+    const script = clickScript(selector);
+    return script === undefined ? { kind: 'none' } : { kind: 'click', script };
   }
   return { kind: 'load', url: (textValue(baseUrl) ?? '') + (textValue(cartPage) ?? '') };
+}
+
+/** Runs what the bar asks of the page; nothing waits for the web view. */
+export function pageLoad(controller: AppBarWebView, url: string): void {
+  if (controller) controller.loadUrl(url);
+}
+
+/** Which choice of the overflow menu does what. */
+export async function handleMenuSelection(
+  value: AppBarChoice,
+  controller: AppBarWebView,
+  messages: Messages,
+  { pushRoute, showToast }: AppBarPorts,
+): Promise<void> {
+  switch (value) {
+    case 'tracking':
+      pushRoute('/trackingOrder');
+      return;
+    case 'account':
+      pageLoad(
+        controller,
+        (textValue(GlobalData.baseUrl) ?? '') + (textValue(GlobalData.userPage) ?? ''),
+      );
+      return;
+    case 'cashback': {
+      const customerName = await GlobalData.loadCache('customerName');
+      if (customerName === null || customerName === '') {
+        showToast({ text: messages.getMessage(messages.loginRequired) });
+      } else {
+        pushRoute('/cashbackHome');
+      }
+    }
+  }
 }

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { BottomMenu, BottomMenuBar, type MenuItem } from './bottom_menu';
 import { buildFloatingActionButton } from './floating_button';
 
 function menuItems(options: string[], theme = 'light', language = 'en'): MenuItem[] {
-  Object.assign(GlobalData, {
+  setGlobals({
     baseUrl: 'https://shop.com',
     language,
     primaryColor: '#4f44bc',

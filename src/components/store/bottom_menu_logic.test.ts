@@ -1,4 +1,4 @@
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { clickScript } from '../../utils/page_scripts';
 import {
   activeMenuIndex,
@@ -32,7 +32,7 @@ function fakeWebView() {
 }
 
 function setRecord(menu: DbMap, language = 'pt') {
-  Object.assign(GlobalData, PAGES, { baseUrl: BASE, language, menu, primaryColor: '#112233' });
+  setGlobals({ ...PAGES, baseUrl: BASE, language, menu, primaryColor: '#112233' });
 }
 
 function buildItems(options: string[], language = 'pt', extra: DbMap = {}) {
@@ -105,6 +105,16 @@ describe('entry actions', () => {
     expect(calls).toEqual([call]);
   });
 
+  it('clicks nothing, and loads nothing, by a selector that carries rules', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { items, calls } = buildItems(['Sacola'], 'pt', { cssCart: '.bag{} a{color:red}' });
+    items[0].onTap();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Click skipped: the selector/));
+    log.mockRestore();
+  });
+
   it('opens the cashback screen for "Pontos" and loads nothing', async () => {
     const { items, calls, routes } = buildItems(['Pontos']);
     items[0].onTap();
@@ -114,7 +124,7 @@ describe('entry actions', () => {
 
   it('loads the base address when a page is not configured', async () => {
     const { items, calls } = buildItems(['Contato']);
-    GlobalData.contactPage = undefined;
+    setGlobals({ contactPage: undefined });
     items[0].onTap();
     await settle();
     expect(calls).toEqual(['load https://www.shop.com']);
@@ -173,8 +183,7 @@ describe('activeMenuIndex', () => {
   });
 
   it('never makes an unconfigured page claim the bare base address', () => {
-    GlobalData.trackingPage = undefined;
-    GlobalData.wishesPage = '';
+    setGlobals({ trackingPage: undefined, wishesPage: '' });
     const options = items(['Home', 'Rastreio', 'Desejos']);
     expect(activeMenuIndex('https://shop.com', options)).toBeUndefined();
   });

@@ -2,10 +2,20 @@ import { LinearIcons, type LinearGlyph } from '../../fonts/linearicons';
 import type { RouteName } from '../../navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
-import { Messages, type MessageEntry } from '../../utils/messages';
+import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { MaterialGlyphName } from '../material_glyphs';
+import {
+  CATALOGUE,
+  catalogueEntry,
+  type Action,
+  type CatalogueEntry,
+  type OptionName,
+  type PageVariable,
+} from './bottom_menu_catalogue';
+
+export { ICON_KEYS, OPTION_NAMES, type OptionName } from './bottom_menu_catalogue';
 
 /** What the menu asks of the store screen's web view. */
 export type MenuWebView = Pick<WebViewController, 'loadUrl' | 'runScript'>;
@@ -20,160 +30,6 @@ export interface MenuItem {
   option: OptionName;
   onTap: () => void;
 }
-
-type PageVariable =
-  | 'collection'
-  | 'cartPage'
-  | 'searchPage'
-  | 'userPage'
-  | 'contactPage'
-  | 'trackingPage'
-  | 'categoriesPage'
-  | 'wishesPage';
-
-type Action =
-  | { kind: 'load'; page?: PageVariable }
-  | { kind: 'click'; selectorKey: string; page: PageVariable }
-  | { kind: 'route'; route: RouteName };
-
-type MessageKey = {
-  [K in keyof Messages]: Messages[K] extends MessageEntry ? K : never;
-}[keyof Messages];
-
-interface CatalogueEntry {
-  option: string;
-  message: MessageKey;
-  iconKey: string;
-  iconName: string;
-  filled: MaterialGlyphName;
-  outlined: MaterialGlyphName;
-  action: Action;
-}
-
-const CATALOGUE = [
-  {
-    option: 'Home',
-    message: 'menuHome',
-    iconKey: 'optHome',
-    iconName: 'home',
-    filled: 'home_filled',
-    outlined: 'home_outlined',
-    action: { kind: 'load' },
-  },
-  {
-    option: 'Promoções',
-    message: 'menuDeals',
-    iconKey: 'optPromocoes',
-    iconName: 'sale',
-    filled: 'loyalty',
-    outlined: 'loyalty_outlined',
-    action: { kind: 'load', page: 'collection' },
-  },
-  {
-    option: 'Sacola',
-    message: 'menuBag',
-    iconKey: 'optSacola',
-    iconName: 'bag',
-    filled: 'shopping_bag',
-    outlined: 'shopping_bag_outlined',
-    action: { kind: 'click', selectorKey: 'cssCart', page: 'cartPage' },
-  },
-  {
-    option: 'Carrinho',
-    message: 'menuCart',
-    iconKey: 'optCarrinho',
-    iconName: 'cart',
-    filled: 'shopping_cart',
-    outlined: 'shopping_cart_outlined',
-    action: { kind: 'click', selectorKey: 'cssCart', page: 'cartPage' },
-  },
-  {
-    option: 'Buscar',
-    message: 'menuSearch',
-    iconKey: 'optBuscar',
-    iconName: 'search',
-    filled: 'pageview',
-    outlined: 'search',
-    action: { kind: 'click', selectorKey: 'cssSearch', page: 'searchPage' },
-  },
-  {
-    option: 'Perfil',
-    message: 'menuProfile',
-    iconKey: 'optPerfil',
-    iconName: 'profile',
-    filled: 'person_rounded',
-    outlined: 'person_outline',
-    action: { kind: 'click', selectorKey: 'cssAcc', page: 'userPage' },
-  },
-  {
-    option: 'Contato',
-    message: 'menuContact',
-    iconKey: 'optContato',
-    iconName: 'chat',
-    filled: 'chat',
-    outlined: 'chat_outlined',
-    action: { kind: 'load', page: 'contactPage' },
-  },
-  {
-    option: 'Rastreio',
-    message: 'menuTracking',
-    iconKey: 'optRastreio',
-    iconName: 'truck',
-    filled: 'location_on',
-    outlined: 'location_on_outlined',
-    action: { kind: 'click', selectorKey: 'cssTracking', page: 'trackingPage' },
-  },
-  {
-    option: 'Categorias',
-    message: 'menuCategories',
-    iconKey: 'optCategorias',
-    iconName: 'category',
-    filled: 'grid_view_rounded',
-    outlined: 'grid_view_outlined',
-    action: { kind: 'click', selectorKey: 'cssCategory', page: 'categoriesPage' },
-  },
-  {
-    option: 'Novidades',
-    message: 'menuNews',
-    iconKey: 'optNovidades',
-    iconName: 'newsPlus',
-    filled: 'electric_bolt_rounded',
-    outlined: 'electric_bolt_sharp',
-    action: { kind: 'load', page: 'collection' },
-  },
-  {
-    option: 'Desejos',
-    message: 'menuWishes',
-    iconKey: 'optDesejos',
-    iconName: 'heart',
-    filled: 'auto_awesome',
-    outlined: 'auto_awesome_outlined',
-    action: { kind: 'load', page: 'wishesPage' },
-  },
-  {
-    option: 'Pontos',
-    message: 'menuPoints',
-    iconKey: 'optPontos',
-    iconName: 'cash',
-    filled: 'savings',
-    outlined: 'savings_outlined',
-    action: { kind: 'route', route: '/cashbackHome' },
-  },
-  {
-    option: 'Cupons',
-    message: 'menuCoupons',
-    iconKey: 'optCupons',
-    iconName: 'coupon',
-    filled: 'local_activity_sharp',
-    outlined: 'local_activity_outlined',
-    action: { kind: 'load' },
-  },
-] as const satisfies readonly CatalogueEntry[];
-
-export type OptionName = (typeof CATALOGUE)[number]['option'];
-
-/** The thirteen option names, in catalogue order. */
-export const OPTION_NAMES: readonly OptionName[] = CATALOGUE.map((entry) => entry.option);
 
 /** Index of the entry that the floating button repeats and whose label stays empty. */
 export const FLOATING_INDEX = 2;
@@ -290,10 +146,6 @@ export function menuColors(
   return { selected, unselected, background: WHITE };
 }
 
-function catalogueEntry(option: OptionName): CatalogueEntry {
-  return CATALOGUE.find((entry) => entry.option === option)!;
-}
-
 /** The catalogue of menu entries and their actions. */
 export class BottomMenu {
   private readonly messages = new Messages();
@@ -353,7 +205,8 @@ export class BottomMenu {
         runQuietly(() => {
           const selector = mapEntry(GlobalData.menu, action.selectorKey);
           if (Utils.isNullOrEmpty(selector)) return visitUrl(controller, pagePath(action.page));
-          return controller.runScript(clickScript(textValue(selector)!));
+          const script = clickScript(textValue(selector)!);
+          return script === undefined ? undefined : controller.runScript(script);
         });
     }
   }

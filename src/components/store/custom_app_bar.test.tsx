@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as navigation from '../../navigation';
 import * as toast from '../../services/toast';
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { CustomAppBar } from './custom_app_bar';
 
 const BASE = 'https://shop.com';
@@ -13,14 +14,14 @@ const controller = {
   runScript: (js: string) => void calls.push('run ' + js),
 };
 
-function renderBar(appBar: DbMap, menu: DbMap = {}) {
-  Object.assign(GlobalData, {
+function renderBar(appBar: DbMap, menu: DbMap = {}, language = 'pt') {
+  setGlobals({
     appBar,
     menu,
     baseUrl: BASE,
     cartPage: '/cart',
     userPage: '/account',
-    language: 'pt',
+    language,
     primaryColor: '#4f44bc',
     imagePath: `${BASE}/logo.png`,
   });
@@ -38,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('with no keys shows the record logo and a back arrow that acts as the system back', () => {
   const onBack = renderBar({});
-  expect(screen.getByTestId('app-bar-logo').props.source).toEqual({ uri: `${BASE}/logo.png` });
+  expect(screen.getByTestId('app-bar-logo').props.source).toEqual([{ uri: `${BASE}/logo.png` }]);
   expect(screen.queryByTestId('app-bar-search')).toBeNull();
   expect(screen.queryByTestId('app-bar-cart')).toBeNull();
   expect(screen.queryByTestId('app-bar-more')).toBeNull();
@@ -57,6 +58,28 @@ it('searches for the typed text as one query value, then shows the logo again', 
   expect(calls).toEqual([`load ${BASE}/search?q=H%26M%20%231%20azul`]);
   expect(screen.queryByTestId('search-input')).toBeNull();
   expect(screen.getByTestId('app-bar-logo')).toBeOnTheScreen();
+});
+
+it.each([
+  ['pt', 'cart', ['Buscar', 'Carrinho', 'Mais opções'], 'Fechar'],
+  ['en', 'bag', ['Search', 'Bag', 'More options'], 'Close'],
+  ['es', 'cart', ['Buscar', 'Carrito', 'Más opciones'], 'Cerrar'],
+])('names its buttons in the language %p (cart icon %p)', (language, iconCart, names, close) => {
+  renderBar({ searchUrl: '/s?q=', iconCart, other: { tracking: true } }, {}, language);
+  const ids = ['app-bar-search', 'app-bar-cart', 'app-bar-more'];
+  expect(ids.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
+  fireEvent.press(screen.getByTestId('app-bar-search'));
+  expect(screen.getByTestId('app-bar-close').props.accessibilityLabel).toBe(close);
+});
+
+it('draws the search hint at 18 and the typed text at 16', () => {
+  renderBar({ searchUrl: '/s?q=' });
+  fireEvent.press(screen.getByTestId('app-bar-search'));
+  const fontSize = () =>
+    StyleSheet.flatten(screen.getByTestId('search-input').props.style).fontSize;
+  expect(fontSize()).toBe(18);
+  fireEvent.changeText(screen.getByTestId('search-input'), 'vaso');
+  expect(fontSize()).toBe(16);
 });
 
 it.each([

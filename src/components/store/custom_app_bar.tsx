@@ -13,29 +13,39 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../navigation';
 import { showToast } from '../../services/toast';
-import type { WebViewController } from '../../services/web_view';
+import { perfMark } from '../../utils/perf_marks';
 import { GlobalData } from '../../utils/global_data';
-import { Messages } from '../../utils/messages';
+import { Messages, type MessageEntry } from '../../utils/messages';
 import { searchPageUrl } from '../../utils/store_urls';
 import { textValue, toRgba } from '../../utils/utils';
-import { appBarLook, cartAction, type AppBarChoice } from './app_bar_logic';
+import {
+  appBarLook,
+  cartAction,
+  handleMenuSelection,
+  pageLoad,
+  type AppBarChoice,
+  type AppBarWebView as Controller,
+} from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
+import { NetworkPicture } from '../network_picture';
+import { useGlobal } from '../use_global';
 import type { MaterialGlyphName } from '../material_glyphs';
 
 /** The platform's standard toolbar height. */
 export const APP_BAR_HEIGHT = 56;
 const DEFAULT_ICON = 0xff000000;
+const ICON_BUTTON = 48;
 const FAKE_LOGO = require('../../../assets/images/sua-logo.png');
 
-type Controller = Pick<WebViewController, 'loadUrl' | 'runScript'> | null;
-
-function IconButton(props: {
+type IconButtonProps = {
   name: MaterialGlyphName;
   color: string;
   onPress: () => void;
   testID: string;
   label: string;
-}) {
+};
+
+function IconButton(props: IconButtonProps) {
   return (
     <Pressable
       testID={props.testID}
@@ -48,38 +58,6 @@ function IconButton(props: {
       <MaterialGlyph name={props.name} color={props.color} />
     </Pressable>
   );
-}
-
-/** Runs what the bar asks of the page; nothing waits for the web view. */
-function pageLoad(controller: Controller, url: string): void {
-  if (controller) controller.loadUrl(url);
-}
-
-/** Which choice of the overflow menu does what. */
-export async function handleMenuSelection(
-  value: AppBarChoice,
-  controller: Controller,
-  messages: Messages,
-): Promise<void> {
-  switch (value) {
-    case 'tracking':
-      pushRoute('/trackingOrder');
-      return;
-    case 'account':
-      pageLoad(
-        controller,
-        (textValue(GlobalData.baseUrl) ?? '') + (textValue(GlobalData.userPage) ?? ''),
-      );
-      return;
-    case 'cashback': {
-      const customerName = await GlobalData.loadCache('customerName');
-      if (customerName === null || customerName === '') {
-        showToast({ text: messages.getMessage(messages.loginRequired) });
-      } else {
-        pushRoute('/cashbackHome');
-      }
-    }
-  }
 }
 
 /** The search field that replaces the logo while searching. */
@@ -118,7 +96,9 @@ export function SearchInput(props: {
           returnKeyType="search"
           cursorColor="#9e9e9e"
           selectionColor="#9e9e9e"
-          style={[styles.input, { color: textColor }]}
+          // The hint is larger than the text, and a field has one font size: the empty
+          // field takes the hint's.
+          style={[styles.input, { color: textColor, fontSize: text === '' ? 18 : 16 }]}
         />
       </View>
       <Pressable
@@ -151,55 +131,45 @@ export function CustomAppBar({
   const [menuOpen, setMenuOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? StatusBar.currentHeight ?? 0;
-  const look = appBarLook(GlobalData.appBar, GlobalData, messages);
+  const look = useGlobal((globals) => appBarLook(globals.appBar, globals, messages));
   const iconColor = toRgba(look.iconsColor ?? DEFAULT_ICON);
   const toggleSearch = () => setSearching((searching) => !searching);
+  const say = (entry: MessageEntry) => messages.getMessage(entry);
 
   const onCart = () => {
     const action = cartAction();
     if (action.kind === 'click') controller?.runScript(action.script);
-    else pageLoad(controller, action.url);
+    else if (action.kind === 'load') pageLoad(controller, action.url);
   };
 
   const choose = (value: AppBarChoice) => {
     setMenuOpen(false);
-    handleMenuSelection(value, controller, messages).catch((error: unknown) =>
-      console.error('App bar choice failed', error),
+    handleMenuSelection(value, controller, messages, { pushRoute, showToast }).catch(
+      (error: unknown) => console.error('App bar choice failed', error),
     );
   };
 
-  let leading = null;
-  if (isSearching) {
-    leading = (
-      <IconButton
-        name="close"
-        color={iconColor}
-        onPress={toggleSearch}
-        testID="app-bar-close"
-        label="close"
-      />
-    );
-  } else if (look.searchPath !== undefined) {
-    leading = (
-      <IconButton
-        name="search"
-        color={iconColor}
-        onPress={toggleSearch}
-        testID="app-bar-search"
-        label={messages.getMessage(messages.menuSearch)}
-      />
-    );
-  } else {
-    leading = (
-      <IconButton
-        name="arrow_back"
-        color={iconColor}
-        onPress={onBack}
-        testID="app-bar-back"
-        label="back"
-      />
-    );
-  }
+  const sideWidth = ICON_BUTTON * Math.max(1, Number(!!look.cartIcon) + Number(!!look.menu));
+  const leading: Omit<IconButtonProps, 'color'> = isSearching
+    ? {
+        name: 'close',
+        onPress: toggleSearch,
+        testID: 'app-bar-close',
+        label: say(messages.close),
+      }
+    : look.searchPath !== undefined
+      ? {
+          name: 'search',
+          onPress: toggleSearch,
+          testID: 'app-bar-search',
+          label: say(messages.menuSearch),
+        }
+      : {
+          name: 'arrow_back',
+          onPress: onBack,
+          testID: 'app-bar-back',
+          label: say(messages.back),
+        };
 
   const title =
     isSearching && look.searchPath !== undefined ? (
@@ -220,10 +190,13 @@ export function CustomAppBar({
         style={[styles.logo, { width: look.logo.width }]}
       />
     ) : look.logo.uri ? (
-      <Image
+      <NetworkPicture
         testID="app-bar-logo"
-        source={{ uri: look.logo.uri }}
-        resizeMode="contain"
+        uri={look.logo.uri}
+        contentFit="contain"
+        priority="high"
+        loading="eager"
+        onLoad={() => perfMark('appBar:logo')}
         style={[styles.logo, { width: look.logo.width }]}
       />
     ) : null;
@@ -237,28 +210,35 @@ export function CustomAppBar({
       ]}
     >
       <View style={styles.bar}>
-        {leading}
+        {/* Sides of equal width keep the logo on the bar's centre whatever stands beside it. */}
+        <View style={isSearching ? null : { width: sideWidth }}>
+          <IconButton color={iconColor} {...leading} />
+        </View>
         <View style={[styles.title, isSearching ? styles.titleSearching : null]}>{title}</View>
-        {!isSearching && look.cartIcon ? (
-          <IconButton
-            name={look.cartIcon}
-            color={iconColor}
-            onPress={onCart}
-            testID="app-bar-cart"
-            label="cart"
-          />
-        ) : null}
-        {!isSearching && look.menu ? (
-          <IconButton
-            name="more_vert"
-            color={iconColor}
-            onPress={() => setMenuOpen(true)}
-            testID="app-bar-more"
-            label="more"
-          />
-        ) : null}
-        {/* Keeps the logo centred between unequal sides. */}
-        {!isSearching && !look.cartIcon && !look.menu ? <View style={styles.iconButton} /> : null}
+        {isSearching ? null : (
+          <View style={[styles.actions, { width: sideWidth }]}>
+            {look.cartIcon ? (
+              <IconButton
+                name={look.cartIcon}
+                color={iconColor}
+                onPress={onCart}
+                testID="app-bar-cart"
+                label={say(
+                  look.cartIcon === 'shopping_cart' ? messages.menuCart : messages.menuBag,
+                )}
+              />
+            ) : null}
+            {look.menu ? (
+              <IconButton
+                name="more_vert"
+                color={iconColor}
+                onPress={() => setMenuOpen(true)}
+                testID="app-bar-more"
+                label={say(messages.moreOptions)}
+              />
+            ) : null}
+          </View>
+        )}
       </View>
       {look.menu ? (
         <Modal
@@ -267,25 +247,27 @@ export function CustomAppBar({
           onRequestClose={() => setMenuOpen(false)}
           animationType="none"
         >
+          {/* Beside the menu, not around it, so that no control lies inside another. */}
           <Pressable
-            style={styles.backdrop}
+            style={StyleSheet.absoluteFill}
             onPress={() => setMenuOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={say(messages.close)}
             testID="app-bar-menu-backdrop"
-          >
-            <View style={[styles.popup, { top: top + 8 }]} testID="app-bar-menu">
-              {look.menu.map((item) => (
-                <Pressable
-                  key={item.value}
-                  testID={`app-bar-menu-${item.value}`}
-                  role="menuitem"
-                  onPress={() => choose(item.value)}
-                  style={styles.popupItem}
-                >
-                  <Text style={styles.popupText}>{item.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
+          />
+          <View style={[styles.popup, { top: top + 8 }]} testID="app-bar-menu" role="menu">
+            {look.menu.map((item) => (
+              <Pressable
+                key={item.value}
+                testID={`app-bar-menu-${item.value}`}
+                role="menuitem"
+                onPress={() => choose(item.value)}
+                style={styles.popupItem}
+              >
+                <Text style={styles.popupText}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </Modal>
       ) : null}
     </View>
@@ -294,7 +276,13 @@ export function CustomAppBar({
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: ICON_BUTTON,
+    height: ICON_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', height: APP_BAR_HEIGHT },
   titleSearching: { alignItems: 'stretch', paddingRight: 12 },
   logo: { height: APP_BAR_HEIGHT - 12 },
@@ -307,7 +295,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  input: { flex: 1, fontSize: 16, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
   searchButton: {
     width: 40,
     height: 40,
@@ -316,7 +304,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { flex: 1 },
   popup: {
     position: 'absolute',
     right: 8,

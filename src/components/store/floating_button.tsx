@@ -27,6 +27,7 @@ export function buildFloatingActionButton(
   return (
     <Pressable
       testID="floating-button"
+      role="button"
       aria-label={menuItems[FLOATING_INDEX].label}
       onPress={() => onSelect(FLOATING_INDEX)}
       style={[

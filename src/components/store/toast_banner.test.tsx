@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { showToastBanner, ToastBannerHost } from './toast_banner';
+import { ToastBannerHost, ToastBannerList } from './toast_banner';
 import { bannerAnimation } from './toast_banner_motion';
 
 const HEIGHT = 60;
@@ -22,15 +22,19 @@ function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
-beforeEach(() => jest.useFakeTimers());
+let banners: ToastBannerList;
+beforeEach(() => {
+  jest.useFakeTimers();
+  banners = new ToastBannerList();
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
 it('starts two heights above its place once laid out and is gone after 8 seconds', () => {
-  render(<ToastBannerHost />);
-  act(() => void showToastBanner({ message: 'Frete grátis', background: 0xff4f44bc }));
+  render(<ToastBannerHost banners={banners} />);
+  act(() => void banners.show({ message: 'Frete grátis', background: 0xff4f44bc }));
   expect(screen.getByText('Frete grátis')).toHaveStyle({ color: 'rgba(0,0,0,1)' });
   expect(screen.getByTestId('toast-banner')).toHaveStyle({
     backgroundColor: 'rgba(79,68,188,1)',
@@ -71,10 +75,10 @@ describe('bannerAnimation', () => {
 });
 
 it('removes two banners started 3 seconds apart each by its own timer', () => {
-  render(<ToastBannerHost />);
-  act(() => void showToastBanner({ message: 'one' }));
+  render(<ToastBannerHost banners={banners} />);
+  act(() => void banners.show({ message: 'one' }));
   advance(3000);
-  act(() => void showToastBanner({ message: 'two' }));
+  act(() => void banners.show({ message: 'two' }));
   expect(screen.getAllByTestId('toast-banner')).toHaveLength(2);
   advance(5000);
   expect(screen.queryByText('one')).toBeNull();

@@ -1,8 +1,7 @@
 import {
   bannerKeyframes,
-  currentBanners,
   showCustomToast,
-  showToastBanner,
+  ToastBannerList,
   toastBannerOptions,
 } from './toast_banner_store';
 
@@ -28,19 +27,23 @@ describe('toastBannerOptions', () => {
   });
 });
 
-describe('banner timers', () => {
-  beforeEach(() => jest.useFakeTimers());
+describe("a screen's banners", () => {
+  let banners: ToastBannerList;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    banners = new ToastBannerList();
+  });
   afterEach(() => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });
 
-  const messages = () => currentBanners().map((banner) => banner.message);
+  const messages = (list = banners) => list.current().map((banner) => banner.message);
 
   it('removes each banner 8 seconds after its own start', () => {
-    showToastBanner({ message: 'first' });
+    banners.show({ message: 'first' });
     jest.advanceTimersByTime(3000);
-    showCustomToast({ message: 'second', url: '/' });
+    showCustomToast(banners, { message: 'second', url: '/' });
     expect(messages()).toEqual(['first', 'second']);
     jest.advanceTimersByTime(4999);
     expect(messages()).toEqual(['first', 'second']);
@@ -53,8 +56,24 @@ describe('banner timers', () => {
   });
 
   it('shows nothing for a toast without a message', () => {
-    showCustomToast({ url: '/' });
+    showCustomToast(banners, { url: '/' });
     expect(messages()).toEqual([]);
+  });
+
+  it("keeps each screen's banners to itself, and drops them with it", () => {
+    const other = new ToastBannerList();
+    const remove = banners.show({ message: 'hint' });
+    other.show({ message: 'store' });
+    expect(messages()).toEqual(['hint']);
+    expect(messages(other)).toEqual(['store']);
+    remove();
+    expect(messages()).toEqual([]);
+    const changes = jest.fn();
+    other.changes.subscribe(changes);
+    other.dispose();
+    expect(messages(other)).toEqual([]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ChangeSignal } from '../../utils/change_signal';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
@@ -58,40 +59,52 @@ export function bannerKeyframes(steps = BANNER_ANIMATION): BannerKeyframe[] {
   return frames;
 }
 
-let banners: readonly Banner[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
+/**
+ * The banners of one screen, drawn only over that screen by its host and gone with it; each
+ * banner has its own removal timer.
+ */
+export class ToastBannerList {
+  /** Emits whenever a banner comes or goes. */
+  readonly changes = new ChangeSignal();
+  private banners: readonly Banner[] = [];
+  private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function publish(next: readonly Banner[]): void {
-  banners = next;
-  for (const listener of listeners) listener();
-}
-
-/** Shows a banner above everything for 8 seconds; each banner has its own removal timer. */
-export function showToastBanner(options: BannerOptions): number {
-  const id = nextId++;
-  publish([...banners, { ...options, id }]);
-  setTimeout(() => publish(banners.filter((banner) => banner.id !== id)), BANNER_LIFETIME_MS);
-  return id;
-}
-
-/** Takes a banner away before its 8 seconds are over. */
-export function removeToastBanner(id: number): void {
-  if (banners.some((banner) => banner.id === id)) {
-    publish(banners.filter((banner) => banner.id !== id));
+  /** Shows a banner above the screen for 8 seconds; the result takes it away sooner. */
+  show(options: BannerOptions): () => void {
+    const id = this.nextId++;
+    this.publish([...this.banners, { ...options, id }]);
+    this.timers.set(
+      id,
+      setTimeout(() => this.remove(id), BANNER_LIFETIME_MS),
+    );
+    return () => this.remove(id);
   }
-}
 
-/** The banners on screen, oldest first. */
-export function currentBanners(): readonly Banner[] {
-  return banners;
-}
+  /** The banners on screen, oldest first. */
+  current(): readonly Banner[] {
+    return this.banners;
+  }
 
-export function subscribeToBanners(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  /** The screen is gone: its banners and their timers go with it. */
+  dispose(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    if (this.banners.length > 0) this.publish([]);
+  }
+
+  private remove(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    if (this.banners.some((banner) => banner.id === id)) {
+      this.publish(this.banners.filter((banner) => banner.id !== id));
+    }
+  }
+
+  private publish(next: readonly Banner[]): void {
+    this.banners = next;
+    this.changes.emit();
+  }
 }
 
 /** The banner of a `toast` map; undefined when it has no message. */
@@ -112,8 +125,11 @@ export function toastBannerOptions(
   };
 }
 
-/** Shows the configured banner once, if the `toast` map has a message. */
-export function showCustomToast(toast: DbValue | undefined = GlobalData.toast): void {
+/** Shows the configured banner once over the screen of `banners`, if the `toast` map has a message. */
+export function showCustomToast(
+  banners: ToastBannerList,
+  toast: DbValue | undefined = GlobalData.toast,
+): void {
   const options = toastBannerOptions(toast);
-  if (options) showToastBanner(options);
+  if (options) banners.show(options);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { PackageDeliveryPage, REFRESHED_MESSAGE_MS } from './package_delivery';
 
 const ACCENT = 0xff4f44bc;
@@ -26,12 +26,12 @@ async function show() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 30) });
-  GlobalData.imagePath = LOGO;
+  setGlobals({ imagePath: LOGO });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  GlobalData.imagePath = undefined;
+  setGlobals({ imagePath: undefined });
 });
 
 describe('PackageDeliveryPage', () => {
@@ -90,11 +90,11 @@ describe('PackageDeliveryPage', () => {
   it('puts the shop logo in the round footer, and leaves it empty without one', async () => {
     await show();
     const card = within(screen.getByTestId('order-card-1'));
-    expect(card.getByTestId('driver-image').props.source).toEqual({ uri: LOGO });
+    expect(card.getByTestId('driver-image').props.source).toEqual([{ uri: LOGO }]);
     expect(style(card.getByTestId('driver-logo')).borderColor).toBe(ACCENT_TEXT);
     expect(card.getByText('Vendido e\nentregue por')).toBeTruthy();
     screen.unmount();
-    GlobalData.imagePath = undefined;
+    setGlobals({ imagePath: undefined });
     await show();
     expect(screen.queryAllByTestId('driver-logo')).toHaveLength(5);
     expect(screen.queryByTestId('driver-image')).toBeNull();

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../services/toast';
 import { toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
+import { NetworkPicture } from '../network_picture';
 import {
   data,
   DONE,
@@ -149,10 +150,10 @@ export function OnTimeBar({ driver, color }: { driver: DriverInfo; color: number
       <Text style={styles.soldBy}>{'Vendido e\nentregue por'}</Text>
       <View testID="driver-logo" style={[styles.logoCircle, { borderColor: toRgba(color) }]}>
         {driver.thumbnailUrl !== undefined && (
-          <Image
+          <NetworkPicture
             testID="driver-image"
-            source={{ uri: driver.thumbnailUrl }}
-            resizeMode="contain"
+            uri={driver.thumbnailUrl}
+            contentFit="contain"
             style={styles.logo}
           />
         )}

@@ -1,14 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { selectTimeline } from '../../models/cashback_values';
-import { navigationRef, pushRoute, type RootStackParamList } from '../../navigation';
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { navigationRef, pushRoute } from '../../navigation';
+import { renderScreen } from '../../test_support/render_screen';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { CashbackHome } from './cashback_home';
+import { ProductPageScreen, RewardViewScreen } from './cashback_pages';
 
 const product = (name: string, price: number) => ({
   photo: 'http://shop/' + name + '.png',
@@ -50,7 +50,6 @@ const cashback: DbMap = {
   ],
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const visited: string[] = [];
 function Store() {
   useEffect(() => {
@@ -62,6 +61,8 @@ function Store() {
 const sender = { sendNotification: jest.fn(async () => 'notification-1') };
 const Cashback = () => <CashbackHome pushSender={sender} />;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const pressSystemBack = (): void => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const pressBackArrow = (): void => fireEvent.press(screen.getByTestId('page-back'));
 
 async function openCashback() {
   act(() => pushRoute('/cashbackHome'));
@@ -70,7 +71,7 @@ async function openCashback() {
 
 beforeAll(() => {
   jest.useFakeTimers();
-  Object.assign(GlobalData, {
+  setGlobals({
     appName: 'Loja da Aurora Centro',
     primaryColor: '#4f44bc',
     language: 'pt',
@@ -86,14 +87,12 @@ afterEach(() => {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/webViewContainer">
-        <Stack.Screen name="/webViewContainer" component={Store} />
-        <Stack.Screen name="/cashbackHome" component={Cashback} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen({
+    '/webViewContainer': Store,
+    '/cashbackHome': Cashback,
+    '/productPage': ProductPageScreen,
+    '/rewardView': RewardViewScreen,
+  });
   await openCashback();
 });
 
@@ -149,7 +148,7 @@ it('marks the welcome mission done and moves between mission tabs', () => {
 
 it.each([
   ['the home button', () => fireEvent.press(screen.getByTestId('cashback-home-button'))],
-  ['the system back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ['the system back', pressSystemBack],
 ])('returns to the same store screen with %s', async (_, leave) => {
   expect(routeNames()).toEqual(['/webViewContainer', '/cashbackHome']);
   leave();
@@ -157,16 +156,51 @@ it.each([
   expect(routeNames()).toEqual(['/webViewContainer']);
 });
 
-it('opens the rewards from "Resgatar" and a product whose "Detalhes" shows it in the store', async () => {
-  fireEvent.press(screen.getByTestId('redeem-button'));
-  await act(() => jest.advanceTimersByTimeAsync(300));
-  expect(screen.getByText('FRETE')).toBeOnTheScreen();
-  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-  expect(screen.queryByTestId('reward-view')).toBeNull();
-  expect(routeNames()).toEqual(['/webViewContainer', '/cashbackHome']);
+const PAGES = {
+  rewards: { open: 'redeem-button', route: '/rewardView', shows: 'FRETE' },
+  product: { open: 'product-card-Luminária', route: '/productPage', shows: 'R$ 189.90' },
+} as const;
 
-  fireEvent.press(screen.getByTestId('product-card-Luminária'));
+async function openPage(page: keyof typeof PAGES) {
+  const button = screen.getByTestId(PAGES[page].open);
+  // A second tap while the page opens must not stack a second one.
+  fireEvent.press(button);
+  fireEvent.press(button);
   await act(() => jest.advanceTimersByTimeAsync(300));
+}
+
+it.each([
+  ['rewards', 'the system back', pressSystemBack],
+  ['rewards', 'its back arrow', pressBackArrow],
+  ['product', 'the system back', pressSystemBack],
+  ['product', 'its back arrow', pressBackArrow],
+] as const)(
+  'opens the %s as a page above, and %s returns to the cashback',
+  async (page, _, back) => {
+    await openPage(page);
+    expect(routeNames()).toEqual(['/webViewContainer', '/cashbackHome', PAGES[page].route]);
+    expect(screen.getByText(PAGES[page].shows)).toBeOnTheScreen();
+
+    back();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(routeNames()).toEqual(['/webViewContainer', '/cashbackHome']);
+    expect(screen.queryByText(PAGES[page].shows)).toBeNull();
+    // In front again, the cashback's own back leads to the store.
+    pressSystemBack();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(routeNames()).toEqual(['/webViewContainer']);
+  },
+);
+
+it('tags the card picture and the page picture alike, so that one flies to the other', async () => {
+  const tag = 'http://shop/Luminária.png';
+  expect(screen.getByTestId('product-photo-Luminária')).toHaveProp('sharedTransitionTag', tag);
+  await openPage('product');
+  expect(screen.getByTestId('product-photo')).toHaveProp('sharedTransitionTag', tag);
+});
+
+it('shows the product in the store from "Detalhes", back on the same store screen', async () => {
+  await openPage('product');
   fireEvent.press(within(screen.getByTestId('product-page')).getByText('Detalhes'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(routeNames()).toEqual(['/webViewContainer']);

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, pushRoute, type RootStackParamList } from '../../navigation';
-import { GlobalData } from '../../utils/global_data';
+import { navigationRef, pushRoute } from '../../navigation';
+import { renderScreen } from '../../test_support/render_screen';
+import { setGlobals } from '../../utils/global_data';
 import { CashbackHome } from './cashback_home';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Store = () => <Text>store screen</Text>;
 const sender = { sendNotification: jest.fn(async () => undefined) };
 const Cashback = () => <CashbackHome pushSender={sender} />;
@@ -16,7 +14,7 @@ it('shows placeholders where a broken cashback map fails and still leads back to
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  Object.assign(GlobalData, {
+  setGlobals({
     language: 'pt',
     primaryColor: '#4f44bc',
     cashback: {
@@ -25,14 +23,7 @@ it('shows placeholders where a broken cashback map fails and still leads back to
       categories: [{ name: 'Início', color: '#4f44bc', tickets: [{ name: 'x', value: 2.5 }] }],
     },
   });
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/webViewContainer">
-        <Stack.Screen name="/webViewContainer" component={Store} />
-        <Stack.Screen name="/cashbackHome" component={Cashback} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen({ '/webViewContainer': Store, '/cashbackHome': Cashback });
   act(() => pushRoute('/cashbackHome'));
   await act(() => jest.advanceTimersByTimeAsync(0));
 

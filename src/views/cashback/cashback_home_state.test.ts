@@ -1,4 +1,4 @@
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { balanceAmount, brandText, canRedeem } from './cashback_home_state';
 
 it.each([
@@ -15,11 +15,9 @@ it.each([
   ['pt', '3,00'],
   ['en', '3.00'],
 ])('shows the balance 3 in %s as %s beside the currency', (language, amount) => {
-  GlobalData.language = language;
-  GlobalData.cashback = { currency: 'R$' };
+  setGlobals({ language, cashback: { currency: 'R$' } });
   expect(balanceAmount(3)).toBe(amount);
-  GlobalData.language = undefined;
-  GlobalData.cashback = undefined;
+  setGlobals({ language: undefined, cashback: undefined });
 });
 
 it.each([

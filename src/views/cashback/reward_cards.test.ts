@@ -1,5 +1,5 @@
 import { Reward } from '../../models/reward';
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import {
   missingText,
@@ -19,21 +19,20 @@ function card(index: number, rewards: Reward[]): RewardCardContent {
 }
 
 beforeEach(() => {
-  GlobalData.cashback = { currency: 'R$' };
+  setGlobals({ cashback: { currency: 'R$' } });
 });
 
 afterEach(() => {
-  GlobalData.cashback = undefined;
-  GlobalData.language = undefined;
+  setGlobals({ cashback: undefined, language: undefined });
 });
 
 it('takes the primary colour of the first record that has one, and keeps it', () => {
   expect(() => rewardViewColor()).toThrow('primaryColor');
-  GlobalData.primaryColor = '#ff0000';
+  setGlobals({ primaryColor: '#ff0000' });
   expect(rewardViewColor()).toBe(0xffff0000);
-  GlobalData.primaryColor = '#00ff00';
+  setGlobals({ primaryColor: '#00ff00' });
   expect(rewardViewColor()).toBe(0xffff0000);
-  GlobalData.primaryColor = undefined;
+  setGlobals({ primaryColor: undefined });
 });
 
 it('fades the cards from the top: red at alphas 102 to 255', () => {
@@ -80,6 +79,6 @@ it.each([
   ['pt', 'Faltam R$7,00 para desbloquear'],
   ['en', 'Missing R$7.00 to unlock'],
 ])('tells what is missing in %s', (language, text) => {
-  GlobalData.language = language;
+  setGlobals({ language });
   expect(missingText(7, messages)).toBe(text);
 });

@@ -1,4 +1,5 @@
 import type { Reward } from '../../models/reward';
+import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import type { Messages } from '../../utils/messages';
 import { Utils } from '../../utils/utils';
@@ -18,18 +19,16 @@ export interface RewardCardContent {
   veil: Veil;
 }
 
-let rewardColor: number | undefined;
+// The primary colour of the first record that opens the rewards view; kept for the process.
+const rewardColor = computedOnce(() => {
+  const color = Utils.hexToColor(GlobalData.primaryColor);
+  if (color === undefined) throw new TypeError('No primaryColor for the rewards view');
+  return color;
+});
 
-/** The primary colour of the first record that opens the rewards view; kept for the process. */
+/** The rewards view's colour; a missing colour fails each time, until a record brings one. */
 export function rewardViewColor(): number {
-  rewardColor ??= Utils.hexToColor(GlobalData.primaryColor);
-  if (rewardColor === undefined) throw new TypeError('No primaryColor for the rewards view');
-  return rewardColor;
-}
-
-/** Forgets the colour, as a new process would; for tests. */
-export function forgetRewardViewColor(): void {
-  rewardColor = undefined;
+  return rewardColor.get();
 }
 
 /** The six card colours, faintest first: alphas 102, 133, 163, 194, 224, 255. */

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { GlobalData, type DbMap } from '../../utils/global_data';
+import { setGlobals, type DbMap } from '../../utils/global_data';
 import { RewardView } from './reward_view';
 
 const reward = (name: string, unlock: number, initialDate = '2025-03-01') => ({
@@ -13,19 +13,18 @@ const reward = (name: string, unlock: number, initialDate = '2025-03-01') => ({
 });
 
 async function renderView(rewards: DbMap) {
-  GlobalData.cashback = { currency: 'R$', rewards };
+  setGlobals({ cashback: { currency: 'R$', rewards } });
   render(<RewardView onBack={() => undefined} />);
   // The icon font loads after the first frame.
   await act(async () => undefined);
 }
 
 beforeAll(() => {
-  GlobalData.primaryColor = '#ff0000';
+  setGlobals({ primaryColor: '#ff0000' });
 });
 
 afterAll(() => {
-  GlobalData.cashback = undefined;
-  GlobalData.primaryColor = undefined;
+  setGlobals({ cashback: undefined, primaryColor: undefined });
 });
 
 it('shows what the balance of 3 unlocks, veils the rest and fails only a broken card', async () => {

@@ -1,3 +1,5 @@
+import type { Database } from 'firebase/database';
+
 import { Firebase } from '../../services/firebase';
 import type { ToastRequest } from '../../services/toast';
 import {
@@ -5,8 +7,12 @@ import {
   startLocalDatabase,
   type LocalDatabase,
 } from '../../test_support/local_database';
-import { GlobalData, type DbValue } from '../../utils/global_data';
+import { localClient } from '../../test_support/local_client';
+import { MemoryPreferences } from '../../test_support/memory_preferences';
+import { GlobalData, providePreferences, setGlobals } from '../../utils/global_data';
+import { Messages } from '../../utils/messages';
 import { EDIT_TEXTS, EditAppState } from './edit_app_state';
+import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from './pending_edits';
 
 const previewMenu = {
   theme: 'light',
@@ -20,60 +26,90 @@ const seed = {
   published: { shop: { menu: publishedMenu } },
 };
 const texts = EDIT_TEXTS.published;
+const messages = new Messages();
+const waiting = messages.savedWhenOnline.en;
 
 let local: LocalDatabase | undefined;
+const clients: { close(): Promise<void> }[] = [];
+let preferences: MemoryPreferences;
 let toasts: string[];
-let writes: Promise<void>[];
+let firebase: Firebase;
+let edits: PendingEdits;
+let errors: jest.SpyInstance;
 
-/** The real client, with each write's promise kept so a test can wait for the server's answer. */
+/** Polls `ok` until it holds; the test's own time limit ends a wait that never does. */
+async function until(ok: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await ok())) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** A start of the app: a database client, its queue of editor writes, and the device's store. */
+async function startApp(server: LocalDatabase): Promise<Database> {
+  // Signed in, as the app is: the database takes editor writes only from a session.
+  const client = localClient(server, 'owner');
+  clients.push(client);
+  firebase = new Firebase(client.database);
+  edits = new PendingEdits({ firebase, cache: GlobalData });
+  return client.database;
+}
+
+/** The editor on the real client, connected, writing to a fresh local database. */
 async function editor(rules?: object): Promise<EditAppState> {
   local = await startLocalDatabase(seed, rules);
-  const firebase = new Firebase(local.database);
-  toasts = [];
-  writes = [];
+  await startApp(local);
+  await until(() => edits.isConnected);
   return new EditAppState({
-    firebase: {
-      updateData: (key: string, value: DbValue, path: string) => {
-        const write = firebase.updateData(key, value, path);
-        writes.push(write);
-        return write;
-      },
-    },
+    edits,
     showToast: (request: ToastRequest) => toasts.push(request.text),
   });
 }
 
-function menus() {
+function menus(database = local!.database) {
   return Promise.all([
-    readValue(local!.database, '/000_preview/shop/menu'),
-    readValue(local!.database, '/published/shop/menu'),
+    readValue(database, '/000_preview/shop/menu'),
+    readValue(database, '/published/shop/menu'),
   ]);
 }
 
+function stored(): PendingEdit[] {
+  return JSON.parse(preferences.items.get(PENDING_EDITS_KEY) ?? '[]');
+}
+
 beforeEach(() => {
-  Object.assign(GlobalData, {
+  preferences = new MemoryPreferences();
+  providePreferences(preferences);
+  toasts = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  setGlobals({
     appIsPublished: true,
     appCode: 'shop',
     realAppId: 'published/shop',
     menu: previewMenu,
     primaryColor: '#e91e63',
+    language: 'en',
   });
+  // The colour rows are process-wide; each test starts them from the record.
+  EditAppState.selectedColor.set(previewMenu.selectColor);
+  EditAppState.unselectedColor.set(previewMenu.unselectColor);
 });
 afterEach(async () => {
+  await Promise.all(clients.splice(0).map((client) => client.close()));
   await local?.stop();
   local = undefined;
   jest.restoreAllMocks();
 });
 
-it('writes only the chosen style to the preview and the published menu', async () => {
+it('says "saved" once both menus hold the chosen style, and keeps nothing waiting', async () => {
   const state = await editor();
   state.chooseOption(3);
+  expect(toasts).toEqual([]);
+  await until(() => toasts.length > 0);
   expect(toasts).toEqual([texts.success]);
-  await Promise.all(writes);
   expect(await menus()).toEqual([
     { ...previewMenu, theme: 'darklight' },
     { ...publishedMenu, theme: 'darklight' },
   ]);
+  await until(() => stored().length === 0);
 });
 
 it.each([
@@ -82,12 +118,12 @@ it.each([
 ])('%s writes its colour text', async (_, color, selected, key, hex) => {
   const state = await editor();
   state.chooseColor(color, selected);
-  await Promise.all(writes);
+  expect(EditAppState.colorOf(selected).get()).toBe(hex);
+  await until(() => toasts.includes(texts.success));
   expect(await menus()).toEqual([
     { ...previewMenu, [key]: hex },
     { ...publishedMenu, [key]: hex },
   ]);
-  expect(EditAppState.colorOf(selected).get()).toBe(hex);
 });
 
 it.each([
@@ -99,36 +135,93 @@ it.each([
   ['not a text', 42, true],
 ])('with realAppId %s only the preview record is written', async (_, realAppId, warned) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  GlobalData.realAppId = realAppId;
+  setGlobals({ realAppId });
   const state = await editor();
+  const writes = jest.spyOn(firebase, 'updateData');
   state.chooseOption(2);
-  await Promise.all(writes);
-  expect(writes).toHaveLength(1);
+  await until(() => toasts.length > 0);
+  expect(writes).toHaveBeenCalledTimes(1);
   expect(await menus()).toEqual([{ ...previewMenu, theme: 'filled' }, publishedMenu]);
   expect(toasts).toEqual([texts.success]);
   expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
 });
 
-it('owns up once to a change the database refuses', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined); // the client's own refusal notes
-  const state = await editor({ rules: { '.read': true, '.write': false } });
-  state.chooseColor(0xff2196f3, true);
-  await Promise.allSettled(writes);
-  expect(toasts).toEqual([texts.success, texts.notSaved]);
-  expect(error).toHaveBeenCalledTimes(2);
-  expect(await menus()).toEqual([previewMenu, publishedMenu]);
-});
+it.each([
+  ['style', (state: EditAppState) => state.chooseOption(3)],
+  ['colour', (state: EditAppState) => state.chooseColor(0xff2196f3, true)],
+])(
+  'owns up once to a %s change the database refuses, and shows the saved value again',
+  async (_, change) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined); // the client's own refusal notes
+    const state = await editor({ rules: { '.read': true, '.write': false } });
+    change(state);
+    await until(() => toasts.length > 0);
+    expect(toasts).toEqual([texts.notSaved]);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect([state.selectedOption, EditAppState.selectedColor.get()]).toEqual([1, '#e91e63']);
+    expect(await menus()).toEqual([previewMenu, publishedMenu]);
+    await until(() => stored().length === 0);
+  },
+);
 
-it('sends a change made while the server is down once it is back', async () => {
+it('keeps a change made offline on the device, and sends it when the server is back', async () => {
   const state = await editor();
   await local!.stopServer();
+  await until(() => !edits.isConnected);
   state.chooseOption(4);
+  await until(() => toasts.length > 0);
+  expect(toasts).toEqual([waiting]);
+  expect(stored().map(({ path, key, value }) => [path, key, value])).toEqual([
+    ['/000_preview/shop/menu', 'theme', 'coloredlight'],
+    ['published/shop/menu', 'theme', 'coloredlight'],
+  ]);
   await local!.restartServer();
-  await Promise.all(writes);
+  await until(() => toasts.length > 1);
+  expect(toasts).toEqual([waiting, texts.success]);
   expect(await menus()).toEqual([
     { ...previewMenu, theme: 'coloredlight' },
     { ...publishedMenu, theme: 'coloredlight' },
   ]);
-  expect(toasts).toEqual([texts.success]);
+  await until(() => stored().length === 0);
 }, 30000);
+
+it('sends a change made offline at the next start, when the app was closed before', async () => {
+  const state = await editor();
+  await local!.stopServer();
+  await until(() => !edits.isConnected);
+  state.chooseColor(0xff4caf50, true);
+  state.chooseOption(2);
+  // A newer value replaces a waiting one.
+  state.chooseOption(4);
+  await until(() => stored().length === 4);
+  // The app is closed: its client, and the write it holds in memory, are gone.
+  await local!.stop();
+  expect(toasts).not.toContain(texts.success);
+
+  local = await startLocalDatabase(seed);
+  await startApp(local);
+  await edits.resent();
+  expect(await menus()).toEqual([
+    { ...previewMenu, selectColor: '#4caf50', theme: 'coloredlight' },
+    { ...publishedMenu, selectColor: '#4caf50', theme: 'coloredlight' },
+  ]);
+  await until(() => stored().length === 0);
+}, 30000);
+
+it('drops a waiting write the database refuses at the next start, and sends the others', async () => {
+  const left: PendingEdit[] = [
+    { code: 'shop', path: 'forbidden/menu', key: 'theme', value: 'filled' },
+    { code: 'shop', path: '/000_preview/shop/menu', key: 'theme', value: 'darklight' },
+  ];
+  preferences.items.set(PENDING_EDITS_KEY, JSON.stringify(left));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  local = await startLocalDatabase(seed, {
+    rules: { '.read': true, '000_preview': { '.write': true }, '000_sessions': { '.write': true } },
+  });
+  await startApp(local);
+  await edits.resent();
+  expect(errors).toHaveBeenCalledWith('"theme" was not saved to forbidden/menu', expect.anything());
+  expect(await readValue(local.database, '/000_preview/shop/menu/theme')).toBe('darklight');
+  expect(await readValue(local.database, '/forbidden')).toBeNull();
+  await until(() => stored().length === 0);
+});

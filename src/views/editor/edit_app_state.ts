@@ -1,11 +1,18 @@
-import type { Firebase } from '../../services/firebase';
 import type { ToastRequest } from '../../services/toast';
+import { ChangeSignal } from '../../utils/change_signal';
+import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
+import { Messages, type MessageEntry } from '../../utils/messages';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
+import type { PendingEdits } from './pending_edits';
 
 export const STYLE_OPTIONS = ['light', 'filled', 'darklight', 'coloredlight'] as const;
 export type MenuStyle = (typeof STYLE_OPTIONS)[number];
 export type ColorKey = 'selectColor' | 'unselectColor';
+type EditKey = 'theme' | ColorKey;
+
+/** How long a connected write may go unacknowledged before the owner hears it is waiting. */
+export const ACK_NOTICE_MS = 3000;
 
 /** Swatches 2 to 5 of each colour row. */
 export const SELECTED_SWATCHES = [0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3] as const;
@@ -13,6 +20,17 @@ export const UNSELECTED_SWATCHES = [0xff000000, 0x61000000, 0x1f000000, 0xffffff
 export const PICKER_SWATCH = 0xff9e9e9e;
 /** What the picker starts from when a row holds no valid colour. */
 export const PICKER_FALLBACK = 0xff000000;
+
+/** What a screen reader calls the style of radio value 1 to 4. */
+export const styleName = (m: Messages, value: number): MessageEntry =>
+  [m.lightStyle, m.filledStyle, m.darkStyle, m.coloredStyle][value - 1];
+
+/** What a screen reader calls swatches 2 to 5 of the two rows. */
+export function swatchName(m: Messages, color: number): MessageEntry | undefined {
+  const swatches: readonly number[] = [...SELECTED_SWATCHES, ...UNSELECTED_SWATCHES];
+  const names = [m.colorRed, m.colorYellow, m.colorGreen, m.colorBlue, m.colorBlack, m.colorGrey];
+  return [...names, m.colorLightGrey, m.colorWhite][swatches.indexOf(color)];
+}
 
 export interface EditTexts {
   title: string;
@@ -95,8 +113,8 @@ export function selectedOptionOf(menu: DbValue | undefined): number {
 
 /** A text that tells its listeners when it is set. */
 export class TextObservable {
+  readonly changes = new ChangeSignal();
   private current: string | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(value: string | undefined) {
     this.current = value;
@@ -106,13 +124,8 @@ export class TextObservable {
 
   set(value: string): void {
     this.current = value;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** The rows' starting colours: the menu's own, else the primary colour and black. */
@@ -126,76 +139,70 @@ export function initialColors(
   };
 }
 
-let observables: { selected: TextObservable; unselected: TextObservable } | undefined;
-
-function colorObservables(): { selected: TextObservable; unselected: TextObservable } {
-  if (!observables) {
-    const start = initialColors(GlobalData.menu, GlobalData.primaryColor);
-    observables = {
-      selected: new TextObservable(start.selected),
-      unselected: new TextObservable(start.unselected),
-    };
-  }
-  return observables;
-}
-
-/** Forgets the rows' colours, as a new process would; for tests. */
-export function forgetEditorColors(): void {
-  observables = undefined;
-}
+// Made once per process at first use, from the record loaded then.
+const observables = computedOnce(() => {
+  const start = initialColors(GlobalData.menu, GlobalData.primaryColor);
+  return {
+    selected: new TextObservable(start.selected),
+    unselected: new TextObservable(start.unselected),
+  };
+});
 
 export interface EditAppPorts {
-  firebase: Pick<Firebase, 'updateData'>;
+  /** The process's queue of editor writes. */
+  edits: Pick<PendingEdits, 'submit' | 'isConnected'>;
   showToast(request: ToastRequest): void;
 }
 
 export class EditAppState {
   /** Made once per process at first use, from the record loaded then. */
   static get selectedColor(): TextObservable {
-    return colorObservables().selected;
+    return observables.get().selected;
   }
 
   static get unselectedColor(): TextObservable {
-    return colorObservables().unselected;
+    return observables.get().unselected;
   }
 
   static colorOf(selected: boolean): TextObservable {
     return selected ? EditAppState.selectedColor : EditAppState.unselectedColor;
   }
 
-  readonly firebase: Pick<Firebase, 'updateData'>;
   readonly texts: EditTexts;
   readonly successMessage: string;
   readonly options = STYLE_OPTIONS;
   selectedOption = 0;
+  /** The radio buttons redraw on every choice. */
+  readonly changes = new ChangeSignal();
   private readonly ports: EditAppPorts;
-  private readonly listeners = new Set<() => void>();
+  private readonly messages = new Messages();
+  /** What each key held when the database last acknowledged it, as far as this screen knows. */
+  private readonly lastSaved: Record<EditKey, string | undefined>;
+  /** The newest change of each key; only its refusal takes the control back. */
+  private readonly latest = new Map<EditKey, object>();
 
   constructor(ports: EditAppPorts) {
     this.ports = ports;
-    this.firebase = ports.firebase;
     this.texts = editTexts(GlobalData.appIsPublished);
     this.successMessage = this.texts.success;
     this.updateSelectedOptionFromGlobalData();
+    this.lastSaved = {
+      theme: this.options[this.selectedOption - 1],
+      selectColor: EditAppState.selectedColor.get(),
+      unselectColor: EditAppState.unselectedColor.get(),
+    };
   }
 
   updateSelectedOptionFromGlobalData(): void {
     this.selectedOption = selectedOptionOf(GlobalData.menu);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSelectedOption = (): number => this.selectedOption;
-
   /** Radio value 1 to 4. */
   chooseOption(value: number): void {
     const style = this.options[value - 1];
     if (style === undefined) return;
     this.selectedOption = value;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
     this.write('theme', style);
   }
 
@@ -211,18 +218,60 @@ export class EditAppState {
     return Utils.hexToColor(EditAppState.colorOf(selected).get()) ?? PICKER_FALLBACK;
   }
 
-  /** Starts the writes without waiting, confirms at once, and owns up to a refused one. */
-  private write(key: 'theme' | ColorKey, value: string): void {
-    let reported = false;
-    for (const path of menuPaths(GlobalData.appCode, GlobalData.realAppId)) {
-      this.firebase.updateData(key, value, path).catch((error: unknown) => {
-        console.error(`"${key}" was not saved to ${path}`, error);
-        if (reported) return;
-        reported = true;
+  /**
+   * Hands the writes to the queue, which keeps them on the device until the database has them.
+   * "Saved" only once it has acknowledged them; while it is out of reach, word that the change
+   * waits for the connection; a refusal takes the control back to the value last saved.
+   */
+  private write(key: EditKey, value: string): void {
+    const code = GlobalData.appCode ?? '';
+    const paths = menuPaths(GlobalData.appCode, GlobalData.realAppId);
+    const change = {};
+    this.latest.set(key, change);
+    const { stored, saved } = this.ports.edits.submit(
+      paths.map((path) => ({ code, path, key, value })),
+    );
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sayWaiting = () => {
+      if (settled) return;
+      this.ports.showToast({ text: this.messages.getMessage(this.messages.savedWhenOnline) });
+    };
+    const settle = () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+    stored.then(
+      () => {
+        if (settled) return;
+        if (this.ports.edits.isConnected) timer = setTimeout(sayWaiting, ACK_NOTICE_MS);
+        else sayWaiting();
+      },
+      (error: unknown) => console.error(`"${key}" is not kept on this device`, error),
+    );
+    saved.then(
+      () => {
+        settle();
+        this.lastSaved[key] = value;
+        this.ports.showToast({ text: this.successMessage });
+      },
+      () => {
+        settle();
         this.ports.showToast({ text: this.texts.notSaved });
-      });
+        if (this.latest.get(key) === change) this.showLastSaved(key);
+      },
+    );
+  }
+
+  /** The control of `key` back on the value the database last acknowledged. */
+  private showLastSaved(key: EditKey): void {
+    const value = this.lastSaved[key];
+    if (key === 'theme') {
+      this.selectedOption = value === undefined ? 0 : this.options.indexOf(value as MenuStyle) + 1;
+      this.changes.emit();
+    } else if (value !== undefined) {
+      EditAppState.colorOf(key === 'selectColor').set(value);
     }
-    this.ports.showToast({ text: this.successMessage });
   }
 }
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
-import { EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
+import { MemoryPreferences } from '../../test_support/memory_preferences';
+import { GlobalData, providePreferences, setGlobals } from '../../utils/global_data';
+import { Messages } from '../../utils/messages';
+import { ACK_NOTICE_MS, EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
+import { PendingEdits } from './pending_edits';
 
 jest.useFakeTimers();
 
@@ -24,15 +27,27 @@ const record = {
 };
 
 let updateData: jest.Mock;
+const WAITING = new Messages().savedWhenOnline.pt;
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Renders the editor and lets its icons' font load settle. */
-async function openEditor(ports: Partial<EditAppPorts> = {}) {
+/**
+ * Renders the editor over a queue of writes whose database acknowledges every write at once
+ * (`updateData` can be changed per test), and lets its icons' font load settle.
+ */
+async function openEditor(ports: Partial<EditAppPorts> = {}, connected = true) {
   updateData = jest.fn(async () => undefined);
+  const edits = new PendingEdits({
+    firebase: {
+      updateData: (...args) => updateData(...args),
+      onConnectionChange: (listener) => (listener(connected), () => undefined),
+      openEditorSession: async () => undefined,
+    },
+    cache: GlobalData,
+  });
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <EditApp ports={{ firebase: { updateData }, showToast, ...ports }} />
+      <EditApp ports={{ edits, showToast, ...ports }} />
       <ToastHost />
     </SafeAreaProvider>,
   );
@@ -40,14 +55,17 @@ async function openEditor(ports: Partial<EditAppPorts> = {}) {
   return view;
 }
 
+/** Lets the queue store and send what a press handed it. */
+const settle = () => act(async () => undefined);
+
 function fillOf(testID: string): string {
   return StyleSheet.flatten(screen.getByTestId(`${testID}-fill`).props.style).backgroundColor;
 }
 
 beforeEach(() => {
-  // The test renderer has no image loader.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
-  Object.assign(GlobalData, record);
+  providePreferences(new MemoryPreferences());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined); // the cache lines
+  setGlobals(record);
   // The colour rows are process-wide; each test starts them from the record.
   EditAppState.selectedColor.set('#e91e63');
   EditAppState.unselectedColor.set('#bdbdbd');
@@ -57,7 +75,7 @@ it.each([
   [true, EDIT_TEXTS.published],
   [false, EDIT_TEXTS.unpublished],
 ])('with appIsPublished %s shows its texts', async (published, texts) => {
-  GlobalData.appIsPublished = published;
+  setGlobals({ appIsPublished: published });
   await openEditor();
   for (const text of [
     texts.title,
@@ -71,7 +89,19 @@ it.each([
   expect(screen.getAllByText(texts.current)).toHaveLength(2);
   expect(screen.getByText('Bella Casa')).toBeOnTheScreen();
   expect(screen.getByText('Quorvix v1.0.0')).toBeOnTheScreen();
+  // The test renderer has no image loader: the picture's view reports its size as a phone would.
+  fireEvent(screen.getByTestId('edit-logo'), 'load', {
+    nativeEvent: { source: { width: 400, height: 100 } },
+  });
   expect(StyleSheet.flatten(screen.getByTestId('edit-logo').props.style).aspectRatio).toBe(4);
+});
+
+it('leaves the place of a logo that fails to load empty', async () => {
+  await openEditor();
+  expect(screen.getByTestId('edit-logo').props.source).toBeDefined();
+  fireEvent(screen.getByTestId('edit-logo'), 'error', { nativeEvent: { error: 'not found' } });
+  expect(screen.getByTestId('edit-logo').props.source).toBeUndefined();
+  expect(screen.getByText('Bella Casa')).toBeOnTheScreen();
 });
 
 it('starts on the record style and moves the radio with a choice', async () => {
@@ -80,6 +110,7 @@ it('starts on the record style and moves the radio with a choice', async () => {
   fireEvent.press(screen.getByTestId('edit-style-3'));
   expect(screen.getByTestId('edit-style-3')).toBeChecked();
   expect(screen.getByTestId('edit-style-2')).not.toBeChecked();
+  await settle();
   expect(updateData.mock.calls).toEqual([
     ['theme', 'darklight', '/000_preview/shop/menu'],
     ['theme', 'darklight', 'published/shop/menu'],
@@ -87,11 +118,35 @@ it('starts on the record style and moves the radio with a choice', async () => {
   expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
 });
 
+it('says "saved" only once the database has the change, and meanwhile that it waits', async () => {
+  await openEditor();
+  const acks: (() => void)[] = [];
+  updateData.mockImplementation(() => new Promise<void>((resolve) => acks.push(resolve)));
+  fireEvent.press(screen.getByTestId('edit-style-1'));
+  await settle();
+  expect(screen.queryByTestId('toast')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(ACK_NOTICE_MS));
+  expect(screen.getByTestId('toast')).toHaveTextContent(WAITING);
+  acks.forEach((ack) => ack());
+  await settle();
+  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
+});
+
+it('says at once that a change made offline waits for the connection', async () => {
+  await openEditor({}, false);
+  updateData.mockImplementation(() => new Promise(() => undefined));
+  fireEvent.press(screen.getByTestId('swatch-selected-3'));
+  await settle();
+  expect(screen.getByTestId('toast')).toHaveTextContent(WAITING);
+  expect(fillOf('swatch-selected-current')).toBe('rgba(255,235,59,1)');
+});
+
 it('turns the current swatch red with the red swatch', async () => {
   await openEditor();
   expect(fillOf('swatch-selected-current')).toBe('rgba(233,30,99,1)');
   fireEvent.press(screen.getByTestId('swatch-selected-2'));
   expect(fillOf('swatch-selected-current')).toBe('rgba(244,67,54,1)');
+  await settle();
   expect(updateData).toHaveBeenCalledWith('selectColor', '#f44336', '/000_preview/shop/menu');
 });
 
@@ -120,6 +175,7 @@ it('writes the colour picked in the dialog on OK', async () => {
   await act(async () => jest.runOnlyPendingTimers()); // the picker reports on a later tick
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByTestId('color-picker')).toBeNull();
+  await settle();
   expect(updateData.mock.calls).toEqual([
     ['selectColor', '#001e63', '/000_preview/shop/menu'],
     ['selectColor', '#001e63', 'published/shop/menu'],
@@ -128,17 +184,22 @@ it('writes the colour picked in the dialog on OK', async () => {
   expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
 });
 
-it('says so when a change is refused', async () => {
+it('says so when a change is refused, and shows the saved colour and style again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openEditor();
   updateData.mockRejectedValue(new Error('permission_denied'));
   fireEvent.press(screen.getByTestId('swatch-unselected-2'));
-  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('edit-style-4'));
+  expect(fillOf('swatch-unselected-current')).toBe('rgba(0,0,0,1)');
+  expect(screen.getByTestId('edit-style-4')).toBeChecked();
+  await settle();
   expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.notSaved);
   expect(console.error).toHaveBeenCalledWith(
     '"unselectColor" was not saved to /000_preview/shop/menu',
     new Error('permission_denied'),
   );
+  expect(fillOf('swatch-unselected-current')).toBe('rgba(189,189,189,1)');
+  expect(screen.getByTestId('edit-style-2')).toBeChecked();
 });
 
 it('keeps the colours across screens and records', async () => {
@@ -146,7 +207,7 @@ it('keeps the colours across screens and records', async () => {
   await openEditor();
   fireEvent.press(screen.getByTestId('swatch-selected-5'));
   screen.unmount();
-  GlobalData.menu = { selectColor: '#000000' };
+  setGlobals({ menu: { selectColor: '#000000' } });
   await openEditor();
   expect(fillOf('swatch-selected-current')).toBe('rgba(33,150,243,1)');
   expect(screen.getByTestId('edit-style-2')).not.toBeChecked();
@@ -155,7 +216,7 @@ it('keeps the colours across screens and records', async () => {
 it('shows the placeholder under the app bar for a menu that is not a map', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  GlobalData.menu = 'broken';
+  setGlobals({ menu: 'broken' });
   await openEditor();
   expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
   expect(screen.getByText(EDIT_TEXTS.published.title)).toBeOnTheScreen();

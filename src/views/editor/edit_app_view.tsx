@@ -1,60 +1,48 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ColorFormatsObject } from 'reanimated-color-picker';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
-import { navigationRef } from '../../navigation';
-import { firebaseOnDemand } from '../../services/firebase_on_demand';
+import { useChangeSignal } from '../../components/use_change_signal';
+import { goBack } from '../../navigation';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
+import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
 import { GlobalData } from '../../utils/global_data';
+import { sharedMessages, type MessageEntry } from '../../utils/messages';
 import { textValue, toRgba, Utils } from '../../utils/utils';
-import { ColorPicker, colorKit, HueSlider, InputWidget, Panel1 } from './color_picker_parts';
+import { BAR, ColorPickerDialog } from './color_dialog';
 import {
-  argbOf,
   EditAppState,
   editTexts,
   PICKER_SWATCH,
   SELECTED_SWATCHES,
+  styleName,
+  swatchName,
   UNSELECTED_SWATCHES,
   type EditAppPorts,
   type TextObservable,
 } from './edit_app_state';
+import { ColorButton, Section } from './editor_parts';
+import { NetworkImage } from './network_image';
+import { pendingEdits } from './pending_edits';
 
 export { EditAppState } from './edit_app_state';
 
-const BAR = toRgba(0xff4f44bc);
-const GREY = toRgba(0xff9e9e9e);
 const FOOTER = toRgba(0x8a000000);
 /** Shown in a current swatch whose stored colour is not a valid colour text. */
 const NO_COLOR = 0x00000000;
 
 /** Preview images of the four styles, in the order of the radio values. */
 const PREVIEWS = [
-  Settings.editorPreviewLight,
-  Settings.editorPreviewFilled,
-  Settings.editorPreviewDark,
-  Settings.editorPreviewColored,
+  Settings.editorPreviewLight || EMBEDDED_EDITOR_PREVIEWS.light,
+  Settings.editorPreviewFilled || EMBEDDED_EDITOR_PREVIEWS.filled,
+  Settings.editorPreviewDark || EMBEDDED_EDITOR_PREVIEWS.dark,
+  Settings.editorPreviewColored || EMBEDDED_EDITOR_PREVIEWS.colored,
 ];
-
 function devicePorts(): EditAppPorts {
-  return { firebase: firebaseOnDemand(), showToast };
-}
-
-function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  return { edits: pendingEdits(), showToast };
 }
 
 /** The shop owner's editor of the bottom menu's style and colours; `ports` are for tests. */
@@ -62,10 +50,17 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   const [title] = useState(() => editTexts(GlobalData.appIsPublished).title);
   const [screenPorts] = useState(() => ports ?? devicePorts());
   const insets = useSafeAreaInsets();
+  const messages = sharedMessages();
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable testID="edit-back" accessibilityRole="button" onPress={goBack} hitSlop={8}>
+        <Pressable
+          testID="edit-back"
+          accessibilityRole="button"
+          accessibilityLabel={messages.getMessage(messages.back)}
+          onPress={goBack}
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
         </Pressable>
         <Text style={styles.appBarTitle}>{title}</Text>
@@ -81,6 +76,10 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
 type ColorButtonOptions = {
   icon?: 'palette';
   label?: string;
+  /** what a screen reader announces */
+  name: string;
+  /** the row's stored colour, so the screen reader hears which swatch holds it */
+  current?: string;
   onTap?: () => void;
   selected?: boolean;
   testID?: string;
@@ -88,21 +87,26 @@ type ColorButtonOptions = {
 
 function EditAppBody({ ports }: { ports: EditAppPorts }) {
   const [state] = useState(() => new EditAppState(ports));
-  const selectedOption = useSyncExternalStore(state.subscribe, state.getSelectedOption);
+  useChangeSignal(state.changes);
+  const { selectedOption } = state;
   const selectedColor = useObservedColor(EditAppState.selectedColor);
   const unselectedColor = useObservedColor(EditAppState.unselectedColor);
   const [picker, setPicker] = useState<{ selected: boolean; start: number } | undefined>();
   const { texts } = state;
+  const messages = sharedMessages();
+  const say = (entry: MessageEntry) => messages.getMessage(entry);
 
   const buildColorButton = (
     color: number,
-    { icon, label, onTap, selected = false, testID }: ColorButtonOptions,
+    { icon, label, name, current, onTap, selected = false, testID }: ColorButtonOptions,
   ) => (
     <ColorButton
       key={testID}
       color={color}
       icon={icon}
       label={label}
+      name={name}
+      holdsCurrent={current?.toLowerCase() === Utils.colorToHex(color)}
       onPress={onTap ?? (() => state.chooseColor(color, selected))}
       testID={testID}
     />
@@ -134,6 +138,7 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
       testID={`edit-style-${value}`}
       role="radio"
       aria-checked={selectedOption === value}
+      accessibilityLabel={say(styleName(messages, value))}
       onPress={() => state.chooseOption(value)}
       style={styles.option}
     >
@@ -161,14 +166,21 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
         <View style={styles.swatchRow}>
           {buildColorButton(Utils.hexToColor(current) ?? NO_COLOR, {
             label: texts.current,
+            name: say(messages.currentColor),
             onTap: () => undefined,
             testID: `swatch-${row}-current`,
           })}
           {swatches.map((color, index) =>
-            buildColorButton(color, { selected, testID: `swatch-${row}-${index + 2}` }),
+            buildColorButton(color, {
+              selected,
+              name: say(swatchName(messages, color) ?? messages.otherColor),
+              current,
+              testID: `swatch-${row}-${index + 2}`,
+            }),
           )}
           {buildColorButton(PICKER_SWATCH, {
             icon: 'palette',
+            name: say(messages.otherColor),
             onTap: () => openColorPicker(selected),
             testID: `swatch-${row}-picker`,
           })}
@@ -204,143 +216,9 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
   );
 }
 
-/** Saturation/value panel, hue slider and the values as RGB, HSV or HSL; each change is kept. */
-function ColorPickerDialog({
-  title,
-  start,
-  onCancel,
-  onOk,
-}: {
-  title: string;
-  start: number;
-  onCancel: () => void;
-  onOk: (color: number) => void;
-}) {
-  const pending = useRef(start);
-  return (
-    <GestureHandlerRootView style={styles.scrim}>
-      <View style={styles.dialog} testID="color-picker">
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <ScrollView>
-          <ColorPicker
-            style={styles.picker}
-            value={Utils.colorToHex(start)}
-            onChangeJS={(colors: ColorFormatsObject) => {
-              pending.current = argbOf(colorKit.RGB(colors.rgba).object());
-            }}
-          >
-            <Panel1 style={styles.panel} />
-            <HueSlider style={styles.hue} />
-            {/* Alpha is dropped from the colour text, so it is not offered. */}
-            <InputWidget formats={['RGB', 'HSV', 'HSL']} defaultFormat="RGB" disableAlphaChannel />
-          </ColorPicker>
-        </ScrollView>
-        <View style={styles.dialogActions}>
-          <DialogButton text="Cancel" onPress={onCancel} />
-          <DialogButton text="OK" onPress={() => onOk(pending.current)} />
-        </View>
-      </View>
-    </GestureHandlerRootView>
-  );
-}
-
 function useObservedColor(observable: TextObservable): string | undefined {
-  return useSyncExternalStore(observable.subscribe, observable.get);
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionBar}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function ColorButton({
-  color,
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  color: number;
-  icon?: 'palette';
-  label?: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.swatch}>
-      <View
-        testID={testID && `${testID}-fill`}
-        style={[styles.fill, { backgroundColor: toRgba(color) }]}
-      >
-        {icon ? <MaterialIcons name={icon} size={18} color="#ffffff" /> : null}
-      </View>
-      {label ? <Text style={styles.swatchLabel}>{label}</Text> : <View style={styles.noLabel} />}
-    </Pressable>
-  );
-}
-
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={`color-picker-${text.toLowerCase()}`}
-      onPress={onPress}
-      style={styles.dialogButton}
-    >
-      <Text style={styles.dialogButtonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-/** A network image sized by its own aspect ratio once loaded; a failed one leaves its place empty. */
-function NetworkImage({
-  uri,
-  width,
-  initialAspect,
-  style,
-  testID,
-}: {
-  uri: string | undefined;
-  width: DimensionValue;
-  initialAspect: number;
-  style: object;
-  testID?: string;
-}) {
-  const [aspect, setAspect] = useState(initialAspect);
-  const [failed, setFailed] = useState(false);
-  const shown = uri !== undefined && !Utils.isNullOrEmpty(uri) && !failed;
-
-  useEffect(() => {
-    if (!shown) return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (current && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri, shown]);
-
-  const box = [style, { width, aspectRatio: aspect }];
-  if (!shown) return <View testID={testID} style={box} />;
-  return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      style={box}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
-    />
-  );
+  useChangeSignal(observable.changes);
+  return observable.get();
 }
 
 const styles = StyleSheet.create({
@@ -364,14 +242,6 @@ const styles = StyleSheet.create({
   headerTexts: { marginLeft: 16, flexShrink: 1 },
   headerLabel: { fontSize: 18 },
   appName: { fontSize: 20, fontWeight: '700' },
-  section: { borderWidth: 1, borderColor: GREY, borderRadius: 10, overflow: 'hidden' },
-  sectionBar: {
-    backgroundColor: GREY,
-    padding: 8,
-    borderTopLeftRadius: 9,
-    borderTopRightRadius: 9,
-  },
-  sectionTitle: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
   option: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   radio: {
     width: 20,
@@ -386,30 +256,5 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BAR },
   preview: { flex: 1 },
   swatchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  swatch: { alignItems: 'center' },
-  fill: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 2px 2px 1px rgba(0,0,0,0.2)',
-  },
-  swatchLabel: { marginTop: 4, fontSize: 12 },
-  noLabel: { marginTop: 4, height: 16 },
   footer: { textAlign: 'center', fontSize: 12, color: FOOTER },
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, maxHeight: '90%' },
-  dialogTitle: { fontSize: 16, marginBottom: 12 },
-  picker: { width: 300, gap: 16 },
-  panel: { height: 200, borderRadius: 8 },
-  hue: { borderRadius: 8 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: BAR, fontSize: 14, fontWeight: '500' },
 });

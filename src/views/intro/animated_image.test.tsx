@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AnimatedImage } from './animated_image';
 
@@ -17,9 +18,7 @@ it.each([
   'full screen %p: an image of aspect %p fills the box width or height',
   (fullScreen, aspect, rect) => {
     render(<AnimatedImage effect="zoom" imageUrl={url} fullScreen={fullScreen} />);
-    fireEvent(images()[0], 'load', {
-      nativeEvent: { source: { width: 100 * aspect, height: 100 } },
-    });
+    fireEvent(images()[0], 'load', { source: { width: 100 * aspect, height: 100 } });
     const style = StyleSheet.flatten(images()[0].props.style);
     expect(style.width).toBeCloseTo(rect.width);
     expect(style.height).toBeCloseTo(rect.height);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,6 +16,8 @@ import {
   fitRect,
   isEased,
 } from './animated_image_effects';
+import { NetworkPicture } from '../../components/network_picture';
+import { perfMark } from '../../utils/perf_marks';
 import { DarkwaveMask, WaveMask } from './effect_masks';
 
 type Box = { width: number; height: number };
@@ -36,14 +38,16 @@ function FittedImage({
   const rect = aspect ? fitRect(box, aspect, fill) : { x: 0, y: 0, ...box };
   return (
     <View style={[box, styles.clip]}>
-      <Image
-        source={{ uri: url }}
+      <NetworkPicture
+        uri={url}
         // Until the size is known the whole image is shown, then it fills width or height.
-        resizeMode={aspect ? 'stretch' : 'contain'}
-        onLoad={({ nativeEvent: { source } }) => {
-          if (source && source.width > 0 && source.height > 0) {
-            setAspect(source.width / source.height);
-          }
+        contentFit={aspect ? 'fill' : 'contain'}
+        priority="high"
+        loading="eager"
+        tintColor={tint}
+        onLoad={({ source }) => {
+          perfMark('intro:logo');
+          if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
         }}
         style={{
           position: 'absolute',
@@ -51,7 +55,6 @@ function FittedImage({
           top: rect.y,
           width: rect.width,
           height: rect.height,
-          tintColor: tint,
         }}
       />
     </View>

@@ -6,7 +6,8 @@ export const EFFECT_MS = 2000;
 /** The standard ease-in-out curve, as cubic Bézier control points. */
 export const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
 
-const NAMED: readonly Effect[] = [
+/** The effect names a record may give, in their exact letter case. */
+export const EFFECT_NAMES: readonly Effect[] = [
   'zoom',
   'heartbeat',
   'leftToRight',
@@ -18,7 +19,7 @@ const NAMED: readonly Effect[] = [
 
 /** Names match exactly, letter case included; anything else stands still. */
 export function effectFor(name: string | undefined): Effect {
-  return NAMED.find((effect) => effect === name) ?? 'still';
+  return EFFECT_NAMES.find((effect) => effect === name) ?? 'still';
 }
 
 /** Only "darkwave" runs on the plain controller value; the moving effects are eased. */

@@ -1,31 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { GlobalData } from '../../utils/global_data';
+import { renderScreen } from '../../test_support/render_screen';
+import { GlobalData, setGlobals } from '../../utils/global_data';
 import { Home } from './home';
 
 jest.useFakeTimers();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Store = () => <Text>store screen</Text>;
 
 function renderIntro(
   splash: (typeof GlobalData)['splash'],
   imagePath = 'https://shop.test/logo.png',
 ) {
-  GlobalData.splash = splash;
-  GlobalData.imagePath = imagePath;
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home" component={Home} />
-        <Stack.Screen name="/webViewContainer" component={Store} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  setGlobals({ splash, imagePath });
+  renderScreen({ '/home': Home, '/webViewContainer': Store });
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -9,16 +9,20 @@ const BLACK_87 = 0xde000000;
 export type FontWeight = '800' | '200' | '400';
 export type FontStyle = 'italic' | 'normal';
 
+/** The words of "textStyle" that change the text; it may hold others, which change nothing. */
+export const TEXT_STYLE_WORDS = ['bold', 'fine', 'italic'] as const;
+const [BOLD, FINE, ITALIC] = TEXT_STYLE_WORDS;
+
 export const HomeState = {
   /** "bold" wins over "fine". */
   getFontWeight(style: string): FontWeight {
-    if (style.includes('bold')) return '800';
-    if (style.includes('fine')) return '200';
+    if (style.includes(BOLD)) return '800';
+    if (style.includes(FINE)) return '200';
     return '400';
   },
 
   getFontStyle(style: string): FontStyle {
-    return style.includes('italic') ? 'italic' : 'normal';
+    return style.includes(ITALIC) ? 'italic' : 'normal';
   },
 };
 

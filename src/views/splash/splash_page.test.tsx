@@ -8,6 +8,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation';
+import { PortsProvider } from '../../services/ports';
+import { fakePorts } from '../../test_support/fake_ports';
 import { SplashPage } from './splash_page';
 import { SplashPageState } from './splash_page_state';
 
@@ -23,9 +25,11 @@ const METRICS = {
 
 /** The first frame's splash, before the navigator is there. */
 const alone = (state: SplashPageState) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
-    <SplashPage state={state} />
-  </SafeAreaProvider>
+  <PortsProvider ports={fakePorts()}>
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SplashPage state={state} />
+    </SafeAreaProvider>
+  </PortsProvider>
 );
 
 function inNavigator(state: SplashPageState) {
@@ -33,12 +37,14 @@ function inNavigator(state: SplashPageState) {
     <SplashPage state={state} navigation={navigation} />
   );
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Splash} />
-        <Stack.Screen name="/welcome" component={Welcome} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PortsProvider ports={fakePorts()}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={Splash} />
+          <Stack.Screen name="/welcome" component={Welcome} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PortsProvider>
   );
 }
 

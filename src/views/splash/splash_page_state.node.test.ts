@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import { startLocalDatabase, type LocalDatabase } from '../../test_support/local_database';
 import { Firebase } from '../../services/firebase';
-import { GlobalData } from '../../utils/global_data';
+import { GlobalData, setGlobals } from '../../utils/global_data';
 import { SplashPageState } from './splash_page_state';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../../database.rules.json'), 'utf8'));
@@ -13,8 +13,7 @@ describe('SplashPageState.loadData', () => {
   let local: LocalDatabase;
   afterEach(async () => {
     await local.stop();
-    GlobalData.previewApps = undefined;
-    GlobalData.appIsPublished = undefined;
+    setGlobals({ previewApps: undefined, appIsPublished: undefined });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Firebase } from '../../services/firebase';
 import { loadFirebase } from '../../services/firebase_on_demand';
 import { perfMark } from '../../utils/perf_marks';
-import { afterIndexLoaded, type AfterIndexLoaded } from './splash_start';
+import type { AfterIndexLoaded } from './splash_start';
 
 export const SPLASH_FADE_MS = 2000;
 
@@ -24,7 +24,7 @@ export class SplashPageState {
   /** Settles when the preview index read has ended, with the index or without. */
   readonly indexReadEnded = new Promise<void>((resolve) => (this.readEnded = resolve));
 
-  constructor(firebase?: Pick<Firebase, 'loadData'>, startTasks = afterIndexLoaded) {
+  constructor(firebase?: Pick<Firebase, 'loadData'>, startTasks: readonly AfterIndexLoaded[] = []) {
     this.firebase = firebase;
     this.startTasks = startTasks;
   }
@@ -76,7 +76,10 @@ export class SplashPageState {
 
 let shared: SplashPageState | undefined;
 
-/** The app's one splash state. */
-export function splashPageState(): SplashPageState {
-  return (shared ??= new SplashPageState());
+/**
+ * The app's one splash state; the entry makes it first, with the tasks that come after the
+ * index read (they load with the rest of the app, which the splash's modules do not import).
+ */
+export function splashPageState(startTasks?: readonly AfterIndexLoaded[]): SplashPageState {
+  return (shared ??= new SplashPageState(undefined, startTasks));
 }

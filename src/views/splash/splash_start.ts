@@ -1,16 +1,35 @@
-import { loadDeferred } from '../../deferred_loader';
+import type { PushSdk } from '../../services/push_sdk';
+import type { OneSignalApi } from '../../services/onesignal_api';
+import type { PendingEdits } from '../editor/pending_edits';
 
 /** A start-up task that needs the preview index; it runs once, after the index has been read. */
 export type AfterIndexLoaded = () => Promise<void>;
 
+/** What the tasks take from the rest of the app, which the first frame does not load. */
+export interface StartModules {
+  OneSignalApi: typeof OneSignalApi;
+  pendingEdits: () => Pick<PendingEdits, 'resent'>;
+}
+
 /**
  * The tasks the splash screen starts once the preview index has arrived, each without waiting.
- * The push client starts here: SDK, permission, subscription observer, tap routing. It comes
- * with the rest of the app, which the first frame does not wait for.
+ * The push client starts here: SDK, permission, subscription observer, tap routing. `load`
+ * brings the rest of the app; `sdk` is asked for only when the push client starts.
  */
-export const afterIndexLoaded: readonly AfterIndexLoaded[] = [
-  async () => {
-    const { OneSignalApi } = await loadDeferred();
-    await new OneSignalApi().initOneSignal();
-  },
-];
+export function afterIndexLoaded(
+  sdk: () => PushSdk,
+  load: () => StartModules | Promise<StartModules>,
+): readonly AfterIndexLoaded[] {
+  return [
+    // Made when the index has arrived, so its database service finds the cloud project ready.
+    async () => {
+      const { OneSignalApi } = await load();
+      await new OneSignalApi({ sdk: sdk() }).initOneSignal();
+    },
+    // The database has answered: editor changes the last run could not send go now.
+    async () => {
+      const { pendingEdits } = await load();
+      await pendingEdits().resent();
+    },
+  ];
+}

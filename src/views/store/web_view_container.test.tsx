@@ -1,84 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import { ToastBannerScreen } from '../../components/store/toast_banner';
+import { navigationRef, pushRoute, resetTo } from '../../navigation';
 import * as toast from '../../services/toast';
-import type { StoreWebViewProps, WebViewController } from '../../services/web_view';
-import { GlobalData } from '../../utils/global_data';
+import { FakeConnectivity } from '../../test_support/fake_ports';
+import { FakeWebView, type NativeReport } from '../../test_support/fake_web_view';
+import { renderScreen } from '../../test_support/render_screen';
+import { GlobalData, setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { WebView } from './web_view_container';
-
-// The phone's web view: a fake that records what the screen asks of it.
-type FakeWebView = {
-  props: StoreWebViewProps;
-  calls: string[];
-  /** scripts run for their value, and the value each gets: whether the page is still loading */
-  results: string[];
-  loading: boolean;
-  url: string | null;
-  history: boolean;
-  mounts: number;
-};
-const fake: FakeWebView = {
-  props: null!,
-  calls: [],
-  results: [],
-  loading: false,
-  url: null,
-  history: false,
-  mounts: 0,
-};
-
-function MockStoreWebView(props: StoreWebViewProps) {
-  useEffect(() => {
-    fake.props = props;
-  });
-  const { onController } = props;
-  useEffect(() => {
-    fake.mounts += 1;
-    const controller: WebViewController = {
-      loadUrl: (url) => void fake.calls.push('load ' + url),
-      runScript: (js) => void fake.calls.push('run ' + js),
-      runScriptWithResult: async (js) => (fake.results.push(js), fake.loading),
-      currentUrl: async () => fake.url,
-      canGoBack: async () => fake.history,
-      goBack: () => void fake.calls.push('back'),
-      clearCache: () => void fake.calls.push('clearCache'),
-    };
-    onController(controller);
-    return () => onController(null);
-  }, [onController]);
-  return null;
-}
-jest.mock('../../services/web_view_adapter', () => ({ StoreWebView: MockStoreWebView }));
 
 jest.useFakeTimers();
 
 const BASE = 'https://www.shop.com';
 
-class FakeConnectivity implements Connectivity {
-  listeners = new Set<(kind: ConnectionKind) => void>();
-  check = async (): Promise<ConnectionKind> => 'wifi';
-  subscribe(listener: (kind: ConnectionKind) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  emit(kind: ConnectionKind) {
-    act(() => this.listeners.forEach((listener) => listener(kind)));
-  }
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Welcome = () => <Text>welcome screen</Text>;
+// A screen with banners of its own, as the cashback screen is.
+const Cashback = () => (
+  <ToastBannerScreen>
+    <Text testID="cashback-stand-in">cashback screen</Text>
+  </ToastBannerScreen>
+);
+let web: FakeWebView;
 let connectivity: FakeConnectivity;
-const Store = () => <WebView connectivity={connectivity} />;
 
 async function renderStore(record: Partial<typeof GlobalData> = {}) {
-  Object.assign(GlobalData, {
+  setGlobals({
     baseUrl: BASE,
     language: 'pt',
     primaryColor: '#4f44bc',
@@ -89,13 +37,9 @@ async function renderStore(record: Partial<typeof GlobalData> = {}) {
     menu: { options: ['Home', 'Promoções', 'Carrinho'], theme: 'light' },
     ...record,
   });
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/welcome">
-        <Stack.Screen name="/welcome" component={Welcome} />
-        <Stack.Screen name="/webViewContainer" component={Store} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    { '/welcome': Welcome, '/webViewContainer': WebView, '/cashbackHome': Cashback },
+    { ports: { webView: web.Component, connectivity } },
   );
   act(() => navigationRef.navigate('/webViewContainer'));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -111,14 +55,7 @@ async function pressBack() {
 let hints: jest.SpyInstance;
 
 beforeEach(() => {
-  Object.assign(fake, {
-    calls: [],
-    results: [],
-    loading: false,
-    url: `${BASE}/?origin=mobile`,
-    history: false,
-    mounts: 0,
-  });
+  web = new FakeWebView();
   connectivity = new FakeConnectivity();
   hints = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -132,7 +69,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 
 it('loads the start page once, and registers itself while it is mounted', async () => {
   await renderStore();
-  expect(fake.calls).toEqual([`load ${BASE}/?origin=mobile`]);
+  expect(web.calls).toEqual([`load ${BASE}/?origin=mobile`]);
   expect(webViewKey.current).not.toBeNull();
   screen.rerender(<Text>gone</Text>);
   expect(webViewKey.current).toBeNull();
@@ -144,16 +81,16 @@ describe('back presses', () => {
     ['a page of the shop', `${BASE}/p/1`],
   ])('go back in the history on %s', async (_, url) => {
     await renderStore();
-    Object.assign(fake, { url, history: true, calls: [] });
+    Object.assign(web, { url, history: true, calls: [] });
     await pressBack();
-    expect(fake.calls).toEqual(['back']);
+    expect(web.calls).toEqual(['back']);
     expect(hints).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('######## VOLTAR ########');
   });
 
   it('outside the shop show the exit hint, and a second press within 2 s returns to /welcome', async () => {
     await renderStore();
-    Object.assign(fake, { url: 'https://other.com/page', history: true, calls: [] });
+    Object.assign(web, { url: 'https://other.com/page', history: true, calls: [] });
     await pressBack();
     expect(hints).toHaveBeenCalledWith({ text: 'Clique novamente para sair' });
     expect(routeNames()).toEqual(['/welcome', '/webViewContainer']);
@@ -161,7 +98,7 @@ describe('back presses', () => {
     await pressBack();
     expect(routeNames()).toEqual(['/welcome']);
     expect(screen.getByText('welcome screen')).toBeOnTheScreen();
-    expect(fake.calls).toEqual(['clearCache']);
+    expect(web.calls).toEqual(['clearCache']);
     expect(webViewKey.current).toBeNull();
   });
 
@@ -176,35 +113,35 @@ describe('back presses', () => {
 
   it('are ignored while there is no current URL', async () => {
     await renderStore();
-    Object.assign(fake, { url: null, calls: [] });
+    Object.assign(web, { url: null, calls: [] });
     await pressBack();
     await pressBack();
     expect(console.log).toHaveBeenCalledWith('URL atual é nula.');
     expect(hints).not.toHaveBeenCalled();
-    expect(fake.calls).toEqual([]);
+    expect(web.calls).toEqual([]);
   });
 });
 
 it('updateUrl shows the spinner at once and loads the page with the origin suffix a second later', async () => {
   await renderStore();
-  fake.calls = [];
+  web.calls = [];
   act(() => webViewKey.current!.updateUrl(`${BASE}/p/shirt`));
   expect(screen.getByTestId('store-spinner')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(999));
-  expect(fake.calls).toEqual([]);
+  expect(web.calls).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(fake.calls).toEqual([`load ${BASE}/p/shirt/?origin=mobile`]);
+  expect(web.calls).toEqual([`load ${BASE}/p/shirt/?origin=mobile`]);
   expect(screen.queryByTestId('store-spinner')).toBeNull();
 });
 
 it('shows the offline view without a connection and the same page again when it returns', async () => {
   await renderStore();
-  connectivity.emit('none');
+  act(() => connectivity.emit('none'));
   expect(screen.getByText('Sem conexão com a internet')).toBeOnTheScreen();
-  connectivity.emit('wifi');
+  act(() => connectivity.emit('wifi'));
   expect(screen.queryByTestId('offline-view')).toBeNull();
-  expect(fake.mounts).toBe(1);
-  expect(fake.calls).toEqual([`load ${BASE}/?origin=mobile`]);
+  expect(web.mounts).toBe(1);
+  expect(web.calls).toEqual([`load ${BASE}/?origin=mobile`]);
 });
 
 it('still loads the start page when the connectivity check fails', async () => {
@@ -212,7 +149,7 @@ it('still loads the start page when the connectivity check fails', async () => {
   connectivity = new FakeConnectivity();
   connectivity.check = () => Promise.reject(new Error('no monitor'));
   await renderStore();
-  expect(fake.calls).toEqual([`load ${BASE}/?origin=mobile`]);
+  expect(web.calls).toEqual([`load ${BASE}/?origin=mobile`]);
 });
 
 describe('hide styles', () => {
@@ -221,59 +158,60 @@ describe('hide styles', () => {
     menu: { options: ['Home'], theme: 'light', hideElements: '.promo' },
   };
   const progress = () =>
-    act(() => jest.advanceTimersByTimeAsync(0).then(() => fake.props.onProgress(40)));
+    act(() => jest.advanceTimersByTimeAsync(0).then(() => web.props.onProgress(40)));
 
   it('go to the web view for the start of every page, with both selectors', async () => {
     await renderStore(record);
-    expect(fake.props.documentStartScript).toMatch(/header-app-style.*\.site-header/s);
-    expect(fake.props.documentStartScript).toMatch(/elements-app-style.*\.promo/s);
+    expect(web.props.documentStartScript).toMatch(/header-app-style.*\.site-header/s);
+    expect(web.props.documentStartScript).toMatch(/elements-app-style.*\.promo/s);
   });
 
   it('run at progress events until the loading page holds them, then not again for it', async () => {
     await renderStore(record);
-    act(() => fake.props.onPageStarted(`${BASE}/p/1`));
+    act(() => web.props.onPageStarted(`${BASE}/p/1`));
     // Still the page before: its document is complete, so the new one has not been reached.
     await progress();
     await progress();
-    fake.loading = true;
+    // Scripts run for their value answer whether the page is still loading.
+    web.scriptResult = true;
     await progress();
     await progress();
     await progress();
-    expect(fake.results).toHaveLength(3);
-    expect(fake.results[0]).toMatch(
+    expect(web.scriptsWithResult).toHaveLength(3);
+    expect(web.scriptsWithResult[0]).toMatch(
       /header-app-style.*\.site-header.*elements-app-style.*\.promo/s,
     );
-    act(() => fake.props.onPageStarted(`${BASE}/p/2`));
+    act(() => web.props.onPageStarted(`${BASE}/p/2`));
     await progress();
     await progress();
-    expect(fake.results).toHaveLength(4);
+    expect(web.scriptsWithResult).toHaveLength(4);
   });
 
   it('are not run for a page that has finished', async () => {
     await renderStore(record);
-    act(() => fake.props.onPageStarted(`${BASE}/p/1`));
-    act(() => fake.props.onPageFinished(`${BASE}/p/1`));
+    act(() => web.props.onPageStarted(`${BASE}/p/1`));
+    act(() => web.props.onPageFinished(`${BASE}/p/1`));
     await progress();
-    expect(fake.results).toEqual([]);
+    expect(web.scriptsWithResult).toEqual([]);
   });
 
   it('are neither run nor given to the web view when none are configured', async () => {
     await renderStore();
-    act(() => fake.props.onPageStarted(`${BASE}/p/1`));
+    act(() => web.props.onPageStarted(`${BASE}/p/1`));
     await progress();
-    expect(fake.results).toEqual([]);
-    expect(fake.props.documentStartScript).toBeUndefined();
+    expect(web.scriptsWithResult).toEqual([]);
+    expect(web.props.documentStartScript).toBeUndefined();
   });
 });
 
 it('follows the page in the menu and shows the banner on configured pages', async () => {
   await renderStore({ toast: { url: '/news', message: 'Frete grátis' } });
-  act(() => fake.props.onPageStarted(`${BASE}/cart?utm=x`));
+  act(() => web.props.onPageStarted(`${BASE}/cart?utm=x`));
   expect(screen.getByTestId('bottom-menu-item-Carrinho').props.accessibilityState).toMatchObject({
     selected: true,
   });
   expect(screen.queryByTestId('toast-banner')).toBeNull();
-  act(() => fake.props.onPageStarted(`${BASE}/news?page=2`));
+  act(() => web.props.onPageStarted(`${BASE}/news?page=2`));
   expect(screen.getByText('Frete grátis')).toBeOnTheScreen();
   expect(screen.getByTestId('bottom-menu-item-Promoções').props.accessibilityState).toMatchObject({
     selected: true,
@@ -282,8 +220,102 @@ it('follows the page in the menu and shows the banner on configured pages', asyn
 
 it('opens a menu entry from the bar', async () => {
   await renderStore();
-  fake.calls = [];
+  web.calls = [];
   fireEvent.press(screen.getByTestId('bottom-menu-item-Promoções'));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(fake.calls).toEqual([`load ${BASE}/news`]);
+  expect(web.calls).toEqual([`load ${BASE}/news`]);
+});
+
+describe('toast banners', () => {
+  const toast = { url: '/news', message: 'Frete grátis' };
+  const hidden = { includeHiddenElements: true };
+  const bannersIn = (testID: string) =>
+    within(screen.getByTestId(testID, hidden)).queryAllByTestId('toast-banner', hidden);
+
+  it('show over the store screen that started them only, also while it lies beneath', async () => {
+    await renderStore({ toast });
+    act(() => web.props.onPageStarted(`${BASE}/news`));
+    act(() => pushRoute('/cashbackHome'));
+    // A notification tapped meanwhile shows its page in the store screen beneath.
+    act(() => web.props.onPageStarted(`${BASE}/news?from=push`));
+    expect(bannersIn('store-screen')).toHaveLength(2);
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toHaveLength(2);
+    expect(bannersIn('cashback-stand-in')).toEqual([]);
+  });
+
+  it('go with their store screen, and a new one starts without them', async () => {
+    await renderStore({ toast });
+    act(() => web.props.onPageStarted(`${BASE}/news`));
+    act(() => resetTo('/welcome'));
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    act(() => navigationRef.navigate('/webViewContainer'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('store-screen')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('toast-banner', hidden)).toEqual([]);
+  });
+});
+
+describe('one page load', () => {
+  const record = {
+    toast: { url: 'shop.com', message: 'Frete grátis' },
+    // A shop whose product pages are told by their markup: each run of the page reminders
+    // asks the page once.
+    checkoutStore: 'traycommerce',
+  };
+  const reminderRuns = () => web.scriptsWithResult.filter((js) => js.includes('.page-product'));
+  const selected = (label: string) =>
+    screen.getByTestId(`bottom-menu-item-${label}`).props.accessibilityState.selected;
+
+  // The start page, whose script drops the origin parameter with replaceState while it loads.
+  const reports: Record<'android' | 'ios', NativeReport[]> = {
+    android: [
+      { event: 'loadStart', url: `${BASE}/?origin=mobile`, loading: true },
+      { event: 'loadProgress', progress: 0.3 },
+      { event: 'loadStart', url: `${BASE}/`, loading: true },
+      { event: 'loadProgress', progress: 1 },
+      { event: 'loadEnd', url: `${BASE}/`, loading: false },
+    ],
+    ios: [
+      { event: 'loadStart', url: `${BASE}/?origin=mobile`, navigationType: 'other' },
+      { event: 'loadProgress', progress: 0.3 },
+      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: true },
+      { event: 'loadProgress', progress: 1 },
+      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: false },
+    ],
+  };
+
+  it.each(['android', 'ios'] as const)(
+    'shows one banner and runs the reminders once for a shop that rewrites its URL (%s)',
+    async (platform) => {
+      web = new FakeWebView({ platform });
+      await renderStore(record);
+      act(() => web.report(...reports[platform]));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+      expect(reminderRuns()).toHaveLength(1);
+      expect(selected('Home')).toBe(true);
+    },
+  );
+
+  it('follows a history change of the loaded page in the menu only (android)', async () => {
+    await renderStore(record);
+    act(() => web.report(...reports.android));
+    act(() => web.report({ event: 'loadStart', url: `${BASE}/news`, loading: false }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(selected('Promoções')).toBe(true);
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(1);
+    expect(reminderRuns()).toHaveLength(1);
+    // The next load is a page of its own again.
+    act(() =>
+      web.report(
+        { event: 'loadStart', url: `${BASE}/cart`, loading: true },
+        { event: 'loadEnd', url: `${BASE}/cart`, loading: false },
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(selected('Carrinho')).toBe(true);
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(2);
+    expect(reminderRuns()).toHaveLength(2);
+  });
 });

@@ -1,13 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -20,11 +13,16 @@ import { CustomAppBar } from '../../components/store/custom_app_bar';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { buildFloatingActionButton } from '../../components/store/floating_button';
 import { OfflineView } from '../../components/store/offline_view';
-import { StoreWebView } from '../../services/web_view_adapter';
-import { showCustomToast, ToastBannerHost } from '../../components/store/toast_banner';
+import {
+  showCustomToast,
+  ToastBannerHost,
+  useToastBannerList,
+  type ToastBannerList,
+} from '../../components/store/toast_banner';
+import { useChangeSignal } from '../../components/use_change_signal';
+import { useHardwareBack } from '../../components/use_hardware_back';
 import { pushRoute, resetTo } from '../../navigation';
-import type { Connectivity } from '../../services/connectivity';
-import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
@@ -41,8 +39,9 @@ const storeConfig = {
   toast: () => GlobalData.toast,
 };
 
-/** The store screen's state, made with the screen and disposed with it. */
-export function useWebViewState(connectivity: Connectivity = deviceConnectivity): WebViewState {
+/** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
+export function useWebViewState(banners: ToastBannerList): WebViewState {
+  const { connectivity } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -52,12 +51,12 @@ export function useWebViewState(connectivity: Connectivity = deviceConnectivity)
       showToast: (text) => showToast({ text }),
       exitHint: () => messages.getMessage(messages.clickAgainToExit),
       leaveToWelcome: () => resetTo('/welcome'),
-      showCustomToast: () => showCustomToast(),
+      showCustomToast: () => showCustomToast(banners),
       activeMenuIndex,
       now: () => Date.now(),
     });
   });
-  useSyncExternalStore(state.screenChanges.subscribe, state.screenChanges.getVersion);
+  useChangeSignal(state.screenChanges);
 
   // Before the children's refs go, so that the cache is cleared through a live web view.
   useLayoutEffect(() => () => state.dispose(), [state]);
@@ -74,7 +73,7 @@ export function useWebViewState(connectivity: Connectivity = deviceConnectivity)
 
 function MenuBar({ state }: { state: WebViewState }) {
   // Only a new selection redraws the bar, not the whole screen.
-  useSyncExternalStore(state.menuChanges.subscribe, state.menuChanges.getVersion);
+  useChangeSignal(state.menuChanges);
   // The entries follow the configuration at every redraw; without options the list stays.
   const menuWebView: MenuWebView = state.page;
   state.setMenuItems(new BottomMenu().buildMenuItems(menuWebView, pushRoute));
@@ -92,19 +91,22 @@ function MenuBar({ state }: { state: WebViewState }) {
 
 /** The spinner over the page while an updateUrl load waits. */
 function Spinner({ state, color }: { state: WebViewState; color: string | undefined }) {
-  useSyncExternalStore(state.spinnerChanges.subscribe, state.spinnerChanges.getVersion);
+  useChangeSignal(state.spinnerChanges);
   if (!state.isLoading) return null;
   return (
-    <View style={styles.spinner} pointerEvents="none">
+    <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
       <ActivityIndicator testID="store-spinner" size="large" color={color} />
     </View>
   );
 }
 
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
-export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) {
+export function WebView() {
   perfMark('store:render');
-  const state = useWebViewState(connectivity);
+  // The banners of this screen: drawn over it only, and gone with it.
+  const banners = useToastBannerList();
+  const state = useWebViewState(banners);
+  const { webView: StoreWebView } = usePorts();
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const primary = Utils.hexToColor(GlobalData.primaryColor);
@@ -114,15 +116,7 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
 
   // Back presses belong to this screen, which never closes by itself on back.
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void state.handlePopInvocation();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  useHardwareBack(() => void state.handlePopInvocation());
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="store-screen">
@@ -149,7 +143,7 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
       <ErrorPlaceholder>
         <MenuBar state={state} />
       </ErrorPlaceholder>
-      <ToastBannerHost />
+      <ToastBannerHost banners={banners} />
     </View>
   );
 }
@@ -157,13 +151,5 @@ export function WebView({ connectivity }: { connectivity?: Connectivity } = {}) 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OfflineView } from '../../components/store/offline_view';
-import { StoreWebView } from '../../services/web_view_adapter';
+import { useChangeSignal } from '../../components/use_change_signal';
+import { useHardwareBack } from '../../components/use_hardware_back';
 import { resetTo } from '../../navigation';
-import type { Connectivity } from '../../services/connectivity';
-import { deviceConnectivity } from '../../services/connectivity_adapter';
+import { usePorts } from '../../services/ports';
 import { Settings } from '../../settings';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
@@ -16,9 +15,8 @@ const QUORVIX_COLOR = 0xff5446bf;
 const ignore = () => {};
 
 /** The product's own home page, with none of the store's native parts. */
-export function WebViewQuorvix({
-  connectivity = deviceConnectivity,
-}: { connectivity?: Connectivity } = {}) {
+export function WebViewQuorvix() {
+  const { webView: StoreWebView, connectivity } = usePorts();
   const [state] = useState(
     () =>
       new WebViewQuorvixState({
@@ -27,17 +25,9 @@ export function WebViewQuorvix({
         leaveToWelcome: () => resetTo('/welcome'),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useChangeSignal(state.changes);
   useEffect(() => () => state.dispose(), [state]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void state.handlePopInvocation();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  useHardwareBack(() => void state.handlePopInvocation());
   const top = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
 
   return (

@@ -1,15 +1,15 @@
 import type { Connectivity, ConnectionKind } from '../../services/connectivity';
 import type { WebViewController } from '../../services/web_view';
+import { ChangeSignal } from '../../utils/change_signal';
+import { ConnectivityWatch } from '../../utils/connectivity_watch';
 
 /** Behaviour of the plain screen that shows the product's own home page. */
 export class WebViewQuorvixState {
   controller: WebViewController | null = null;
   connectionStatus: ConnectionKind = 'mobile';
-  version = 0;
+  readonly changes = new ChangeSignal();
 
-  private readonly listeners = new Set<() => void>();
-  private connectivitySubscription: (() => void) | undefined;
-  private started = false;
+  private readonly connectivityWatch: ConnectivityWatch;
   private disposed = false;
 
   constructor(
@@ -18,14 +18,12 @@ export class WebViewQuorvixState {
       homePageUrl: string;
       leaveToWelcome(): void;
     },
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
+  ) {
+    this.connectivityWatch = new ConnectivityWatch(ports.connectivity, {
+      loadStartPage: () => this.controller?.loadUrl(ports.homePageUrl),
+      updateConnectionStatus: (result) => this.updateConnectionStatus(result),
+    });
+  }
 
   get isOffline(): boolean {
     return this.connectionStatus === 'none';
@@ -33,33 +31,12 @@ export class WebViewQuorvixState {
 
   attach = (controller: WebViewController | null): void => {
     this.controller = controller;
-    if (controller === null || this.started || this.disposed) return;
-    this.started = true;
-    this.initConnectivity().catch((error: unknown) => console.error('initConnectivity', error));
-    this.connectivitySubscription = this.ports.connectivity.subscribe((result) =>
-      this.updateConnectionStatus(result),
-    );
+    if (controller !== null) this.connectivityWatch.start();
   };
-
-  async initConnectivity(): Promise<void> {
-    let result: ConnectionKind;
-    try {
-      result = await this.ports.connectivity.check();
-    } catch (error) {
-      console.error('Connectivity check failed', error);
-      this.controller?.loadUrl(this.ports.homePageUrl);
-      return;
-    }
-    this.controller?.loadUrl(this.ports.homePageUrl);
-    if (this.disposed) return;
-    this.updateConnectionStatus(result);
-  }
 
   updateConnectionStatus(result: ConnectionKind): void {
     this.connectionStatus = result;
-    if (this.disposed) return;
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
+    if (!this.disposed) this.changes.emit();
   }
 
   /** Back goes through the page's history, else leaves to the access-code screen at once. */
@@ -71,7 +48,6 @@ export class WebViewQuorvixState {
 
   dispose(): void {
     this.disposed = true;
-    this.connectivitySubscription?.();
-    this.listeners.clear();
+    this.connectivityWatch.stop();
   }
 }

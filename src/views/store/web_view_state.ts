@@ -1,14 +1,22 @@
 import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import { ChangeSignal } from '../../utils/change_signal';
+import { ConnectivityWatch } from '../../utils/connectivity_watch';
+import { DoublePress } from '../../utils/double_press';
 import type { MenuItem } from '../../components/store/bottom_menu_logic';
 import type { WebViewController, WebViewEvents } from '../../services/web_view';
 import type { DbValue } from '../../utils/global_data';
 import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
 import { perfMark, timed } from '../../utils/perf_marks';
-import { isShopPage, removeQueryString, startPageUrl, ORIGIN_SUFFIX } from '../../utils/store_urls';
+import {
+  isShopPage,
+  isWebUrl,
+  removeQueryString,
+  startPageUrl,
+  ORIGIN_SUFFIX,
+} from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
 
-export const EXIT_WINDOW_MS = 2000;
 export const UPDATE_URL_DELAY_MS = 1000;
 
 /** The record values the store screen reads, looked up when used. */
@@ -37,34 +45,13 @@ export interface WebViewPorts {
   now(): number;
 }
 
-/** Listeners of one part of the store screen, each redrawn only by its own changes. */
-export class ChangeSignal {
-  version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  emit(): void {
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  clear(): void {
-    this.listeners.clear();
-  }
-}
-
 /** Behaviour of the store screen: page events, connectivity, back presses and delayed loads. */
 export class WebViewState implements WebViewEvents {
   controller: WebViewController | null = null;
   selectedIndex = 0;
   connectionStatus: ConnectionKind = 'mobile';
-  lastBackPress: number | undefined;
+  /** Arms the exit: a second back press within 2 seconds of the hint leaves the shop. */
+  readonly exitPress = new DoublePress();
   isLoading = false;
   /** The bottom menu's entries, rebuilt by the screen from the configuration at each redraw. */
   menuItems: readonly MenuItem[] = [];
@@ -77,7 +64,7 @@ export class WebViewState implements WebViewEvents {
 
   /** Stands for whichever web view is attached, so parts drawn before it came still reach it. */
   readonly page: WebViewController = {
-    loadUrl: (url) => this.controller?.loadUrl(url),
+    loadUrl: (url) => this.load(url),
     runScript: (js) => this.controller?.runScript(js),
     runScriptWithResult: (js) =>
       this.controller
@@ -90,9 +77,8 @@ export class WebViewState implements WebViewEvents {
   };
 
   private readonly ports: WebViewPorts;
-  private connectivitySubscription: (() => void) | undefined;
+  private readonly connectivityWatch: ConnectivityWatch;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private started = false;
   private disposed = false;
   /** Counts page starts, so that a late script result is not taken for a newer page's. */
   private pageNumber = 0;
@@ -102,6 +88,19 @@ export class WebViewState implements WebViewEvents {
 
   constructor(ports: WebViewPorts) {
     this.ports = ports;
+    this.connectivityWatch = new ConnectivityWatch(ports.connectivity, {
+      loadStartPage: () => this.load(startPageUrl(ports.config.baseUrl())),
+      updateConnectionStatus: (result) => this.updateConnectionStatus(result),
+    });
+  }
+
+  /** Every page the screen asks for: the record's addresses must be web pages to be loaded. */
+  private load(url: string): void {
+    if (!isWebUrl(url)) {
+      console.log('Not loaded, not an http(s) address: ' + url);
+      return;
+    }
+    this.controller?.loadUrl(url);
   }
 
   private redraw(signal: ChangeSignal): void {
@@ -122,32 +121,8 @@ export class WebViewState implements WebViewEvents {
   /** The web view's controller arrived: the first one starts the screen (start page, connectivity). */
   attach = (controller: WebViewController | null): void => {
     this.controller = controller;
-    if (controller === null || this.started || this.disposed) return;
-    this.started = true;
-    this.initConnectivity().catch((error: unknown) => console.error('initConnectivity', error));
-    this.connectivitySubscription = this.ports.connectivity.subscribe((result) =>
-      this.updateConnectionStatus(result),
-    );
+    if (controller !== null) this.connectivityWatch.start();
   };
-
-  /** Asks for the connection once and loads the start page, whatever the answer. */
-  async initConnectivity(): Promise<void> {
-    let result: ConnectionKind;
-    try {
-      result = await this.ports.connectivity.check();
-    } catch (error) {
-      console.error('Connectivity check failed', error);
-      this.loadStartPage();
-      return;
-    }
-    this.loadStartPage();
-    if (this.disposed) return;
-    this.updateConnectionStatus(result);
-  }
-
-  private loadStartPage(): void {
-    this.controller?.loadUrl(startPageUrl(this.ports.config.baseUrl()));
-  }
 
   updateConnectionStatus(result: ConnectionKind): void {
     const wasOffline = this.isOffline;
@@ -167,7 +142,7 @@ export class WebViewState implements WebViewEvents {
     this.setLoading(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.controller?.loadUrl(url + ORIGIN_SUFFIX);
+      this.load(url + ORIGIN_SUFFIX);
       this.setLoading(false);
     }, UPDATE_URL_DELAY_MS);
     this.timers.add(timer);
@@ -295,25 +270,17 @@ export class WebViewState implements WebViewEvents {
       return;
     }
     if (this.disposed) return;
-    const now = this.ports.now();
-    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
-      this.lastBackPress = now;
-      this.ports.showToast(this.ports.exitHint());
-    } else {
-      this.ports.leaveToWelcome();
-    }
+    if (this.exitPress.press(this.ports.now())) this.ports.leaveToWelcome();
+    else this.ports.showToast(this.ports.exitHint());
   };
 
   /** The screen is gone: no more redraws, timers or connectivity events, and the cache goes. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.connectivitySubscription?.();
+    this.connectivityWatch.stop();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    for (const signal of [this.screenChanges, this.spinnerChanges, this.menuChanges]) {
-      signal.clear();
-    }
     this.controller?.clearCache();
   }
 }

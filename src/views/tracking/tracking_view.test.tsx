@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GlobalData } from '../../utils/global_data';
+import { resetGlobalsForTests, setGlobals } from '../../utils/global_data';
 import { TrackingView } from './tracking_view';
 
 const style = (element: { props: { style?: unknown } }) =>
@@ -17,39 +17,34 @@ async function show() {
 const accent = () =>
   style(within(screen.getByTestId('order-card-1')).getByTestId('refresh-button')).backgroundColor;
 
-afterEach(() => {
-  TrackingView.color = undefined;
-  GlobalData.primaryColor = undefined;
-});
+afterEach(resetGlobalsForTests);
 
 describe('TrackingView', () => {
   it('shows its fixed Portuguese texts whatever the language', async () => {
-    GlobalData.language = 'en';
-    GlobalData.primaryColor = '#4f44bc';
+    setGlobals({ language: 'en', primaryColor: '#4f44bc' });
     await show();
     expect(screen.getByText('Acompanhar pedidos')).toBeTruthy();
     expect(screen.getByText('Seu pedido atual:')).toBeTruthy();
     expect(screen.getByText('Pagamento')).toBeTruthy();
     expect(screen.getAllByText('Atualizar')).toHaveLength(5);
-    GlobalData.language = undefined;
+    setGlobals({ language: undefined });
   });
 
   it('keeps the colour of its first build when another record is loaded', async () => {
-    GlobalData.primaryColor = '#112233';
+    setGlobals({ primaryColor: '#112233' });
     await show();
     expect(accent()).toBe('rgba(17,34,51,1)');
     expect(style(screen.getByTestId('process-image-1')).tintColor).toBe('rgba(17,34,51,1)');
     screen.unmount();
-    GlobalData.primaryColor = '#445566';
+    setGlobals({ primaryColor: '#445566' });
     await show();
     expect(accent()).toBe('rgba(17,34,51,1)');
-    expect(TrackingView.color).toBe(0xff112233);
   });
 
   it.each([undefined, 'not a colour', 42])(
     'falls back to black for the primary colour %p',
     async (value) => {
-      GlobalData.primaryColor = value;
+      setGlobals({ primaryColor: value });
       await show();
       expect(accent()).toBe('rgba(0,0,0,1)');
     },

@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../components/material_icons';
 import { PackageDeliveryPage } from '../../components/tracking/package_delivery';
 import { ProcessTimelinePage } from '../../components/tracking/process_timeline';
-import { navigationRef } from '../../navigation';
+import { canGoBack, goBack } from '../../navigation';
+import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
+import { sharedMessages } from '../../utils/messages';
 import { Utils } from '../../utils/utils';
 
 export { data } from '../../components/tracking/delivery_data';
@@ -15,29 +17,29 @@ const COMPLETE_COLOR = 0xff5e6172;
 // Only for a record whose primary colour is missing or broken.
 const FALLBACK_COLOR = 0xff000000;
 
-function primaryColor(): number {
+// Fixed by the first screen of the process; records loaded later keep this colour.
+const accentColor = computedOnce((): number => {
   try {
     return Utils.hexToColor(GlobalData.primaryColor) ?? FALLBACK_COLOR;
   } catch {
     return FALLBACK_COLOR;
   }
-}
+});
 
 /** A demonstration of order tracking with sample orders, in the shop's colour and logo. */
 export function TrackingView() {
-  // Fixed by the first screen of the process; records loaded later keep this colour.
-  TrackingView.color ??= primaryColor();
-  const color = TrackingView.color;
+  const color = accentColor.get();
+  const messages = sharedMessages();
   return (
     <SafeAreaView testID="tracking-view" style={styles.page}>
       <View style={styles.appBar}>
-        {navigationRef.isReady() && navigationRef.canGoBack() && (
+        {canGoBack() && (
           <Pressable
             testID="tracking-back"
             accessibilityRole="button"
-            accessibilityLabel="Voltar"
+            accessibilityLabel={messages.getMessage(messages.back)}
             style={styles.back}
-            onPress={() => navigationRef.goBack()}
+            onPress={goBack}
           >
             <MaterialIcons name="arrow-back" size={24} color="#1d1b20" />
           </Pressable>
@@ -57,9 +59,6 @@ export function TrackingView() {
     </SafeAreaView>
   );
 }
-
-/** The accent colour of the screen, set at its first build. */
-TrackingView.color = undefined as number | undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
-import { ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { renderScreen } from '../../test_support/render_screen';
+import { resetGlobalsForTests } from '../../utils/global_data';
 import { isStoreNewer } from './update_prompt_texts';
-import { resetUpdatePrompt, UpdatePrompt } from './update_prompt';
+import { UpdatePrompt } from './update_prompt';
 
 function fakeStore(listing: StoreListing | null) {
   return {
@@ -16,22 +16,18 @@ function fakeStore(listing: StoreListing | null) {
 
 const newer = { installedVersion: '1.0.0', storeVersion: '1.2.0', storeUrl: 'https://store/app' };
 
+const Welcome = () => (
+  <UpdatePrompt>
+    <Text>welcome beneath</Text>
+  </UpdatePrompt>
+);
+
 async function renderPrompt(store: StoreVersionLookup) {
-  render(
-    <>
-      <UpdatePrompt lookup={store}>
-        <Text>welcome beneath</Text>
-      </UpdatePrompt>
-      <ToastHost />
-    </>,
-  );
+  renderScreen({ '/welcome': Welcome }, { ports: { storeVersion: store } });
   await act(async () => undefined);
 }
 
-beforeEach(() => {
-  resetUpdatePrompt();
-  GlobalData.language = undefined;
-});
+beforeEach(resetGlobalsForTests);
 
 it('offers a newer store version in English before any record is loaded', async () => {
   await renderPrompt(fakeStore(newer));

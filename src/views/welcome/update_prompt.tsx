@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceStoreVersion } from '../../services/store_version_adapter';
-import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
+import { usePorts } from '../../services/ports';
+import type { StoreListing } from '../../services/store_version';
 import { showToast } from '../../services/toast';
+import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba } from '../../utils/utils';
@@ -11,12 +12,7 @@ import { isStoreNewer, updatePromptTexts } from './update_prompt_texts';
 import { WelcomePage } from './welcome_page';
 
 // Once the user chose "later", this process does not ask again.
-let laterChosen = false;
-
-/** Forgets a "later" answer; for tests. */
-export function resetUpdatePrompt(): void {
-  laterChosen = false;
-}
+const laterChosen = computedOnce(() => false);
 
 /** The later button's callback: a reminder that restarting brings the update. */
 export function onUpdateLater(): boolean {
@@ -27,21 +23,17 @@ export function onUpdateLater(): boolean {
 
 interface Props {
   children: ReactNode;
-  lookup?: StoreVersionLookup;
   onLater?: () => boolean;
 }
 
 /** Shows `children` and, when the store has a newer version, an alert offering the update. */
-export function UpdatePrompt({
-  children,
-  lookup = deviceStoreVersion,
-  onLater = onUpdateLater,
-}: Props) {
+export function UpdatePrompt({ children, onLater = onUpdateLater }: Props) {
+  const { storeVersion: lookup } = usePorts();
   const [listing, setListing] = useState<StoreListing | null>(null);
   const [language] = useState(() => GlobalData.language);
 
   useEffect(() => {
-    if (laterChosen) return;
+    if (laterChosen.get()) return;
     let live = true;
     lookup
       .check()
@@ -59,7 +51,7 @@ export function UpdatePrompt({
 
   const texts = updatePromptTexts(language);
   const later = () => {
-    laterChosen = true;
+    laterChosen.set(true);
     if (onLater()) setListing(null);
   };
   const updateNow = () => {
@@ -92,11 +84,21 @@ export function UpdatePrompt({
               <Text style={styles.message}>{texts.question}</Text>
             </View>
             <View style={styles.buttons}>
-              <Pressable testID="update-later" style={styles.button} onPress={later}>
+              <Pressable
+                testID="update-later"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={later}
+              >
                 <Text style={styles.buttonText}>{texts.later}</Text>
               </Pressable>
               <View style={styles.divider} />
-              <Pressable testID="update-now" style={styles.button} onPress={updateNow}>
+              <Pressable
+                testID="update-now"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={updateNow}
+              >
                 <Text style={[styles.buttonText, styles.preferred]}>{texts.updateNow}</Text>
               </Pressable>
             </View>

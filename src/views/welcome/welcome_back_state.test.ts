@@ -1,6 +1,7 @@
-import { GlobalData } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
 import {
   applyCodeChange,
+  noInternetToast,
   REJECTION_TOAST,
   WelcomeBackState,
   type WelcomePorts,
@@ -37,8 +38,7 @@ async function readRecord(code: string): Promise<void> {
 
 beforeEach(() => {
   // The splash screen has reached the database.
-  GlobalData.previewApps = {};
-  GlobalData.canEdit = undefined;
+  setGlobals({ previewApps: {}, canEdit: undefined });
 });
 
 describe('confirm', () => {
@@ -50,7 +50,7 @@ describe('confirm', () => {
   ])('code %s with canEdit %p loads the record, then opens %s', async (text, canEdit, route) => {
     const { ports, state } = setUp(async (code) => {
       await readRecord(code);
-      GlobalData.canEdit = canEdit;
+      setGlobals({ canEdit });
     });
     state.confirm(text);
     expect(ports.loadAppData).toHaveBeenCalledWith('abc123');
@@ -87,22 +87,66 @@ describe('confirm', () => {
   });
 
   it('rejects every code while the splash screen has not reached the database', () => {
-    GlobalData.previewApps = undefined;
+    setGlobals({ previewApps: undefined });
     const { ports, state } = setUp(readRecord);
     state.confirm('abc123');
     expect(ports.showToast).toHaveBeenCalledWith(REJECTION_TOAST);
     expect(ports.loadAppData).not.toHaveBeenCalled();
   });
 
-  it('waits for a record that takes longer than the 2 seconds', async () => {
+  it('waits for a record that takes longer than the 2 seconds, up to 10 seconds', async () => {
     const record = deferred();
     const { ports, state } = setUp(() => record.promise);
     state.confirm('abc123');
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(9999);
     expect(state.isLoading).toBe(true);
     expect(ports.navigate).not.toHaveBeenCalled();
     record.resolve();
     await jest.advanceTimersByTimeAsync(0);
+    expect(ports.navigate).toHaveBeenCalledWith('/home');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(ports.showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives up after 10 seconds without the record; a late record opens nothing', async () => {
+    const late = deferred();
+    const { ports, state } = setUp(() => late.promise);
+    const redraws = jest.fn();
+    state.changes.subscribe(redraws);
+    state.confirm('abc123');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(state.isLoading).toBe(false);
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(ports.showToast).toHaveBeenCalledWith(noInternetToast('Sem conexão com a internet'));
+    expect(ports.showToast.mock.calls[0][0]).toMatchObject({ background: 0xffc44444 });
+    late.resolve();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(ports.navigate).not.toHaveBeenCalled();
+    expect(state.isLoading).toBe(false);
+
+    // The field takes the code again, and this time the record comes.
+    ports.loadAppData.mockImplementation(async () => undefined);
+    state.confirm('abc123');
+    expect(state.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(ports.navigate).toHaveBeenCalledTimes(1);
+    expect(ports.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no late refusal of a confirmation given up on for the next one', async () => {
+    const first = deferred();
+    const second = deferred();
+    const { ports, state } = setUp();
+    ports.loadAppData.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    state.confirm('abc123');
+    await jest.advanceTimersByTimeAsync(10_000);
+    state.confirm('abc123');
+    first.reject(new Error('not a map'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state.isLoading).toBe(true);
+    expect(ports.showToast).toHaveBeenCalledTimes(1);
+    second.resolve();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(ports.navigate).toHaveBeenCalledWith('/home');
   });
 
@@ -110,7 +154,7 @@ describe('confirm', () => {
     const record = deferred();
     const { ports, state } = setUp(() => record.promise);
     const redraws = jest.fn();
-    state.subscribe(redraws);
+    state.changes.subscribe(redraws);
     state.confirm('abc123');
     record.reject(new Error('offline'));
     await jest.advanceTimersByTimeAsync(0);
@@ -134,20 +178,20 @@ describe('confirm', () => {
     expect(ports.navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('does not navigate once the screen is gone', async () => {
+  it('neither navigates nor gives up once the screen is gone', async () => {
     const { ports, state } = setUp();
     state.confirm('abc123');
     state.dispose();
-    await jest.advanceTimersByTimeAsync(3000);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(ports.navigate).not.toHaveBeenCalled();
+    expect(ports.showToast).not.toHaveBeenCalled();
   });
 });
 
 describe('back presses', () => {
+  // The window's edges are tested with the double press itself.
   it.each([
     [1500, 'closes the app', 1],
-    [2000, 'closes the app', 1],
-    [2001, 'shows the hint again', 0],
     [3000, 'shows the hint again', 0],
   ])('a second press %i ms after the first %s', (gap, _what, exits) => {
     const { ports, state } = setUp();
@@ -162,13 +206,13 @@ describe('back presses', () => {
   });
 
   it('shows the hint in the loaded record language', () => {
-    GlobalData.language = 'en';
+    setGlobals({ language: 'en' });
     const { ports, state } = setUp();
     state.backPress();
     expect(ports.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ text: 'Click again to exit' }),
     );
-    GlobalData.language = undefined;
+    setGlobals({ language: undefined });
   });
 });
 

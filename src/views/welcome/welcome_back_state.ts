@@ -1,11 +1,14 @@
 import type { RouteName } from '../../navigation';
 import type { ToastRequest } from '../../services/toast';
 import { ACCESS_CODE } from '../../utils/access_code';
+import { ChangeSignal } from '../../utils/change_signal';
+import { DoublePress } from '../../utils/double_press';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 
 export const CONFIRM_WAIT_MS = 2000;
-export const EXIT_WINDOW_MS = 2000;
+/** How long Confirm waits for a record before it takes the connection for lost. */
+export const CONFIRM_GIVE_UP_MS = 10_000;
 const SHORT_TOAST_MS = 2000;
 
 export const REJECTION_TOAST: ToastRequest = {
@@ -16,6 +19,11 @@ export const REJECTION_TOAST: ToastRequest = {
   durationMs: SHORT_TOAST_MS,
   position: 'bottom',
 };
+
+/** The toast of a Confirm that gave up waiting for its record: same look, the offline text. */
+export function noInternetToast(text: string): ToastRequest {
+  return { ...REJECTION_TOAST, text };
+}
 
 /** What the welcome screen needs from outside. */
 export interface WelcomePorts {
@@ -47,23 +55,19 @@ export function applyCodeChange(previous: string, raw: string): { text: string; 
 export class WelcomeBackState {
   readonly messages = new Messages();
   isLoading = false;
-  lastBackPress: number | undefined;
+  /** Arms the exit: a second back press within 2 seconds of the hint closes the app. */
+  readonly exitPress = new DoublePress();
+  /** The screen redraws on every change. */
+  readonly changes = new ChangeSignal();
   private readonly ports: WelcomePorts;
-  private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts confirmations; a record of an older one, or of one given up on, opens nothing. */
+  private attempt = 0;
   private disposed = false;
 
   constructor(ports: WelcomePorts) {
     this.ports = ports;
   }
-
-  /** For the screen: redraw on every change. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getLoading = (): boolean => this.isLoading;
 
   loadAppData(code: string): Promise<void> {
     return this.ports.loadAppData(code);
@@ -71,7 +75,9 @@ export class WelcomeBackState {
 
   /**
    * Confirm with the field's text: the code's record is read, and a known code (its record is
-   * a map) moves on once 2 seconds have passed; any other is refused as soon as the read says so.
+   * a map, in the globals) moves on once 2 seconds have passed; any other is refused as soon as
+   * the read says so. Without the record after 10 seconds the screen gives up: the connection
+   * is taken for lost and the code can be confirmed again.
    */
   confirm(fieldText: string): void {
     // The store screen exists only once, so a second confirmation while loading is ignored.
@@ -82,23 +88,49 @@ export class WelcomeBackState {
       this.ports.showToast(REJECTION_TOAST);
       return;
     }
-    const waited = new Promise<void>((resolve) => {
-      this.timer = setTimeout(resolve, CONFIRM_WAIT_MS);
+    const attempt = ++this.attempt;
+    const current = () => attempt === this.attempt && !this.disposed;
+    const waited = new Promise<void>((resolve) => this.after(CONFIRM_WAIT_MS, resolve));
+    const giveUp = this.after(CONFIRM_GIVE_UP_MS, () => {
+      if (!current()) return;
+      this.attempt += 1;
+      this.setLoading(false);
+      this.ports.showToast(noInternetToast(this.messages.getMessage(this.messages.noInternet)));
     });
     this.setLoading(true);
     // Moving on only with the record in place keeps the next screens off stale or unset values.
     this.loadAppData(code).then(
-      () => waited.then(() => this.finish(true)),
+      () => {
+        if (!current()) return;
+        this.cancel(giveUp);
+        return waited.then(() => {
+          if (current()) this.finish(true);
+        });
+      },
       (error: unknown) => {
         console.log(`Code "${code}" refused: ${String(error)}`);
-        clearTimeout(this.timer);
+        if (!current()) return;
+        this.cancel(giveUp);
         this.finish(false);
       },
     );
   }
 
+  private after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
   private finish(known: boolean): void {
-    if (this.disposed) return;
     this.setLoading(false);
     if (!known) {
       this.ports.showToast(REJECTION_TOAST);
@@ -109,14 +141,12 @@ export class WelcomeBackState {
 
   /** A back press shows the exit hint; a second one within 2 seconds closes the app. */
   backPress(): void {
-    const now = this.ports.now();
-    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
-      this.lastBackPress = now;
-      const text = this.messages.getMessage(this.messages.clickAgainToExit);
-      this.ports.showToast({ text, durationMs: SHORT_TOAST_MS, position: 'bottom' });
+    if (this.exitPress.press(this.ports.now())) {
+      this.ports.exitApp();
       return;
     }
-    this.ports.exitApp();
+    const text = this.messages.getMessage(this.messages.clickAgainToExit);
+    this.ports.showToast({ text, durationMs: SHORT_TOAST_MS, position: 'bottom' });
   }
 
   /** Called when the screen mounts; a remount after dispose() starts afresh. */
@@ -126,12 +156,15 @@ export class WelcomeBackState {
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.timer);
-    this.listeners.clear();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    // A confirmation under way when the screen went opens nothing, even if it comes back.
+    this.attempt += 1;
+    this.isLoading = false;
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';
-import { ToastHost } from '../../services/toast';
-import { GlobalData } from '../../utils/global_data';
+import { renderScreen } from '../../test_support/render_screen';
+import { setGlobals } from '../../utils/global_data';
 import { SplashPage } from '../splash/splash_page';
 import { SplashPageState } from '../splash/splash_page_state';
 import type { WelcomePorts } from './welcome_back_state';
@@ -16,25 +13,14 @@ import { WelcomePage } from './welcome_page';
 
 jest.useFakeTimers();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderStartUp(ports: WelcomePorts, loadIndex: () => Promise<void>) {
   const state = new SplashPageState({ loadData: loadIndex }, []);
-  const Splash = ({ navigation }: NativeStackScreenProps<RootStackParamList, '/'>) => (
-    <SplashPage state={state} navigation={navigation} />
-  );
+  const Splash = () => {
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    return <SplashPage state={state} navigation={navigation} />;
+  };
   const Welcome = () => <WelcomePage ports={ports} />;
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Splash} />
-          <Stack.Screen name="/welcome" component={Welcome} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  renderScreen({ '/': Splash, '/welcome': Welcome });
 }
 
 function ports(): WelcomePorts & { [K in keyof WelcomePorts]: jest.Mock } {
@@ -50,8 +36,7 @@ function ports(): WelcomePorts & { [K in keyof WelcomePorts]: jest.Mock } {
 const neverArrives = () => new Promise<void>(() => undefined);
 
 beforeEach(() => {
-  GlobalData.previewApps = undefined;
-  GlobalData.appIsPublished = undefined;
+  setGlobals({ previewApps: undefined, appIsPublished: undefined });
 });
 
 it('opens the welcome screen when the 2 s fade ends, though the index never arrived', async () => {
@@ -72,14 +57,14 @@ async function showWelcome(welcomePorts = ports()) {
 }
 
 it('shows the published presentation with its link row', async () => {
-  GlobalData.appIsPublished = true;
+  setGlobals({ appIsPublished: true });
   await showWelcome();
   expect(screen.getByText('Visualize seu aplicativo,')).toBeOnTheScreen();
   expect(screen.getByText('Crie agora')).toBeOnTheScreen();
 });
 
 it('keeps only letters and digits, upper case, and confirms the lower-case code', async () => {
-  GlobalData.previewApps = { abc123: { appName: 'Loja' } };
+  setGlobals({ previewApps: { abc123: { appName: 'Loja' } } });
   const welcome = await showWelcome();
   fireEvent.changeText(screen.getByTestId('access-code'), 'a-b c_1é23');
   expect(screen.getByTestId('access-code')).toHaveDisplayValue('ABC123');

@@ -1,9 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   Pressable,
   StyleSheet,
@@ -13,9 +12,12 @@ import {
   View,
 } from 'react-native';
 
+import { useChangeSignal } from '../../components/use_change_signal';
+import { useHardwareBack } from '../../components/use_hardware_back';
 import { pushRoute } from '../../navigation';
-import { systemAppExit } from '../../services/app_exit';
+import type { AppExit } from '../../services/app_exit';
 import { firebaseOnDemand } from '../../services/firebase_on_demand';
+import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { toRgba } from '../../utils/utils';
@@ -43,21 +45,22 @@ const TEXTS = {
   },
 };
 
-function devicePorts(): WelcomePorts {
+function screenPorts(appExit: AppExit): WelcomePorts {
   const firebase = firebaseOnDemand();
   return {
     loadAppData: (code) => firebase.loadAppData(code),
     navigate: pushRoute,
     showToast,
-    exitApp: systemAppExit.exitApp,
+    exitApp: () => appExit.exitApp(),
     now: Date.now,
   };
 }
 
-/** The access-code screen; `ports` are for tests, the app uses the device's. */
+/** The access-code screen; `ports` are for tests, the app uses its own. */
 export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
-  const [state] = useState(() => new WelcomeBackState(ports ?? devicePorts()));
-  const isLoading = useSyncExternalStore(state.subscribe, state.getLoading);
+  const { appExit } = usePorts();
+  const [state] = useState(() => new WelcomeBackState(ports ?? screenPorts(appExit)));
+  useChangeSignal(state.changes);
   const [code, setCode] = useState('');
   const [selection, setSelection] = useState({ start: 0, end: 0 });
   const { width } = useWindowDimensions();
@@ -72,15 +75,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
   }, [state]);
 
   // Only while this screen is in front: the back button never removes it.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        state.backPress();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  useHardwareBack(() => state.backPress());
 
   const onChangeText = (raw: string) => {
     const next = applyCodeChange(code, raw);
@@ -157,7 +152,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
           </Text>
         )}
       </View>
-      {isLoading && (
+      {state.isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <ActivityIndicator testID="welcome-spinner" size="large" color={ACCENT} />
         </View>

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cashbackValues } from '../../models/cashback_values';
+import { toRgba } from '../../utils/utils';
+import { timelineAlign } from '../../views/cashback/cashback_home_state';
+
+const INK = toRgba(0xff202020);
+
+/** The names of the active collections over the showcase; the chosen one is larger. */
+export function Timelines({ onChoose }: { onChoose: (index: number) => void }) {
+  const collections = cashbackValues.activeCollections;
+  if (collections.length === 0) throw new Error('Nenhuma categoria de recompensas ativa.');
+  const { timelines, selectedTimeline } = cashbackValues;
+  // Only three timelines have names; a fourth collection has no label.
+  const labels = timelines.slice(0, collections.length);
+  return (
+    <View style={styles.timelines} accessibilityRole="tablist">
+      {labels.map((label, i) => (
+        <Pressable
+          key={label}
+          onPress={() => onChoose(i)}
+          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          accessibilityRole="tab"
+          aria-selected={label === selectedTimeline}
+          testID={`timeline-${i}`}
+        >
+          <Text
+            style={[
+              styles.timeline,
+              { fontSize: label === selectedTimeline ? 20 : 14, textAlign: timelineAlign(i) },
+            ]}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  timelines: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 14,
+  },
+  timeline: { color: INK },
+});

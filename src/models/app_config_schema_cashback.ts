@@ -1,0 +1,161 @@
+// The "cashback" map: missions, rewards and the showcase collections.
+import { z } from 'zod';
+
+import { TAB_COUNT } from '../components/cashback/missions';
+import { REWARD_CARD_COUNT } from '../views/cashback/reward_cards';
+import {
+  colour,
+  fail,
+  isoDate,
+  list,
+  map,
+  mapOfEntries,
+  number,
+  on,
+  optional,
+  SCREENS as S,
+  text,
+  warn,
+  webAddress,
+  wholeNumber,
+} from './app_config_fields';
+import { forwardIssues } from './app_config_issues';
+import { WELCOME_TICKET_NAME } from './category';
+
+type Ctx = z.core.$RefinementCtx;
+
+/** Only three timelines have labels, one per collection. */
+export const MAX_COLLECTIONS = 3;
+
+const ticket = map({
+  name: text(),
+  desc: text(),
+  obs: text(),
+  value: wholeNumber(),
+  pushTitle: text().optional(),
+  pushDesc: text().optional(),
+});
+
+const category = map({
+  name: text(),
+  color: colour({ required: true }),
+  tickets: list(ticket),
+});
+
+const reward = map({
+  name: text(),
+  description: text(),
+  initialDate: isoDate(),
+  expireDate: isoDate(),
+  value: number(),
+  unlock: number(),
+});
+
+/** One showcase collection of the cashback map. */
+export const productCollection = on(
+  S.showcase,
+  mapOfEntries(
+    map({
+      photo: webAddress(),
+      name: text(),
+      description: text(),
+      price: number(),
+      url: on(S.productPage, webAddress({ emptyAllowed: true })),
+    }),
+  ),
+);
+
+const settings = {
+  currency: on([S.cashbackHome, S.missions, S.rewards, S.showcase], text()),
+  color: optional([S.cashbackHome, S.showcase, S.productPage], colour()),
+  categories: optional(S.missions, list(category)),
+  rewards: optional([S.cashbackHome, S.rewards], mapOfEntries(reward)),
+  activeCollections: on(
+    [S.cashbackHome, S.showcase],
+    list(text().min(1, { error: 'is empty' }))
+      .min(1, { error: 'names no collection: the cashback home needs one to three' })
+      .max(MAX_COLLECTIONS, {
+        error: `names more than ${MAX_COLLECTIONS} collections: only three have a timeline`,
+      }),
+  ),
+};
+const SETTING_KEYS: readonly string[] = Object.keys(settings);
+
+export const cashback = z
+  .object(settings, {
+    error: (issue) => (issue.input === undefined ? 'is required' : 'must be a map'),
+  })
+  // Collections are keyed by the names in activeCollections; cashbackRules reads them.
+  .catchall(z.unknown());
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Rules of the cashback map that span its keys; they read the raw map. */
+export function cashbackRules(cashbackMap: Record<string, unknown>, ctx: Ctx): void {
+  const at = (...path: PropertyKey[]) => ['cashback', ...path];
+  const names = Array.isArray(cashbackMap.activeCollections)
+    ? cashbackMap.activeCollections.filter((name): name is string => typeof name === 'string')
+    : [];
+  names.forEach((name, i) => {
+    const path = at('activeCollections', i);
+    if (SETTING_KEYS.includes(name)) {
+      fail(ctx, `${JSON.stringify(name)} is a cashback setting, not a collection`, { path });
+    } else if (!Object.hasOwn(cashbackMap, name)) {
+      fail(ctx, `names ${JSON.stringify(name)}, which the cashback map does not hold`, {
+        path,
+        screens: [S.showcase],
+      });
+    }
+  });
+  for (const [key, value] of Object.entries(cashbackMap)) {
+    if (SETTING_KEYS.includes(key)) continue;
+    if (names.includes(key)) {
+      forwardIssues(productCollection, value, at(key), ctx);
+    } else {
+      warn(ctx, 'no screen reads this key: activeCollections does not name it', {
+        path: at(key),
+        unread: [...SETTING_KEYS, ...names],
+      });
+    }
+  }
+
+  const categories = cashbackMap.categories;
+  const count = Array.isArray(categories) ? categories.length : 0;
+  const missions = { path: at('categories'), screens: [S.missions] };
+  if (categories === undefined) {
+    fail(ctx, `is required: the missions tab shows ${TAB_COUNT} categories`, missions);
+  } else if (Array.isArray(categories) && count < TAB_COUNT) {
+    fail(ctx, `holds ${count}: the missions tab has ${TAB_COUNT} tabs, the others stay empty`, {
+      ...missions,
+    });
+  } else if (count > TAB_COUNT) {
+    warn(ctx, `holds ${count}: only the first ${TAB_COUNT} have a tab`, missions);
+  }
+
+  const rewards = cashbackMap.rewards;
+  const rewardCount = isMap(rewards) ? Object.keys(rewards).length : 0;
+  if (rewardCount > REWARD_CARD_COUNT) {
+    warn(
+      ctx,
+      `holds ${rewardCount}: only the ${REWARD_CARD_COUNT} with the lowest unlock amounts ` +
+        'can be seen',
+      { path: at('rewards'), screens: [S.rewards] },
+    );
+  }
+
+  const tickets = Array.isArray(categories)
+    ? categories.flatMap((c) => (isMap(c) && Array.isArray(c.tickets) ? c.tickets : []))
+    : [];
+  const welcome = tickets.find((t) => isMap(t) && t.name === WELCOME_TICKET_NAME);
+  if (isMap(welcome) && (welcome.pushTitle === undefined) !== (welcome.pushDesc === undefined)) {
+    warn(
+      ctx,
+      `the "${WELCOME_TICKET_NAME}" ticket needs both pushTitle and pushDesc for its push`,
+      {
+        path: at('categories'),
+        screens: [S.notifications],
+      },
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { screenLayout } from '../components/screen_placeholder';
+import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
+import { PortsProvider, type Ports } from '../services/ports';
+import { ToastHost } from '../services/toast';
+import { fakePorts } from './fake_ports';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Options {
+  /** Ports in place of the fakes. */
+  ports?: Partial<Ports>;
+  /** The route shown first; the first of `screens` when unset. */
+  initialRoute?: RouteName;
+}
+
+/**
+ * Renders `screens` as the app does (one navigator, the screens' layout, the system toast
+ * above them) with fake ports, or the given ones; returns the ports it used.
+ */
+export function renderScreen(
+  screens: Partial<Record<RouteName, ComponentType>>,
+  { ports: given, initialRoute }: Options = {},
+): Ports {
+  const ports = fakePorts(given);
+  const entries = Object.entries(screens) as [RouteName, ComponentType][];
+  render(
+    <PortsProvider ports={ports}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={initialRoute ?? entries[0]?.[0]}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {entries.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </PortsProvider>,
+  );
+  return ports;
+}

@@ -1,0 +1,61 @@
+import { selectorProblem, usableSelector } from './css_selector';
+
+describe('selectorProblem', () => {
+  it.each([
+    '.site-header',
+    '#top > .bar a[href="/x"]:not(.y):nth-child(2n + 1)',
+    ".site-footer a[href='/demo-shop/contact.html']",
+    '[data-name="it\'s"]',
+    '[title="{braces}; inside quotes"]',
+    '.a\\{b',
+    'header, .promo-strip, #cookie-bar',
+    ':is(.a, .b) ~ li + li::before',
+  ])('takes %j', (selector) => {
+    expect(selectorProblem(selector)).toBeUndefined();
+  });
+
+  it('answers for 20,000 nested :not() without throwing, and never takes a hidden "<"', () => {
+    // The parser recurses: past the engine's stack the list is refused, never thrown out of.
+    const deep = (inner: string) => ':not('.repeat(20000) + inner + ')'.repeat(20000);
+    expect(() => selectorProblem(deep('a'))).not.toThrow();
+    expect(selectorProblem(deep('a < b'))).toEqual(expect.any(String));
+    expect(selectorProblem(':not('.repeat(50) + 'a' + ')'.repeat(50))).toBeUndefined();
+    expect(selectorProblem(':not('.repeat(50) + 'a < b' + ')'.repeat(50))).toMatch(/"<"/);
+  });
+
+  it.each([
+    ['#x{} input[value^="4"]{background:url(https://e.test/4)}', /not a CSS selector list/],
+    ['.a; .b', /not a CSS selector list/],
+    ['.a,', /not a CSS selector list/],
+    ['@import url(https://e.test/x.css)', /not a CSS selector list/],
+    ['.promo</style><img src=x onerror=alert(1)>', /not a CSS selector list/],
+    ["'); window.pwned = 1; ('", /not a CSS selector list/],
+    ['[a="unclosed]', /not a CSS selector list/],
+    ['[a={] } .evil {color:red} [b={]', /not a CSS selector list|cannot carry rules/],
+    ['[data-x={}]', /holds "{": a selector list cannot carry rules/],
+    [':unknown(a{b})', /holds "{"/],
+    ['.bag < a', /holds "<", which is no CSS combinator/],
+    [':not(:is(.a < .b))', /holds "<"/],
+    ['   ', /holds no selector/],
+    ['/* only a comment */', /not a CSS selector list/],
+    ['.promo /* } body { color: red } */', /holds "}"/],
+  ])('refuses %j', (selector, problem) => {
+    expect(selectorProblem(selector)).toMatch(problem);
+  });
+});
+
+describe('usableSelector', () => {
+  it('logs a refused selector once, however often it is asked', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const asks = [1, 2, 3].map(() => usableSelector('.once{}', 'Hide style'));
+      expect(asks).toEqual([false, false, false]);
+      expect(usableSelector('.fine', 'Hide style')).toBe(true);
+      expect(log.mock.calls).toEqual([
+        [expect.stringMatching(/^Hide style skipped: the selector is not a CSS selector list/)],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
