@@ -5,6 +5,7 @@ import { Ticket } from '../../models/ticket';
 import type { ImagePickerPort } from '../../services/image_picker';
 import { GlobalData } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';
+import { ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { ToastBannerHost } from '../store/toast_banner';
 
 const HINT = 'Por favor, envie-nos um print mostrando a que a missão foi realizada';
@@ -89,4 +90,36 @@ it.each([
   expect(screen.queryByText(HINT)).toBeNull();
   fireEvent.press(screen.getByTestId('ticket-link'));
   expect(screen.getByText(HINT)).toBeOnTheScreen();
+});
+
+it('cuts the paper and the green veil by the scalloped outline of the whole stack', async () => {
+  await renderCard(welcome);
+  // The stack inside the 6-unit inset: 256 − 12 wide, the strip's 196 − 12 high.
+  const outline = toSvgPath(ticketClipOutline(244, 184));
+  const clipped = screen.UNSAFE_root.findAll(
+    (node) => node.type === ('RNSVGGroup' as never) && node.props.clipPath !== undefined,
+  );
+  const shapes = clipped.map((group) => {
+    const clip = screen.UNSAFE_root.find(
+      (node) =>
+        node.type === ('RNSVGClipPath' as never) && node.props.name === group.props.clipPath,
+    );
+    expect(clip.findByType('RNSVGPath' as never).props.d).toBe(outline);
+    return group.findAllByType('RNSVGRect' as never).map((rect) => rect.props);
+  });
+  // Below the texts: the shadow and the white card, 4 inside the stack, as high as the box of
+  // 160 and its margins of 8; above them the veil over the whole stack.
+  const card = { x: 4, width: 236, height: 176, rx: 10 };
+  expect(shapes).toEqual([
+    [expect.objectContaining({ ...card, y: 6 }), expect.objectContaining({ ...card, y: 4 })],
+    [expect.objectContaining({ width: 244, height: 184, rx: 10 })],
+  ]);
+  const veil = shapes[1][0].fill.payload >>> 0;
+  expect([veil >>> 24, (veil >>> 16) & 255, (veil >>> 8) & 255, veil & 255]).toEqual([
+    Math.round(0.7 * 255),
+    76,
+    175,
+    80,
+  ]);
+  expect(screen.getByTestId('redeemed-overlay')).toBeOnTheScreen();
 });
