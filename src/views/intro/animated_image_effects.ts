@@ -26,6 +26,12 @@ export function isEased(effect: Effect): boolean {
   return effect !== 'darkwave';
 }
 
+/** The effects that move the whole image; the others leave its transform alone every frame. */
+export function isMoving(effect: Effect): boolean {
+  'worklet';
+  return ['zoom', 'leftToRight', 'topToBottom', 'spin360'].includes(effect);
+}
+
 export type EffectTransform = {
   scale?: number;
   scaleX?: number;
