@@ -28,7 +28,6 @@ export function isEased(effect: Effect): boolean {
 
 /** The effects that move the whole image; the others leave its transform alone every frame. */
 export function isMoving(effect: Effect): boolean {
-  'worklet';
   return ['zoom', 'leftToRight', 'topToBottom', 'spin360'].includes(effect);
 }
 
