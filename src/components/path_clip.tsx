@@ -1,21 +1,31 @@
-import MaskedView from '@react-native-masked-view/masked-view';
-import type { ReactNode } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { useId, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
+
+/** A document-wide id for SVG definitions (the browser shares one namespace of ids). */
+export function useSvgId(prefix: string): string {
+  return prefix + useId().replace(/[^\w-]/g, '');
+}
 
 type Props = { width: number; height: number; path: string; children: ReactNode };
 
-/** Shows its children only inside `path` (SVG path data over width × height). */
+/**
+ * Draws its SVG children only inside `path` (SVG path data over width × height), laid over its
+ * parent. An SVG clip path draws the same on Android, iOS and the browser; native views cannot
+ * be clipped to a path there, so what must follow the outline is drawn here as shapes.
+ */
 export function PathClip({ width, height, path, children }: Props) {
+  const id = useSvgId('clip');
   return (
-    <MaskedView
-      style={{ width, height }}
-      maskElement={
-        <Svg width={width} height={height}>
-          <Path d={path} fill="black" />
-        </Svg>
-      }
-    >
-      {children}
-    </MaskedView>
+    <View style={[StyleSheet.absoluteFill, { width, height }]} pointerEvents="none">
+      <Svg width={width} height={height}>
+        <Defs>
+          <ClipPath id={id}>
+            <Path d={path} />
+          </ClipPath>
+        </Defs>
+        <G clipPath={`url(#${id})`}>{children}</G>
+      </Svg>
+    </View>
   );
 }

@@ -8,6 +8,7 @@ import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';
 import { ToastBannerScreen } from '../store/toast_banner';
+import { ticketClipOutline, toSvgPath } from './ticket_geometry';
 
 const HINT = 'Por favor, envie-nos um print mostrando a que a missão foi realizada';
 const welcome = new Ticket('Bem-vindo!', 'Baixe o app', 3);
@@ -106,4 +107,36 @@ it('takes the hint away with its screen: none shows over the store', async () =>
   // The gallery still opens after the 4 s, with nothing left to take away.
   await act(async () => jest.advanceTimersByTime(4000));
   expect(picker.pickImageFromGallery).toHaveBeenCalledTimes(1);
+});
+
+it('cuts the paper and the green veil by the scalloped outline of the whole stack', async () => {
+  await renderCard(welcome);
+  // The stack inside the 6-unit inset: 256 − 12 wide, the strip's 196 − 12 high.
+  const outline = toSvgPath(ticketClipOutline(244, 184));
+  const clipped = screen.UNSAFE_root.findAll(
+    (node) => node.type === ('RNSVGGroup' as never) && node.props.clipPath !== undefined,
+  );
+  const shapes = clipped.map((group) => {
+    const clip = screen.UNSAFE_root.find(
+      (node) =>
+        node.type === ('RNSVGClipPath' as never) && node.props.name === group.props.clipPath,
+    );
+    expect(clip.findByType('RNSVGPath' as never).props.d).toBe(outline);
+    return group.findAllByType('RNSVGRect' as never).map((rect) => rect.props);
+  });
+  // Below the texts: the shadow and the white card, 4 inside the stack, as high as the box of
+  // 160 and its margins of 8; above them the veil over the whole stack.
+  const card = { x: 4, width: 236, height: 176, rx: 10 };
+  expect(shapes).toEqual([
+    [expect.objectContaining({ ...card, y: 6 }), expect.objectContaining({ ...card, y: 4 })],
+    [expect.objectContaining({ width: 244, height: 184, rx: 10 })],
+  ]);
+  const veil = shapes[1][0].fill.payload >>> 0;
+  expect([veil >>> 24, (veil >>> 16) & 255, (veil >>> 8) & 255, veil & 255]).toEqual([
+    Math.round(0.7 * 255),
+    76,
+    175,
+    80,
+  ]);
+  expect(screen.getByTestId('redeemed-overlay')).toBeOnTheScreen();
 });

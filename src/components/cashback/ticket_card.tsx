@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Defs, FeGaussianBlur, Filter, Line, Rect } from 'react-native-svg';
 
 import type { Ticket } from '../../models/ticket';
 import type { ImagePicker } from '../../services/image_picker';
@@ -9,7 +9,7 @@ import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
-import { PathClip } from '../path_clip';
+import { PathClip, useSvgId } from '../path_clip';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
 import { useScreenBanners } from '../store/toast_banner';
@@ -19,6 +19,9 @@ import { ticketBoxHeight } from './missions';
 export const TICKET_CARD_WIDTH = 256;
 const BOX_WIDTH = 220;
 const OUTER_INSET = 6;
+const CLIP_WIDTH = TICKET_CARD_WIDTH - 2 * OUTER_INSET;
+const CARD_MARGIN = 4;
+const BOX_MARGIN = 8;
 
 type Props = {
   ticket: Ticket;
@@ -43,7 +46,12 @@ export function TicketCard({ ticket, color, completed, height = 196, showBanner 
 
   return (
     <View style={styles.outer} testID={`ticket-${ticket.name}`}>
-      <TicketClipper width={TICKET_CARD_WIDTH - 2 * OUTER_INSET} height={clipHeight}>
+      <View style={{ width: CLIP_WIDTH, height: clipHeight }}>
+        <TicketPaper
+          width={CLIP_WIDTH}
+          height={clipHeight}
+          cardHeight={boxHeight + 2 * BOX_MARGIN}
+        />
         <View style={styles.card}>
           <View style={[styles.box, { height: boxHeight }]}>
             <View style={styles.texts}>
@@ -68,8 +76,8 @@ export function TicketCard({ ticket, color, completed, height = 196, showBanner 
             </View>
           </View>
         </View>
-        {done ? <RedeemedOverlay /> : null}
-      </TicketClipper>
+        {done ? <RedeemedOverlay width={CLIP_WIDTH} height={clipHeight} /> : null}
+      </View>
     </View>
   );
 }
@@ -95,7 +103,7 @@ function useHintBanner(): ShowBanner {
     banners?.show({ message, background, color }) ?? (() => undefined);
 }
 
-/** Clips its children to the ticket outline with the scalloped edges. */
+/** Draws its SVG children inside the ticket outline with the scalloped edges. */
 export function TicketClipper({
   width,
   height,
@@ -109,6 +117,41 @@ export function TicketClipper({
     <PathClip width={width} height={height} path={toSvgPath(ticketClipOutline(width, height))}>
       {children}
     </PathClip>
+  );
+}
+
+const SHADOW_COLOR = 0x8a000000;
+
+/**
+ * The card's white paper with its shadow (elevation 4), cut by the outline; the card's texts lie
+ * on top of it, inside the box, which the notches never reach.
+ */
+function TicketPaper({
+  width,
+  height,
+  cardHeight,
+}: {
+  width: number;
+  height: number;
+  cardHeight: number;
+}) {
+  const blur = useSvgId('blur');
+  const card = {
+    x: CARD_MARGIN,
+    width: width - 2 * CARD_MARGIN,
+    height: cardHeight,
+    rx: 10,
+  };
+  return (
+    <TicketClipper width={width} height={height}>
+      <Defs>
+        <Filter id={blur}>
+          <FeGaussianBlur stdDeviation={2} />
+        </Filter>
+      </Defs>
+      <Rect {...card} y={CARD_MARGIN + 2} fill={toRgba(SHADOW_COLOR)} filter={`url(#${blur})`} />
+      <Rect {...card} y={CARD_MARGIN} fill="white" />
+    </TicketClipper>
   );
 }
 
@@ -133,25 +176,26 @@ export function DashedLinePainter({ length }: { length: number }) {
   );
 }
 
-/** Green veil with a white check over a done mission. */
-export function RedeemedOverlay() {
+/** Green veil with a white check over a done mission, cut by the outline like the card. */
+export function RedeemedOverlay({ width, height }: { width: number; height: number }) {
   return (
     <View style={styles.redeemed} testID="redeemed-overlay">
+      <TicketClipper width={width} height={height}>
+        <Rect width={width} height={height} rx={10} fill={REDEEMED_COLOR} />
+      </TicketClipper>
       <MaterialIcons name="check" size={60} color="white" />
     </View>
   );
 }
 
+// 0xFF4CAF50 at 70 %.
+const REDEEMED_COLOR = 'rgba(76,175,80,0.7)';
+
 const styles = StyleSheet.create({
   outer: { padding: OUTER_INSET, width: TICKET_CARD_WIDTH },
-  card: {
-    margin: 4,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    // Elevation 4 in the shadow colour 0x8A000000.
-    boxShadow: '0px 2px 4px rgba(0,0,0,0.54)',
-  },
-  box: { margin: 8, width: BOX_WIDTH, flexDirection: 'row' },
+  card: { margin: CARD_MARGIN },
+  // Long texts stay on the paper.
+  box: { margin: BOX_MARGIN, width: BOX_WIDTH, flexDirection: 'row', overflow: 'hidden' },
   texts: {
     flex: 6,
     paddingLeft: 10,
@@ -179,8 +223,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(76,175,80,0.7)',
-    borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

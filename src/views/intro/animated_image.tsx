@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -15,57 +15,22 @@ import {
   effectTransform,
   fitRect,
   isEased,
+  isMoving,
 } from './animated_image_effects';
-import { NetworkPicture } from '../../components/network_picture';
-import { perfMark } from '../../utils/perf_marks';
-import { DarkwaveMask, WaveMask } from './effect_masks';
+import { EffectPicture } from './effect_masks';
 
-type Box = { width: number; height: number };
-
-function FittedImage({
-  url,
-  box,
-  fill,
-  tint,
-}: {
-  url?: string;
-  box: Box;
-  fill: 'width' | 'height';
-  tint?: string;
-}) {
-  const [aspect, setAspect] = useState<number>();
-  if (!url) return <View style={box} />;
-  const rect = aspect ? fitRect(box, aspect, fill) : { x: 0, y: 0, ...box };
-  return (
-    <View style={[box, styles.clip]}>
-      <NetworkPicture
-        uri={url}
-        // Until the size is known the whole image is shown, then it fills width or height.
-        contentFit={aspect ? 'fill' : 'contain'}
-        priority="high"
-        loading="eager"
-        tintColor={tint}
-        onLoad={({ source }) => {
-          perfMark('intro:logo');
-          if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
-        }}
-        style={{
-          position: 'absolute',
-          left: rect.x,
-          top: rect.y,
-          width: rect.width,
-          height: rect.height,
-        }}
-      />
-    </View>
-  );
-}
-
-type Props = { effect?: string; imageUrl?: string; fullScreen: boolean };
+type Props = {
+  effect?: string;
+  imageUrl?: string;
+  fullScreen: boolean;
+  /** each of red, green and blue drawn as 255 minus its value */
+  inverted?: boolean;
+};
 
 /** The shop's logo with its entrance animation, on the UI thread where the platform has one. */
-export function AnimatedImage({ effect, imageUrl, fullScreen }: Props) {
+export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }: Props) {
   const screen = useWindowDimensions();
+  const [aspect, setAspect] = useState<number>();
   const box = { width: screen.width, height: fullScreen ? screen.height : screen.height / 2 };
   const kind = effectFor(effect);
   const progress = useSharedValue(0);
@@ -81,7 +46,9 @@ export function AnimatedImage({ effect, imageUrl, fullScreen }: Props) {
   }, [kind, progress]);
 
   const { width, height } = box;
+  const moves = isMoving(kind);
   const moving = useAnimatedStyle(() => {
+    if (!moves) return {};
     const t = effectTransform(kind, progress.value, width, height);
     return {
       transform: [
@@ -93,28 +60,21 @@ export function AnimatedImage({ effect, imageUrl, fullScreen }: Props) {
     };
   });
 
-  const fill = fullScreen ? 'height' : 'width';
-  const image = <FittedImage url={imageUrl} box={box} fill={fill} />;
-  let content = image;
-  if (kind === 'wave') {
-    content = (
-      <WaveMask progress={progress} width={width} height={height}>
-        {image}
-      </WaveMask>
-    );
-  } else if (kind === 'darkwave') {
-    const dark = <FittedImage url={imageUrl} box={box} fill={fill} tint="#000000" />;
-    content = (
-      <DarkwaveMask progress={progress} width={width} height={height} dark={dark}>
-        {image}
-      </DarkwaveMask>
-    );
-  }
+  // Until the picture's size is known it is shown whole, then it fills the width or height.
+  const rect = aspect ? fitRect(box, aspect, fullScreen ? 'height' : 'width') : undefined;
   return (
     <Animated.View testID="intro-image" style={[box, moving]}>
-      {content}
+      {imageUrl ? (
+        <EffectPicture
+          kind={kind}
+          progress={progress}
+          url={imageUrl}
+          box={box}
+          rect={rect}
+          inverted={inverted}
+          onAspect={setAspect}
+        />
+      ) : null}
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

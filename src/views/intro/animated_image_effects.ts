@@ -27,6 +27,11 @@ export function isEased(effect: Effect): boolean {
   return effect !== 'darkwave';
 }
 
+/** The effects that move the whole image; the others leave its transform alone every frame. */
+export function isMoving(effect: Effect): boolean {
+  return ['zoom', 'leftToRight', 'topToBottom', 'spin360'].includes(effect);
+}
+
 export type EffectTransform = {
   scale?: number;
   scaleX?: number;

@@ -1,48 +1,113 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { darkwaveLeft, waveValue } from './animated_image_effects';
+import { EFFECT_MS, waveValue } from './animated_image_effects';
+import { FittedImage, type PictureProps } from './animated_image_picture';
 import { wavePath } from './wave_clipper';
 
-type MaskProps = {
-  progress: SharedValue<number>;
-  width: number;
-  height: number;
-  children: ReactNode;
-};
+const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
 
-// The browser's masked view does not mask, so CSS clips and masks do. Each frame sets the
-// element's style directly, with no redraw of the screen.
-export function WaveMask({ progress, width, height, children }: MaskProps) {
+// The browser's own filter: on the colour values themselves, so each becomes 255 minus it.
+const INVERT = { filter: 'invert(1)' } as ViewStyle;
+
+/** The picture of the intro as its effect draws it, inverted when asked; CSS clips and masks. */
+export function EffectPicture(props: PictureProps) {
+  const picture = <Picture {...props} />;
+  return props.inverted ? <View style={[props.box, INVERT]}>{picture}</View> : picture;
+}
+
+function Picture(props: PictureProps) {
+  const { kind, url, box, rect, onAspect } = props;
+  const image = <FittedImage url={url} box={box} rect={rect} onAspect={onAspect} />;
+  if (kind === 'wave') return <WaveMask {...props}>{image}</WaveMask>;
+  if (kind === 'darkwave') return <DarkwaveMask {...props}>{image}</DarkwaveMask>;
+  return image;
+}
+
+type Cut = PictureProps & { children: ReactNode };
+
+// Each frame sets the clip directly on the element, with no redraw of the screen.
+function WaveMask({ progress, box, children }: Cut) {
+  const { width, height } = box;
   const clip = useAnimatedStyle(
     () =>
       ({
         clipPath: `path('${wavePath(width, height, waveValue(progress.value))}')`,
       }) as ViewStyle,
   );
-  return <Animated.View style={[{ width, height }, clip]}>{children}</Animated.View>;
+  return <Animated.View style={[box, clip]}>{children}</Animated.View>;
 }
 
-export function DarkwaveMask({
-  progress,
-  width,
-  height,
-  children,
-  dark,
-}: MaskProps & { dark: ReactNode }) {
-  const mask = {
-    maskImage: 'linear-gradient(to right, transparent 25%, black 50%, transparent 75%)',
-    maskSize: `${3 * width}px ${height}px`,
-    maskRepeat: 'no-repeat',
-  } as ViewStyle;
-  const moving = useAnimatedStyle(
-    () => ({ maskPosition: `${darkwaveLeft(progress.value, width)}px 0px` }) as ViewStyle,
-  );
+/**
+ * The lit picture under a black-white-black gradient mask three widths wide, over the same
+ * picture in black. The mask slides left by one width while the picture inside slides back as
+ * far: two transforms, which the compositor animates with no work of the page per frame.
+ */
+function DarkwaveMask({ url, box, rect, children }: Cut) {
   return (
-    <View style={{ width, height }}>
-      <View style={StyleSheet.absoluteFill}>{dark}</View>
-      <Animated.View style={[StyleSheet.absoluteFill, mask, moving]}>{children}</Animated.View>
+    <View style={box}>
+      <Silhouette url={url} box={box} rect={rect} />
+      <View style={[StyleSheet.absoluteFill, styles.cut]}>
+        <View
+          style={[{ width: 3 * box.width, height: box.height }, styles.gradient, styles.slideMask]}
+        >
+          <View style={[box, styles.slidePicture]}>{children}</View>
+        </View>
+      </View>
     </View>
   );
 }
+
+/**
+ * The picture in black: a black box masked by the picture itself. A CSS filter would do it too,
+ * but a software rasteriser takes tens of milliseconds to paint one.
+ */
+function Silhouette({ url, box, rect }: Pick<PictureProps, 'url' | 'box' | 'rect'>) {
+  const place = rect ?? { x: 0, y: 0, ...box };
+  const mask = {
+    maskImage: `url(${JSON.stringify(url)})`,
+    maskSize: rect ? '100% 100%' : 'contain',
+  } as ViewStyle;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cut]}>
+      <View
+        style={[
+          styles.black,
+          mask,
+          { left: place.x, top: place.y, width: place.width, height: place.height },
+        ]}
+      />
+    </View>
+  );
+}
+
+function slide(to: string): ViewStyle {
+  return {
+    animationKeyframes: [
+      { from: { transform: 'translateX(0)' }, to: { transform: `translateX(${to})` } },
+    ],
+    animationDuration: `${EFFECT_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'forwards',
+    willChange: 'transform',
+  } as ViewStyle;
+}
+
+const styles = StyleSheet.create({
+  cut: { overflow: 'hidden' },
+  black: {
+    position: 'absolute',
+    backgroundColor: 'black',
+    maskPosition: 'center',
+    maskRepeat: 'no-repeat',
+  } as ViewStyle,
+  gradient: {
+    maskImage: `linear-gradient(to right, transparent ${DARKWAVE_STOPS[0] * 100}%, black ${
+      DARKWAVE_STOPS[1] * 100
+    }%, transparent ${DARKWAVE_STOPS[2] * 100}%)`,
+  } as ViewStyle,
+  // A translation's percentages are of the element's own width: the mask is three widths wide.
+  slideMask: slide('-33.3333%'),
+  slidePicture: slide('100%'),
+});

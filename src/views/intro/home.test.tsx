@@ -45,11 +45,11 @@ it('shows the configured line above the logo on the configured background', () =
 
 it('inverts the logo only outside full screen, and full screen drops the text', () => {
   renderIntro({ text: 'Olá', colorInvert: true });
-  expect(JSON.stringify(screen.toJSON())).toContain('"invert":1');
+  expect(JSON.stringify(screen.toJSON())).toContain('"mixBlendMode":"difference"');
   screen.unmount();
   renderIntro({ text: 'Olá', colorInvert: true, fullScreen: true });
   expect(screen.queryByTestId('intro-text')).toBeNull();
-  expect(JSON.stringify(screen.toJSON())).not.toContain('"invert"');
+  expect(JSON.stringify(screen.toJSON())).not.toContain('"mixBlendMode"');
 });
 
 it('shows the placeholder for a broken record and still opens the store', async () => {

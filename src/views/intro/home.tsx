@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
@@ -18,8 +17,6 @@ import { AnimatedImage } from './animated_image';
 import { INTRO_MS, readIntroConfig, type IntroConfig } from './home_state';
 
 const BASE_SIZE = 8;
-// Replaces red, green and blue by 255 minus their value and keeps alpha.
-const INVERT = { filter: [{ invert: 1 }] } as ViewStyle;
 
 /** The configured line, scaled up or down so that its width fills the box. */
 function FittedText({ config, boxWidth }: { config: IntroConfig; boxWidth: number }) {
@@ -60,6 +57,7 @@ function IntroContent() {
       effect={config.effect}
       imageUrl={config.imageUrl}
       fullScreen={config.fullScreen}
+      inverted={!config.fullScreen && config.colorInvert}
     />
   );
   if (config.fullScreen) {
@@ -73,7 +71,7 @@ function IntroContent() {
           <View style={{ height: 20 }} />
         </>
       )}
-      <View style={config.colorInvert ? INVERT : undefined}>{image}</View>
+      {image}
     </View>
   );
 }

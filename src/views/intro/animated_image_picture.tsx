@@ -1,0 +1,72 @@
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { Effect, Rect } from './animated_image_effects';
+
+export type Box = { width: number; height: number };
+
+/** What every drawing of the intro's picture gets from `AnimatedImage`. */
+export type PictureProps = {
+  kind: Effect;
+  /** the controller's value, 0 to 1 over the 2 seconds, eased or not as the effect wants */
+  progress: SharedValue<number>;
+  url: string;
+  box: Box;
+  /** where the picture lies in the box once its aspect is known; until then it is contained */
+  rect?: Rect;
+  inverted: boolean;
+  onAspect: (aspect: number) => void;
+};
+
+/** Hands on the loaded picture's aspect (width ÷ height). */
+export function aspectOnLoad(onAspect: (aspect: number) => void) {
+  return ({ nativeEvent: { source } }: NativeSyntheticEvent<ImageLoadEventData>) => {
+    if (source && source.width > 0 && source.height > 0) onAspect(source.width / source.height);
+  };
+}
+
+/** The picture as a plain image, cut to the box; `tint` draws its silhouette in that colour. */
+export function FittedImage({
+  url,
+  box,
+  rect,
+  tint,
+  onAspect,
+}: {
+  url: string;
+  box: Box;
+  rect?: Rect;
+  tint?: string;
+  onAspect?: (aspect: number) => void;
+}) {
+  const place = rect ?? { x: 0, y: 0, ...box };
+  return (
+    <View style={[box, styles.clip]}>
+      <Image
+        source={{ uri: url }}
+        resizeMode={rect ? 'stretch' : 'contain'}
+        onLoad={onAspect && aspectOnLoad(onAspect)}
+        style={{
+          position: 'absolute',
+          left: place.x,
+          top: place.y,
+          width: place.width,
+          height: place.height,
+          tintColor: tint,
+        }}
+      />
+    </View>
+  );
+}
+
+export const pictureStyles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0 },
+});
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
