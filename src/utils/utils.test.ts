@@ -169,7 +169,31 @@ withEachIntl('getFormattedDate', () => {
     expect(Utils.getFormattedDate('2024-02-05')).toBe(expected);
   });
 
-  it.each(['05/02/2024', '2024-13-01', ''])('rejects %p', (text) => {
+  // What the app accepted before it wrote dates by itself: short fields, trailing spaces.
+  it.each([
+    ['2024-2-5', '05/02/2024'],
+    ['2024-02-29', '29/02/2024'],
+    ['0099-1-1 ', '01/01/0099'],
+    ['1-12-31', '31/12/0001'],
+  ])('reads %p as %p', (text, expected) => {
+    setGlobals({ language: 'pt' });
+    expect(Utils.getFormattedDate(text)).toBe(expected);
+  });
+
+  it.each([
+    '05/02/2024',
+    '2024-13-01',
+    '',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-00-10',
+    '2024-02-00',
+    '0000-01-01',
+    '12345-01-01',
+    ' 2024-02-05',
+    '2024-02-05x',
+    '+2024-01-01',
+  ])('rejects %p', (text) => {
     expect(() => Utils.getFormattedDate(text)).toThrow(RangeError);
   });
 });

@@ -1,8 +1,3 @@
-// One module each: the package's index would bring in every function it has.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
 import { GlobalData, type DbMap, type DbValue } from './global_data';
 
 function isMap(value: DbValue | undefined): value is DbMap {
@@ -44,6 +39,30 @@ export function zoneText(offsetMinutes: number): string {
 export function toRgba(argb: number): string {
   const alpha = Number((((argb >>> 24) & 0xff) / 255).toFixed(3));
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// As lenient as the date library it replaces: one to four digits of year, one or two of month
+// and day, and trailing white space; the day must exist in that month.
+const DAY_TEXT = /^(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/;
+
+/** Year, month (1 to 12) and day of a "yyyy-MM-dd" text, or undefined when there is no such day. */
+export function parseDayText(
+  text: string,
+): { year: number; month: number; day: number } | undefined {
+  const match = DAY_TEXT.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  if (year < 1 || month < 1 || month > 12 || day < 1) return undefined;
+  const days = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  return day > days ? undefined : { year, month, day };
 }
 
 const moneyFormats = new Map<string, Intl.NumberFormat>();
@@ -109,13 +128,16 @@ export class Utils {
 
   /** A "yyyy-MM-dd" date written MM/dd/yyyy in English, else dd/MM/yyyy. */
   static getFormattedDate(text: string): string {
-    const date = parse(text, 'yyyy-MM-dd', new Date());
-    if (!isValid(date)) throw new RangeError(`Not a yyyy-MM-dd date: "${text}"`);
-    return format(date, GlobalData.language === 'en' ? 'MM/dd/yyyy' : 'dd/MM/yyyy');
+    const date = parseDayText(text);
+    if (!date) throw new RangeError(`Not a yyyy-MM-dd date: "${text}"`);
+    const [day, month, year] = [pad(date.day), pad(date.month), pad(date.year, 4)];
+    return GlobalData.language === 'en' ? `${month}/${day}/${year}` : `${day}/${month}/${year}`;
   }
 
   /** The device's local time with its zone, as the push service takes a send time. */
   static getDateOSPlusMinutes(now: Date = new Date()): string {
-    return `${format(now, 'yyyy-MM-dd HH:mm:ss')} ${zoneText(-now.getTimezoneOffset())}`;
+    const day = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    return `${day} ${time} ${zoneText(-now.getTimezoneOffset())}`;
   }
 }
