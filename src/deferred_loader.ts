@@ -8,5 +8,10 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
   return require('./deferred');
 }
 
+export function loadedDeferred(): DeferredModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./deferred');
+}
+
 /** Nothing to fetch on a phone: the database SDK is evaluated when the splash first reads. */
 export function fetchAtStart(): void {}

@@ -6,6 +6,7 @@ import { splashPageState } from './views/splash/splash_page_state';
 const READ_WAIT_MS = 500;
 
 let loading: Promise<DeferredModule> | undefined;
+let loaded: DeferredModule | undefined;
 
 /**
  * In the browser the rest of the app is one script of its own, fetched while the splash draws.
@@ -19,10 +20,17 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
     loading = Promise.race([splashPageState().indexReadEnded, waited]).then(
       () => import('./deferred'),
     );
+    loading.then((module) => (loaded = module)).catch(() => undefined);
     // A script that could not be fetched is asked for again by the next call.
     loading.catch(() => (loading = undefined));
   }
   return loading;
+}
+
+/** The rest of the app, which whatever needs it runs after: its screens, the splash's tasks. */
+export function loadedDeferred(): DeferredModule {
+  if (!loaded) throw new Error('The rest of the app is not loaded yet');
+  return loaded;
 }
 
 /** The database SDK's script is fetched at once, beside the first frame, for the splash's read. */

@@ -8,8 +8,8 @@ import {
 
 import { fetchAtStart, loadDeferred } from './deferred_loader';
 import { lazyScreen } from './lazy_screen';
-import { deviceAppExit } from './services/app_exit_adapter';
-import { PortsProvider, type Ports } from './services/ports';
+import { devicePorts } from './device_ports';
+import { PortsProvider } from './services/ports';
 import { devicePreferences } from './services/preferences_adapter';
 import { providePreferences } from './utils/global_data';
 import { SplashPage } from './views/splash/splash_page';
@@ -24,37 +24,6 @@ const whenLoaded = <T, U>(value: T | Promise<T>, pick: (loaded: T) => U): U | Pr
 // Until the navigator is there, the splash screen is drawn alone; the navigator's first screen
 // "/" is that same splash, which goes on with its fade and its timer.
 const navigator = lazyScreen(() => whenLoaded(loadDeferred(), (m) => m.AppNavigator), SplashPage);
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-type PushSdkAdapter = typeof import('./services/push_sdk_adapter');
-type WebViewAdapter = typeof import('./services/web_view_adapter');
-type ConnectivityAdapter = typeof import('./services/connectivity_adapter');
-type ImagePickerAdapter = typeof import('./services/image_picker_adapter');
-type StoreVersionAdapter = typeof import('./services/store_version_adapter');
-
-/**
- * The device's facilities, one set for the whole app. The adapters are required at first use,
- * so their libraries (and native modules) are not loaded for the first frame.
- */
-const devicePorts: Ports = {
-  appExit: deviceAppExit,
-  get pushSdk() {
-    return (require('./services/push_sdk_adapter') as PushSdkAdapter).devicePushSdk;
-  },
-  get webView() {
-    return (require('./services/web_view_adapter') as WebViewAdapter).StoreWebView;
-  },
-  get connectivity() {
-    return (require('./services/connectivity_adapter') as ConnectivityAdapter).deviceConnectivity;
-  },
-  get imagePicker() {
-    return (require('./services/image_picker_adapter') as ImagePickerAdapter).deviceImagePicker;
-  },
-  get storeVersion() {
-    return (require('./services/store_version_adapter') as StoreVersionAdapter).deviceStoreVersion;
-  },
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Known at once, so that the first frame does not wait for the insets to be measured; the
 // browser has none until then.
