@@ -24,10 +24,22 @@ export function SharedPictureHost() {
   );
 }
 
+/** 0 over the picture it leaves, 1 where it lands; the same for a flight and its turning back. */
+function motion({ path: { start }, toward }: Flight) {
+  const progress = new Animated.Value(1 - toward);
+  const along = (leaves: number, lands: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [leaves, lands] });
+  const transform = [
+    { translateX: along(start.translateX, 0) },
+    { translateY: along(start.translateY, 0) },
+    { scale: along(start.scale, 1) },
+  ];
+  return { progress, transform };
+}
+
 function FlyingPicture({ flight }: { flight: Flight }) {
-  const { frame, start } = flight.path;
-  // 0 over the picture it leaves, 1 where it lands; turning back goes on from where it is.
-  const [progress] = useState(() => new Animated.Value(1 - flight.toward));
+  const [{ progress, transform }] = useState(() => motion(flight));
+  // Turning back goes on from where the picture is.
   useEffect(() => {
     const move = Animated.timing(progress, {
       toValue: flight.toward,
@@ -38,13 +50,7 @@ function FlyingPicture({ flight }: { flight: Flight }) {
     move.start(() => sharedPictures.land(flight));
     return () => move.stop();
   }, [flight, progress]);
-  const from = (value: number) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [value, 0] });
-  const transform = [
-    { translateX: from(start.translateX) },
-    { translateY: from(start.translateY) },
-    { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [start.scale, 1] }) },
-  ];
+  const { frame } = flight.path;
   return (
     <Animated.Image
       source={{ uri: flight.uri }}
