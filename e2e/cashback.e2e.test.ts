@@ -68,6 +68,13 @@ describe('cashback', () => {
 
     await card.click();
     await byTestId(page, 'product-page').waitFor();
+    // The browser flies no picture: the page's own shows from the start, the card's stays.
+    const opacity = (id: string) =>
+      byTestId(page, id).evaluate((element) => getComputedStyle(element).opacity);
+    expect([
+      await opacity('product-photo'),
+      await opacity('product-photo-Luminária Aurora'),
+    ]).toEqual(['1', '1']);
     await page.waitForTimeout(500);
     await app.shot('product_page');
 

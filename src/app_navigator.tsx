@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screenLayout } from './components/screen_placeholder';
+import { SharedPictureHost } from './components/shared_picture_host';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
 import { ToastHost } from './services/toast';
@@ -27,7 +28,10 @@ function preloadNextScreens(): void {
   else start();
 }
 
-/** The one navigator of the app, opening at the splash screen "/", and the toasts above it. */
+/**
+ * The one navigator of the app, opening at the splash screen "/", with the pictures that fly
+ * between its screens and the toasts above it.
+ */
 export function AppNavigator() {
   return (
     <>
@@ -46,6 +50,7 @@ export function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <SharedPictureHost />
       <ToastHost />
     </>
   );

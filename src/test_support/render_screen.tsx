@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { screenLayout } from '../components/screen_placeholder';
+import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
 import { PortsProvider, type Ports } from '../services/ports';
 import { ToastHost } from '../services/toast';
@@ -19,8 +20,9 @@ interface Options {
 }
 
 /**
- * Renders `screens` as the app does (one navigator, the screens' layout, the system toast
- * above them) with fake ports, or the given ones; returns the ports it used.
+ * Renders `screens` as the app does (one navigator, the screens' layout, the layer of flying
+ * pictures and the system toast above them) with fake ports, or the given ones; returns the
+ * ports it used.
  */
 export function renderScreen(
   screens: Partial<Record<RouteName, ComponentType>>,
@@ -41,6 +43,7 @@ export function renderScreen(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <SharedPictureHost />
       <ToastHost />
     </PortsProvider>,
   );

@@ -3,15 +3,15 @@ import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800Extra
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Reanimated from 'react-native-reanimated';
 
 import { screenAwareSize } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
-import { splitPrice } from './showcase';
 import { NATIVE_DRIVER } from '../native_driver';
+import { SharedPicture } from '../shared_picture';
+import { splitPrice } from './showcase';
 
 /** The showcase's two families, registered under these names. */
 const SHOWCASE_FONTS = {
@@ -40,14 +40,8 @@ export function ProductDisplay({ product }: { product: Product }) {
         </Text>
       </View>
       <View style={styles.picture}>
-        {/* The showcase card's picture of the same tag flies here: a platform image, as there. */}
-        <Reanimated.Image
-          source={{ uri: product.photo }}
-          style={styles.photo}
-          resizeMode="contain"
-          sharedTransitionTag={product.photo}
-          testID="product-photo"
-        />
+        {/* The showcase card's picture flies here when the page opens, and back when it closes. */}
+        <SharedPicture uri={product.photo} style={styles.photo} landing testID="product-photo" />
       </View>
       <FavoriteButton />
     </View>

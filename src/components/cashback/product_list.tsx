@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, {
+import {
   Easing,
   useAnimatedReaction,
   useSharedValue,
@@ -14,6 +14,7 @@ import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
+import { SharedPicture } from '../shared_picture';
 import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
 
 type Props = {
@@ -175,13 +176,10 @@ export const ProductCard = memo(function ProductCard({
             </View>
           </View>
         </View>
-        {/* Flies to the product page's picture of the same tag; a platform image, since the
-            flight is known to stutter with expo-image's view. */}
-        <Animated.Image
-          source={{ uri: product.photo }}
+        {/* Flies to the product page's picture when that page opens, and back when it closes. */}
+        <SharedPicture
+          uri={product.photo}
           style={[styles.photo, { width: width / 1.4, height: height / 1.7 }]}
-          resizeMode="contain"
-          sharedTransitionTag={product.photo}
           testID={'product-photo-' + product.name}
         />
       </Pressable>

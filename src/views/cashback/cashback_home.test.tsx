@@ -192,13 +192,6 @@ it.each([
   },
 );
 
-it('tags the card picture and the page picture alike, so that one flies to the other', async () => {
-  const tag = 'http://shop/Luminária.png';
-  expect(screen.getByTestId('product-photo-Luminária')).toHaveProp('sharedTransitionTag', tag);
-  await openPage('product');
-  expect(screen.getByTestId('product-photo')).toHaveProp('sharedTransitionTag', tag);
-});
-
 it('shows the product in the store from "Detalhes", back on the same store screen', async () => {
   await openPage('product');
   fireEvent.press(within(screen.getByTestId('product-page')).getByText('Detalhes'));

@@ -1,6 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { SharedTransitionBoundary } from 'react-native-reanimated';
 
 type Props = {
   children: ReactNode;
@@ -8,11 +6,7 @@ type Props = {
   slideIn?: boolean;
 };
 
-/**
- * A cashback screen. While it is in front, a picture tagged here flies to the same tag on the
- * screen opened above it, and back when that one closes; the native stack slides the pages.
- */
+/** A cashback screen; on a phone the native stack slides the pages itself. */
 export function PageFrame({ children }: Props) {
-  const isFocused = useIsFocused();
-  return <SharedTransitionBoundary isActive={isFocused}>{children}</SharedTransitionBoundary>;
+  return <>{children}</>;
 }
