@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Messages } from '../../utils/messages';
@@ -57,14 +57,16 @@ const thumbAt = (testID: string) =>
 const onOk = jest.fn();
 const onCancel = jest.fn();
 
-function open(start: number) {
+/** Shows the dialog, and lets the format button's icon font load. */
+async function open(start: number) {
   onOk.mockReset();
   onCancel.mockReset();
   render(<ColorPickerDialog title="Pick a color" start={start} onCancel={onCancel} onOk={onOk} />);
+  await act(async () => undefined);
 }
 
-it('starts at the given colour', () => {
-  open(0xffe91e63);
+it('starts at the given colour', async () => {
+  await open(0xffe91e63);
   expect(shown()).toEqual(['233', '30', '99']);
   const [x, y] = thumbAt('color-picker-area-thumb');
   expect([x, y].map(Math.round)).toEqual([261, 17]);
@@ -72,8 +74,8 @@ it('starts at the given colour', () => {
   expect(onOk).toHaveBeenCalledWith(0xffe91e63);
 });
 
-it('picks the colour a tap on the area lands on, and moves its thumb there', () => {
-  open(0xffff0000);
+it('picks the colour a tap on the area lands on, and moves its thumb there', async () => {
+  await open(0xffff0000);
   drag('color-picker-area', { x: 150, y: 100 });
   expect(shown()).toEqual(['128', '64', '64']);
   expect(thumbAt('color-picker-area-thumb')).toEqual([150, 100]);
@@ -81,8 +83,8 @@ it('picks the colour a tap on the area lands on, and moves its thumb there', () 
   expect(onOk).toHaveBeenCalledWith(0xff804040);
 });
 
-it('follows a drag on the hue slider, and stops at its ends', () => {
-  open(0xffff0000);
+it('follows a drag on the hue slider, and stops at its ends', async () => {
+  await open(0xffff0000);
   drag('color-picker-hue', { x: 0, y: 12 }, { x: 150, y: 30 });
   expect(shown()).toEqual(['0', '255', '255']);
   expect(thumbAt('color-picker-hue-thumb')).toEqual([150, 12.5]);
@@ -92,14 +94,24 @@ it('follows a drag on the hue slider, and stops at its ends', () => {
   expect(thumbAt('color-picker-hue-thumb')).toEqual([300, 12.5]);
 });
 
-it('keeps the hue when the area is dragged through black', () => {
-  open(0xff00ff00);
+it('steps the hue for a screen reader', async () => {
+  await open(0xffff0000);
+  const slider = screen.getByRole('adjustable', { name: new Messages().colorHue.pt });
+  fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 360, now: 20 });
+  fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+  expect(shown()).toEqual(['255', '42', '0']);
+});
+
+it('keeps the hue when the area is dragged through black', async () => {
+  await open(0xff00ff00);
   drag('color-picker-area', { x: 300, y: 0 }, { x: 0, y: 300 }, { x: 0, y: -300 });
   expect(shown()).toEqual(['0', '255', '0']);
 });
 
-it('takes a typed number at once and moves the thumbs, and refuses what is no number', () => {
-  open(0xffff0000);
+it('takes a typed number at once and moves the thumbs, and refuses what is no number', async () => {
+  await open(0xffff0000);
   fireEvent.changeText(field(1), '255');
   expect(thumbAt('color-picker-hue-thumb')).toEqual([50, 12.5]);
   fireEvent.changeText(field(2), 'abc');
@@ -114,8 +126,8 @@ it('takes a typed number at once and moves the thumbs, and refuses what is no nu
   expect(onOk).toHaveBeenCalledWith(0xffffffff);
 });
 
-it('shows the colour as RGB, HSV and HSL in turn, each typed over', () => {
-  open(0xffff0000);
+it('shows the colour as RGB, HSV and HSL in turn, each typed over', async () => {
+  await open(0xffff0000);
   const cycle = screen.getByRole('button', { name: new Messages().colorFormat.pt });
   fireEvent.press(cycle);
   expect(names()).toEqual(['Matiz', 'Saturação', 'Brilho']);
@@ -132,8 +144,8 @@ it('shows the colour as RGB, HSV and HSL in turn, each typed over', () => {
   expect(onOk).toHaveBeenCalledWith(0xff008000);
 });
 
-it('reports nothing on Cancel', () => {
-  open(0xffff0000);
+it('reports nothing on Cancel', async () => {
+  await open(0xffff0000);
   drag('color-picker-area', { x: 10, y: 10 });
   fireEvent.press(screen.getByText('Cancel'));
   expect(onCancel).toHaveBeenCalled();

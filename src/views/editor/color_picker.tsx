@@ -1,8 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { colorAt, hueAt, type Hsv, type PickerColor, type Size } from './color_picker_logic';
+import { sharedMessages } from '../../utils/messages';
+import {
+  colorAt,
+  hueAt,
+  stepHue,
+  type Hsv,
+  type PickerColor,
+  type Size,
+} from './color_picker_logic';
 import { ColorValues } from './color_values';
 
 // Fixed sizes: the thumbs are placed without waiting for a layout.
@@ -34,8 +42,8 @@ export function ColorPicker({ color }: { color: PickerColor }) {
 }
 
 /**
- * The colour as three animated values that draw the areas and thumbs; a change sets them
- * without redrawing any component.
+ * The colour as three animated values that draw the areas and thumbs; a change sets them, and
+ * the thumbs move without a redraw of their components.
  */
 function useAnimatedHsv(color: PickerColor): Animated3 {
   const [values] = useState(() => {
@@ -84,7 +92,8 @@ function usePicking(color: PickerColor, pick: (hsv: Hsv, x: number, y: number) =
 const pickInArea = (hsv: Hsv, x: number, y: number) => colorAt(hsv.h, x, y, AREA);
 const pickHue = (hsv: Hsv, x: number) => ({ ...hsv, h: hueAt(x, SLIDER.width) });
 
-// The area and the slider are left to sight and touch; screen readers get the fields below.
+const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
+// The area is left to sight and touch; screen readers get the hue slider and the fields below.
 const HIDDEN = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
@@ -127,6 +136,8 @@ function SaturationValueArea({ color, hsv }: { color: PickerColor; hsv: Animated
 
 function HueSlider({ color, hsv }: { color: PickerColor; hsv: Animated3 }) {
   const handlers = usePicking(color, pickHue);
+  const hue = useSyncExternalStore(color.changes.subscribe, () => Math.round(color.hsv.h));
+  const messages = sharedMessages();
   const [look] = useState(() => ({
     hue: hueColor(hsv.h),
     thumb: [
@@ -139,7 +150,14 @@ function HueSlider({ color, hsv }: { color: PickerColor; hsv: Animated3 }) {
       testID="color-picker-hue"
       collapsable={false}
       style={styles.slider}
-      {...HIDDEN}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={messages.getMessage(messages.colorHue)}
+      accessibilityValue={{ min: 0, max: 360, now: hue }}
+      accessibilityActions={STEPS}
+      onAccessibilityAction={({ nativeEvent }) =>
+        color.pick(stepHue(color.hsv, nativeEvent.actionName === 'increment' ? 10 : -10))
+      }
       {...handlers}
     >
       <LinearGradient style={styles.layer} colors={HUES} {...ACROSS} />

@@ -7,6 +7,7 @@ import {
   nextFormat,
   parseChannel,
   PickerColor,
+  stepHue,
   withChannel,
   type ColorFormat,
   type Hsv,
@@ -119,6 +120,14 @@ it.each([
   [301, 360],
 ])('picks at %s of the slider the hue %s', (x, hue) => {
   expect(hueAt(x, 300)).toBe(hue);
+});
+
+it.each([
+  [0, 10, 10],
+  [355, 10, 360],
+  [5, -10, 0],
+])('steps the hue %s by %s to %s', (h, by, stepped) => {
+  expect(stepHue({ h, s: 0.5, v: 0.25 }, by)).toEqual({ h: stepped, s: 0.5, v: 0.25 });
 });
 
 it('cycles RGB, HSV and HSL', () => {

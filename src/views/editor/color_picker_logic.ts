@@ -125,6 +125,9 @@ export const colorAt = (hue: number, x: number, y: number, { width, height }: Si
 /** The hue under a point of the hue slider, red at both ends. */
 export const hueAt = (x: number, width: number): number => 360 * clamp(x / width);
 
+/** The hue moved `by` degrees, as a screen reader's swipe on the slider does; it stops at the ends. */
+export const stepHue = (hsv: Hsv, by: number): Hsv => ({ ...hsv, h: clamp(hsv.h + by, 360) });
+
 /** The colour being picked: HSV, so that a grey or black keeps the hue it was picked with. */
 export class PickerColor {
   readonly changes = new ChangeSignal();
