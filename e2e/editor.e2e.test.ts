@@ -93,6 +93,23 @@ describe('app editor', () => {
       await app.shot('editor-picker');
       await button(page, 'Cancel').click();
       await byTestId(page, 'color-picker').waitFor({ state: 'detached' });
+
+      // A drag past the area's top right corner picks the grey's hue at its fullest; a typed
+      // green turns it yellow; OK writes it.
+      await byTestId(page, 'swatch-unselected-picker').click();
+      const area = await byTestId(page, 'color-picker-area').boundingBox();
+      if (!area) throw new Error('The colour area is not drawn');
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(area.x + area.width + 40, area.y - 40, { steps: 5 });
+      await page.mouse.up();
+      expect(await byTestId(page, 'color-picker-channel-0').inputValue()).toBe('255');
+      await byTestId(page, 'color-picker-channel-1').fill('255');
+      await button(page, 'OK').click();
+      await waitForValue(database, '/000_preview/editor1/menu', {
+        ...changed,
+        unselectColor: '#ffff00',
+      });
     },
   );
 

@@ -17,6 +17,7 @@ export const MATERIAL_ICON_GLYPHS = {
   'shopping-cart': 0xe8cc,
   'star-rate': 0xf0ec,
   timer: 0xe425,
+  'unfold-more': 0xe5d7,
 };
 
 /** The Material icon font with the app's glyphs; the font is @expo/vector-icons' own. */

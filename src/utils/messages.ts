@@ -149,6 +149,10 @@ export class Messages {
     'Change color format',
     'Cambiar formato del color',
   );
+  readonly colorHue = entry('Matiz', 'Hue', 'Matiz');
+  readonly colorSaturation = entry('Saturação', 'Saturation', 'Saturación');
+  readonly colorBrightness = entry('Brilho', 'Brightness', 'Brillo');
+  readonly colorLightness = entry('Luminosidade', 'Lightness', 'Luminosidad');
   readonly colorRed = entry('Vermelho', 'Red', 'Rojo');
   readonly colorYellow = entry('Amarelo', 'Yellow', 'Amarillo');
   readonly colorGreen = entry('Verde', 'Green', 'Verde');

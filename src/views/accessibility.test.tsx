@@ -9,7 +9,6 @@ import { routes } from '../routes';
 import { loadRecord } from '../test_support/load_record';
 import { renderScreen } from '../test_support/render_screen';
 import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';
-import { Messages } from '../utils/messages';
 import { CashbackHome } from './cashback/cashback_home';
 import { EditApp } from './editor/edit_app_view';
 import { UpdatePrompt } from './welcome/update_prompt';
@@ -79,14 +78,11 @@ function controls(): Control[] {
   }));
 }
 
-// The colour picker library gives its format button our name but no role of its own.
-const ROLE_OF_LIBRARY = new Set([new Messages().colorFormat.pt]);
-
 // The state a screen reader announces for a role: which tab is chosen, which radio is on.
 const STATE_OF_ROLE: Record<string, string> = { tab: 'selected', radio: 'checked' };
 
 function faults({ role, name, state }: Control): boolean {
-  if (!name || (!role && !ROLE_OF_LIBRARY.has(name))) return true;
+  if (!name || !role) return true;
   const stateName = STATE_OF_ROLE[String(role)];
   return stateName !== undefined && typeof state[stateName] !== 'boolean';
 }

@@ -1,5 +1,4 @@
 import {
-  argbOf,
   EDIT_TEXTS,
   editTexts,
   initialColors,
@@ -87,12 +86,4 @@ it.each([
   ['true', EDIT_TEXTS.unpublished],
 ])('appIsPublished %j picks its texts', (published, texts) => {
   expect(editTexts(published)).toBe(texts);
-});
-
-it.each([
-  [{ r: 244, g: 67, b: 54, a: 1 }, 0xfff44336],
-  [{ r: 0, g: 0, b: 0, a: 0.38 }, 0x61000000],
-  [{ r: 255, g: 255, b: 255, a: 0 }, 0x00ffffff],
-])('picker channels %j are ARGB %i', (channels, argb) => {
-  expect(argbOf(channels)).toBe(argb);
 });

@@ -274,8 +274,3 @@ export class EditAppState {
     }
   }
 }
-
-/** A colour from the picker's channels (0-255, alpha 0-1) as ARGB. */
-export function argbOf({ r, g, b, a }: { r: number; g: number; b: number; a: number }): number {
-  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
-}

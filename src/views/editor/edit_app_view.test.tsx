@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../../services/toast';
@@ -170,9 +170,7 @@ it('leaves everything as it was on Cancel', async () => {
 it('writes the colour picked in the dialog on OK', async () => {
   await openEditor();
   fireEvent.press(screen.getByTestId('swatch-selected-picker'));
-  const [red] = within(screen.getByTestId('color-picker')).UNSAFE_getAllByType(TextInput);
-  fireEvent(red, 'endEditing', { nativeEvent: { text: '0' } });
-  await act(async () => jest.runOnlyPendingTimers()); // the picker reports on a later tick
+  fireEvent.changeText(screen.getByTestId('color-picker-channel-0'), '0');
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByTestId('color-picker')).toBeNull();
   await settle();
