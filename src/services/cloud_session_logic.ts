@@ -13,16 +13,14 @@ export interface SessionUser extends KeptUser {
   refreshAt: number;
 }
 
-/** Why a request gave no user: the service's own error code, or one of ours in lower case. */
-export type SessionErrorCode = string;
-
 /** A sign-up or refresh that gave no user. Its message names the step and the reason, never a token. */
 export class CloudSessionError extends Error {
   override name = 'CloudSessionError';
 
   constructor(
     message: string,
-    readonly code: SessionErrorCode,
+    /** The service's own error code, or one of ours in lower case. */
+    readonly code: string,
   ) {
     super(message);
   }
@@ -91,7 +89,7 @@ function json(body: string): Record<string, unknown> | undefined {
  * The code of an error answer, `{"error":{"message":"CODE"}}` or "CODE : details"; a body of
  * another form gives "http-STATUS".
  */
-export function errorCode(status: number, body: string): SessionErrorCode {
+export function errorCode(status: number, body: string): string {
   const error = json(body)?.error;
   const message =
     typeof error === 'object' && error !== null
