@@ -25,7 +25,7 @@ declare module 'firebase/app' {
 
 export const SIGN_UP_URL = 'https://identitytoolkit.googleapis.com/v1/accounts:signUp';
 export const TOKEN_URL = 'https://securetoken.googleapis.com/v1/token';
-/** How long a sign-up or refresh may take, as long as the Auth SDK gives one on a phone. */
+/** How long a sign-up or refresh may take (the Auth SDK: 30 s in a browser, 60 s on a phone). */
 export const SESSION_REQUEST_TIMEOUT_MS = 30_000;
 /** The preferences key of the user kept across starts: its id and refresh token. */
 export const CLOUD_USER_KEY = 'cloudUser';
