@@ -1,22 +1,22 @@
 import Constants from 'expo-constants';
-import { getApp, getApps, initializeApp } from 'firebase/app';
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
   getDatabase,
-  goOffline,
-  goOnline,
   type Database,
 } from 'firebase/database';
 import { Platform } from 'react-native';
 
 import { DefaultFirebaseOptions, hasCloudProject, LOCAL_DATABASE_HOST } from '../firebase_options';
 import { Settings } from '../settings';
+import type { CloudSession } from './cloud_session';
 
 let database: Database | undefined;
 /** The user ids the local database sees, per client connected to it. */
 const localUids = new WeakMap<Database, string>();
-const cloudUids = new WeakMap<Database, Promise<string>>();
+/** Each cloud app's anonymous user, made at its first sign-in. */
+const sessions = new WeakMap<FirebaseApp, Promise<CloudSession>>();
 /** This install's user on a local database, made once per process. */
 const installUid = 'local-' + Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
 
@@ -63,25 +63,45 @@ export function connectLocalDatabase(client: Database, host: string, uid = insta
   localUids.set(client, uid);
 }
 
-/** The user id the database rules see for `client`; on the cloud, an anonymous sign-in. */
+/**
+ * The user id the database rules see for `client`; on the cloud, the anonymous user, which may
+ * change when the one kept has lapsed. A failed sign-in is tried again at the next call.
+ */
 export function sessionUid(client: Database): Promise<string> {
   const local = localUids.get(client);
   if (local !== undefined) return Promise.resolve(local);
-  let uid = cloudUids.get(client);
-  if (!uid) {
-    uid = signInToCloud(client);
-    cloudUids.set(client, uid);
-    uid.catch(() => cloudUids.delete(client));
-  }
-  return uid;
+  return cloudSession(client.app).then((session) => session.signIn());
 }
 
-async function signInToCloud(client: Database): Promise<string> {
+/**
+ * Has the clients of `app` sign in as `session`'s user, one that hands them its tokens
+ * (`provideIdTokens`): for a test's own app and stand-in service.
+ */
+export function setCloudSession(app: FirebaseApp, session: CloudSession): void {
+  sessions.set(app, Promise.resolve(session));
+}
+
+function cloudSession(app: FirebaseApp): Promise<CloudSession> {
+  let session = sessions.get(app);
+  if (!session) {
+    session = makeCloudSession(app);
+    sessions.set(app, session);
+    session.catch(() => sessions.delete(app));
+  }
+  return session;
+}
+
+async function makeCloudSession(app: FirebaseApp): Promise<CloudSession> {
   // Loaded only here, so a start that never edits carries no sign-in code.
-  const { anonymousUid } = await import('./cloud_auth_adapter');
-  const uid = await anonymousUid(client.app);
-  // A connection opened before the sign-in has no token; a new one presents it before any write.
-  goOffline(client);
-  goOnline(client);
-  return uid;
+  const [{ CloudSession, provideIdTokens }, { devicePreferences }] = await Promise.all([
+    import('./cloud_session'),
+    import('./preferences_adapter'),
+  ]);
+  const session = new CloudSession({
+    apiKey: DefaultFirebaseOptions.currentPlatform.apiKey ?? '',
+    preferences: devicePreferences,
+  });
+  // The client has been connected since the start; it takes the token when the user signs in.
+  provideIdTokens(app, session);
+  return session;
 }

@@ -50,7 +50,7 @@ function errorLogAppId(oneSignalAppId: string | undefined): string {
 export class Firebase {
   readonly databaseRef: DatabaseReference;
   private readonly database: Database;
-  private editorSession: { code: string; opened: Promise<void> } | undefined;
+  private editorSession: { code: string; uid: string; opened: Promise<void> } | undefined;
 
   constructor(database: Database = appDatabase()) {
     this.database = database;
@@ -86,25 +86,22 @@ export class Firebase {
   }
 
   /**
-   * Tells the database that this client edits with `code`, which the rules require before they
-   * take its changes of that record's menu and of its published app's. Opened once per code;
-   * this service's writes wait for it, and a failed one is tried again on the next call.
+   * Tells the database that this client's user edits with `code`, which the rules require before
+   * they take its changes of that record's menu and of its published app's. Written once per code
+   * and user (a new anonymous user, after the kept one lapsed, writes its own); this service's
+   * writes wait for it, and a failed one is tried again on the next call.
    */
-  openEditorSession(code: string): Promise<void> {
-    if (this.editorSession?.code !== code) {
-      const opened = this.writeSession(code);
-      const session = { code, opened };
+  async openEditorSession(code: string): Promise<void> {
+    const uid = await sessionUid(this.database);
+    if (this.editorSession?.code !== code || this.editorSession.uid !== uid) {
+      const opened = set(child(this.databaseRef, '000_sessions/' + uid), { code });
+      const session = { code, uid, opened };
       opened.catch(() => {
         if (this.editorSession === session) this.editorSession = undefined;
       });
       this.editorSession = session;
     }
     return this.editorSession.opened;
-  }
-
-  private async writeSession(code: string): Promise<void> {
-    const uid = await sessionUid(this.database);
-    await set(child(this.databaseRef, '000_sessions/' + uid), { code });
   }
 
   /**
