@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 
 import { DefaultFirebaseOptions, hasCloudProject, LOCAL_DATABASE_HOST } from '../firebase_options';
 import { Settings } from '../settings';
-import type { CloudSession } from './cloud_session';
+import { CloudSession, provideIdTokens } from './cloud_session';
 
 let database: Database | undefined;
 /** The user ids the local database sees, per client connected to it. */
@@ -92,11 +92,9 @@ function cloudSession(app: FirebaseApp): Promise<CloudSession> {
 }
 
 async function makeCloudSession(app: FirebaseApp): Promise<CloudSession> {
-  // Loaded only here, so a start that never edits carries no sign-in code.
-  const [{ CloudSession, provideIdTokens }, { devicePreferences }] = await Promise.all([
-    import('./cloud_session'),
-    import('./preferences_adapter'),
-  ]);
+  // The session's few lines come with the database client: a script of their own would share
+  // the Firebase core with it, and a shared module is fetched with the first frame's script.
+  const { devicePreferences } = await import('./preferences_adapter');
   const session = new CloudSession({
     apiKey: DefaultFirebaseOptions.currentPlatform.apiKey ?? '',
     preferences: devicePreferences,
