@@ -1,21 +1,14 @@
-import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, useWindowDimensions } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../components/native_driver';
 import {
   EASE_IN_OUT,
   EFFECT_MS,
   effectFor,
-  effectTransform,
   fitRect,
   isEased,
-  isMoving,
+  transformRanges,
 } from './animated_image_effects';
 import { EffectPicture } from './effect_masks';
 
@@ -31,34 +24,38 @@ type Props = {
 export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }: Props) {
   const screen = useWindowDimensions();
   const [aspect, setAspect] = useState<number>();
-  const box = { width: screen.width, height: fullScreen ? screen.height : screen.height / 2 };
+  const width = screen.width;
+  const height = fullScreen ? screen.height : screen.height / 2;
+  const box = { width, height };
   const kind = effectFor(effect);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   // initializeAnimation: every new effect name runs the 2-second controller once more.
   useEffect(() => {
-    progress.value = 0;
-    progress.value = withTiming(1, {
+    progress.setValue(0);
+    const run = Animated.timing(progress, {
+      toValue: 1,
       duration: EFFECT_MS,
       easing: isEased(kind) ? Easing.bezier(...EASE_IN_OUT) : Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
     });
-    return () => cancelAnimation(progress);
+    run.start();
+    return () => run.stop();
   }, [kind, progress]);
 
-  const { width, height } = box;
-  const moves = isMoving(kind);
-  const moving = useAnimatedStyle(() => {
-    if (!moves) return {};
-    const t = effectTransform(kind, progress.value, width, height);
-    return {
-      transform: [
-        { translateX: t.translateX ?? 0 },
-        { translateY: t.translateY ?? 0 },
-        { scale: t.scale ?? 1 },
-        { scaleX: t.scaleX ?? 1 },
-      ],
-    };
-  });
+  // Interpolations of the one value, which the native driver runs on the UI thread.
+  const moving = useMemo(
+    () => ({
+      transform: transformRanges(kind, width, height).map(
+        // Each key is one of the numeric transforms, typed here by one of them.
+        ({ key, range }) =>
+          ({ [key]: progress.interpolate(range) }) as {
+            scale: Animated.AnimatedInterpolation<number>;
+          },
+      ),
+    }),
+    [kind, width, height, progress],
+  );
 
   // Until the picture's size is known it is shown whole, then it fills the width or height.
   const rect = aspect ? fitRect(box, aspect, fullScreen ? 'height' : 'width') : undefined;

@@ -1,12 +1,13 @@
 import {
+  Animated,
   Image,
   StyleSheet,
   View,
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
+import { perfMark } from '../../utils/perf_marks';
 import type { Effect, Rect } from './animated_image_effects';
 
 export type Box = { width: number; height: number };
@@ -15,7 +16,7 @@ export type Box = { width: number; height: number };
 export type PictureProps = {
   kind: Effect;
   /** the controller's value, 0 to 1 over the 2 seconds, eased or not as the effect wants */
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   url: string;
   box: Box;
   /** where the picture lies in the box once its aspect is known; until then it is contained */
@@ -27,6 +28,7 @@ export type PictureProps = {
 /** Hands on the loaded picture's aspect (width ÷ height). */
 export function aspectOnLoad(onAspect: (aspect: number) => void) {
   return ({ nativeEvent: { source } }: NativeSyntheticEvent<ImageLoadEventData>) => {
+    perfMark('intro:logo');
     if (source && source.width > 0 && source.height > 0) onAspect(source.width / source.height);
   };
 }

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { EFFECT_MS, waveValue } from './animated_image_effects';
 import { FittedImage, type PictureProps } from './animated_image_picture';
@@ -27,16 +26,26 @@ function Picture(props: PictureProps) {
 
 type Cut = PictureProps & { children: ReactNode };
 
-// Each frame sets the clip directly on the element, with no redraw of the screen.
+// Each frame sets the clip directly on the element, with no render of React. It starts where the
+// animation starts, and where it ends: the band has then travelled one whole period.
 function WaveMask({ progress, box, children }: Cut) {
   const { width, height } = box;
-  const clip = useAnimatedStyle(
-    () =>
-      ({
-        clipPath: `path('${wavePath(width, height, waveValue(progress.value))}')`,
-      }) as ViewStyle,
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    // In the browser a view's ref is its element.
+    const { style } = view.current as unknown as HTMLElement;
+    const clip = (t: number) => {
+      style.clipPath = `path('${wavePath(width, height, waveValue(t))}')`;
+    };
+    clip(0);
+    const listener = progress.addListener(({ value }) => clip(value));
+    return () => progress.removeListener(listener);
+  }, [progress, width, height]);
+  return (
+    <View ref={view} style={box}>
+      {children}
+    </View>
   );
-  return <Animated.View style={[box, clip]}>{children}</Animated.View>;
 }
 
 /**
