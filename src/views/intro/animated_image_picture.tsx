@@ -26,10 +26,15 @@ export type PictureProps = {
 };
 
 /** Hands on the loaded picture's aspect (width ÷ height). */
-export function aspectOnLoad(onAspect: (aspect: number) => void) {
+export function aspectOnLoad(url: string, onAspect: (aspect: number) => void) {
+  const hand = (width: number, height: number) => {
+    if (width > 0 && height > 0) onAspect(width / height);
+  };
   return ({ nativeEvent: { source } }: NativeSyntheticEvent<ImageLoadEventData>) => {
     perfMark('intro:logo');
-    if (source && source.width > 0 && source.height > 0) onAspect(source.width / source.height);
+    // The browser's load event carries no size: the picture, cached by now, is asked for it.
+    if (source) hand(source.width, source.height);
+    else Image.getSize(url, hand, () => undefined);
   };
 }
 
@@ -53,7 +58,7 @@ export function FittedImage({
       <Image
         source={{ uri: url }}
         resizeMode={rect ? 'stretch' : 'contain'}
-        onLoad={onAspect && aspectOnLoad(onAspect)}
+        onLoad={onAspect && aspectOnLoad(url, onAspect)}
         style={{
           position: 'absolute',
           left: place.x,

@@ -114,7 +114,7 @@ function SvgPicture({
     : { x: 0, y: 0, ...box, preserveAspectRatio: 'xMidYMid meet' };
   const clipPath = kind === 'wave' ? `url(#${id}-clip)` : undefined;
   const mask = kind === 'darkwave' ? `url(#${id}-mask)` : undefined;
-  const image = <SvgImage href={url} {...place} onLoad={aspectOnLoad(onAspect)} />;
+  const image = <SvgImage href={url} {...place} onLoad={aspectOnLoad(url, onAspect)} />;
   return (
     <Svg width={box.width} height={box.height} style={pictureStyles.layer}>
       <Defs>
@@ -149,7 +149,7 @@ function SvgPicture({
           {...place}
           clipPath={clipPath}
           mask={mask}
-          onLoad={aspectOnLoad(onAspect)}
+          onLoad={aspectOnLoad(url, onAspect)}
         />
       )}
     </Svg>
