@@ -1,16 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../components/native_driver';
-import {
-  EASE_IN_OUT,
-  EFFECT_MS,
-  effectFor,
-  fitRect,
-  isEased,
-  transformRanges,
-} from './animated_image_effects';
+import { EASE_IN_OUT, EFFECT_MS, effectFor, fitRect, isEased } from './animated_image_effects';
 import { EffectPicture } from './effect_masks';
+import { MovingBox } from './moving_box';
 
 type Props = {
   effect?: string;
@@ -20,7 +14,7 @@ type Props = {
   inverted?: boolean;
 };
 
-/** The shop's logo with its entrance animation, on the UI thread where the platform has one. */
+/** The shop's logo with its entrance animation, run by one value from 0 to 1 over 2 seconds. */
 export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }: Props) {
   const screen = useWindowDimensions();
   const [aspect, setAspect] = useState<number>();
@@ -43,24 +37,10 @@ export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }
     return () => run.stop();
   }, [kind, progress]);
 
-  // Interpolations of the one value, which the native driver runs on the UI thread.
-  const moving = useMemo(
-    () => ({
-      transform: transformRanges(kind, width, height).map(
-        // Each key is one of the numeric transforms, typed here by one of them.
-        ({ key, range }) =>
-          ({ [key]: progress.interpolate(range) }) as {
-            scale: Animated.AnimatedInterpolation<number>;
-          },
-      ),
-    }),
-    [kind, width, height, progress],
-  );
-
   // Until the picture's size is known it is shown whole, then it fills the width or height.
   const rect = aspect ? fitRect(box, aspect, fullScreen ? 'height' : 'width') : undefined;
   return (
-    <Animated.View testID="intro-image" style={[box, moving]}>
+    <MovingBox testID="intro-image" kind={kind} progress={progress} box={box}>
       {imageUrl ? (
         <EffectPicture
           kind={kind}
@@ -72,6 +52,6 @@ export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }
           onAspect={setAspect}
         />
       ) : null}
-    </Animated.View>
+    </MovingBox>
   );
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import {
   Animated,
   Image,
@@ -24,6 +25,22 @@ export type PictureProps = {
   inverted: boolean;
   onAspect: (aspect: number) => void;
 };
+
+/**
+ * Calls `apply` with the progress now and on every change, outside React's renders: the browser's
+ * drawings set their element's style with it each frame.
+ */
+export function useOnProgress(progress: Animated.Value, apply: (t: number) => void) {
+  const last = useRef(0);
+  useLayoutEffect(() => {
+    apply(last.current);
+    const listener = progress.addListener(({ value }) => {
+      last.current = value;
+      apply(value);
+    });
+    return () => progress.removeListener(listener);
+  }, [progress, apply]);
+}
 
 /** Hands on the loaded picture's aspect (width ÷ height). */
 export function aspectOnLoad(url: string, onAspect: (aspect: number) => void) {

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EFFECT_MS, waveValue } from './animated_image_effects';
-import { FittedImage, type PictureProps } from './animated_image_picture';
+import { FittedImage, useOnProgress, type PictureProps } from './animated_image_picture';
 import { wavePath } from './wave_clipper';
 
 const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
@@ -30,21 +30,19 @@ function Picture(props: PictureProps) {
 
 type Cut = PictureProps & { children: ReactNode };
 
-// Each frame sets the clip directly on the element, with no render of React. It starts where the
-// animation starts, and where it ends: the band has then travelled one whole period.
+// Each frame sets the clip directly on the element, with no render of React.
 function WaveMask({ progress, box, children }: Cut) {
   const { width, height } = box;
   const view = useRef<View>(null);
-  useLayoutEffect(() => {
-    // In the browser a view's ref is its element.
-    const { style } = view.current as unknown as HTMLElement;
-    const clip = (t: number) => {
-      style.clipPath = `path('${wavePath(width, height, waveValue(t))}')`;
-    };
-    clip(0);
-    const listener = progress.addListener(({ value }) => clip(value));
-    return () => progress.removeListener(listener);
-  }, [progress, width, height]);
+  const clip = useCallback(
+    (t: number) => {
+      // In the browser a view's ref is its element.
+      (view.current as unknown as HTMLElement).style.clipPath =
+        `path('${wavePath(width, height, waveValue(t))}')`;
+    },
+    [width, height],
+  );
+  useOnProgress(progress, clip);
   return (
     <View ref={view} style={box}>
       {children}
