@@ -1,23 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, useWindowDimensions } from 'react-native';
 
-import {
-  EASE_IN_OUT,
-  EFFECT_MS,
-  effectFor,
-  effectTransform,
-  fitRect,
-  isEased,
-  isMoving,
-} from './animated_image_effects';
+import { NATIVE_DRIVER } from '../../components/native_driver';
+import { EASE_IN_OUT, EFFECT_MS, effectFor, fitRect, isEased } from './animated_image_effects';
 import { EffectPicture } from './effect_masks';
+import { MovingBox } from './moving_box';
 
 type Props = {
   effect?: string;
@@ -27,43 +14,33 @@ type Props = {
   inverted?: boolean;
 };
 
-/** The shop's logo with its entrance animation, on the UI thread where the platform has one. */
+/** The shop's logo with its entrance animation, run by one value from 0 to 1 over 2 seconds. */
 export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }: Props) {
   const screen = useWindowDimensions();
   const [aspect, setAspect] = useState<number>();
-  const box = { width: screen.width, height: fullScreen ? screen.height : screen.height / 2 };
+  const width = screen.width;
+  const height = fullScreen ? screen.height : screen.height / 2;
+  const box = { width, height };
   const kind = effectFor(effect);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   // initializeAnimation: every new effect name runs the 2-second controller once more.
   useEffect(() => {
-    progress.value = 0;
-    progress.value = withTiming(1, {
+    progress.setValue(0);
+    const run = Animated.timing(progress, {
+      toValue: 1,
       duration: EFFECT_MS,
       easing: isEased(kind) ? Easing.bezier(...EASE_IN_OUT) : Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
     });
-    return () => cancelAnimation(progress);
+    run.start();
+    return () => run.stop();
   }, [kind, progress]);
-
-  const { width, height } = box;
-  const moves = isMoving(kind);
-  const moving = useAnimatedStyle(() => {
-    if (!moves) return {};
-    const t = effectTransform(kind, progress.value, width, height);
-    return {
-      transform: [
-        { translateX: t.translateX ?? 0 },
-        { translateY: t.translateY ?? 0 },
-        { scale: t.scale ?? 1 },
-        { scaleX: t.scaleX ?? 1 },
-      ],
-    };
-  });
 
   // Until the picture's size is known it is shown whole, then it fills the width or height.
   const rect = aspect ? fitRect(box, aspect, fullScreen ? 'height' : 'width') : undefined;
   return (
-    <Animated.View testID="intro-image" style={[box, moving]}>
+    <MovingBox testID="intro-image" kind={kind} progress={progress} box={box}>
       {imageUrl ? (
         <EffectPicture
           kind={kind}
@@ -75,6 +52,6 @@ export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }
           onAspect={setAspect}
         />
       ) : null}
-    </Animated.View>
+    </MovingBox>
   );
 }

@@ -1,3 +1,5 @@
+import { wavePath } from './wave_clipper';
+
 export type Effect =
   'zoom' | 'heartbeat' | 'leftToRight' | 'topToBottom' | 'spin360' | 'wave' | 'darkwave' | 'still';
 
@@ -27,11 +29,6 @@ export function isEased(effect: Effect): boolean {
   return effect !== 'darkwave';
 }
 
-/** The effects that move the whole image; the others leave its transform alone every frame. */
-export function isMoving(effect: Effect): boolean {
-  return ['zoom', 'leftToRight', 'topToBottom', 'spin360'].includes(effect);
-}
-
 export type EffectTransform = {
   scale?: number;
   scaleX?: number;
@@ -46,7 +43,6 @@ export function effectTransform(
   width: number,
   height: number,
 ): EffectTransform {
-  'worklet';
   switch (effect) {
     case 'zoom':
       return { scale: t };
@@ -64,14 +60,51 @@ export function effectTransform(
 
 /** The "wave" clip's value at progress `t`. */
 export function waveValue(t: number): number {
-  'worklet';
   return -0.2 + 0.4 * t;
 }
 
 /** Left edge of the "darkwave" gradient, three widths wide, at progress `t`. */
 export function darkwaveLeft(t: number, width: number): number {
-  'worklet';
   return -width * t;
+}
+
+/** A curve over the progress 0 to 1 as the straight pieces of Animated's `interpolate`. */
+export type Sampled<T extends number | string> = { inputRange: number[]; outputRange: T[] };
+
+export function sampled<T extends number | string>(
+  curve: (t: number) => T,
+  pieces: number,
+): Sampled<T> {
+  const inputRange = Array.from({ length: pieces + 1 }, (_, i) => i / pieces);
+  return { inputRange, outputRange: inputRange.map(curve) };
+}
+
+// A chord of one turn's cosine in n pieces strays by at most (2π / n)² / 8: with 64, a quarter of a
+// pixel at the edge of a phone-wide image.
+const SPIN_PIECES = 64;
+// The wave's phase turns once: 16 chords of its sine of amplitude 12 stray by 0.23 of a pixel.
+const WAVE_PIECES = 16;
+
+export type MovingTransform = { key: keyof EffectTransform; range: Sampled<number> };
+
+/** Each transform that moves the whole image, as ranges for interpolating the progress. */
+export function transformRanges(effect: Effect, width: number, height: number): MovingTransform[] {
+  const pieces = effect === 'spin360' ? SPIN_PIECES : 1;
+  const keys = Object.keys(effectTransform(effect, 0, width, height)) as MovingTransform['key'][];
+  return keys.map((key) => ({
+    key,
+    range: sampled((t) => effectTransform(effect, t, width, height)[key] ?? 0, pieces),
+  }));
+}
+
+/** The "wave" clip's path data over the progress. */
+export function waveRange(width: number, height: number): Sampled<string> {
+  return sampled((t) => wavePath(width, height, waveValue(t)), WAVE_PIECES);
+}
+
+/** The "darkwave" gradient's left edge over the progress. */
+export function darkwaveRange(width: number): Sampled<number> {
+  return sampled((t) => darkwaveLeft(t, width), 1);
 }
 
 export type Rect = { x: number; y: number; width: number; height: number };

@@ -1,12 +1,14 @@
+import { useLayoutEffect, useRef } from 'react';
 import {
+  Animated,
   Image,
   StyleSheet,
   View,
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
+import { perfMark } from '../../utils/perf_marks';
 import type { Effect, Rect } from './animated_image_effects';
 
 export type Box = { width: number; height: number };
@@ -15,7 +17,7 @@ export type Box = { width: number; height: number };
 export type PictureProps = {
   kind: Effect;
   /** the controller's value, 0 to 1 over the 2 seconds, eased or not as the effect wants */
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   url: string;
   box: Box;
   /** where the picture lies in the box once its aspect is known; until then it is contained */
@@ -24,10 +26,32 @@ export type PictureProps = {
   onAspect: (aspect: number) => void;
 };
 
+/**
+ * Calls `apply` with the progress now and on every change, outside React's renders: the browser's
+ * drawings set their element's style with it each frame.
+ */
+export function useOnProgress(progress: Animated.Value, apply: (t: number) => void) {
+  const last = useRef(0);
+  useLayoutEffect(() => {
+    apply(last.current);
+    const listener = progress.addListener(({ value }) => {
+      last.current = value;
+      apply(value);
+    });
+    return () => progress.removeListener(listener);
+  }, [progress, apply]);
+}
+
 /** Hands on the loaded picture's aspect (width ÷ height). */
-export function aspectOnLoad(onAspect: (aspect: number) => void) {
+export function aspectOnLoad(url: string, onAspect: (aspect: number) => void) {
+  const hand = (width: number, height: number) => {
+    if (width > 0 && height > 0) onAspect(width / height);
+  };
   return ({ nativeEvent: { source } }: NativeSyntheticEvent<ImageLoadEventData>) => {
-    if (source && source.width > 0 && source.height > 0) onAspect(source.width / source.height);
+    perfMark('intro:logo');
+    // The browser's load event carries no size: the picture, cached by now, is asked for it.
+    if (source) hand(source.width, source.height);
+    else Image.getSize(url, hand, () => undefined);
   };
 }
 
@@ -51,7 +75,7 @@ export function FittedImage({
       <Image
         source={{ uri: url }}
         resizeMode={rect ? 'stretch' : 'contain'}
-        onLoad={onAspect && aspectOnLoad(onAspect)}
+        onLoad={onAspect && aspectOnLoad(url, onAspect)}
         style={{
           position: 'absolute',
           left: place.x,

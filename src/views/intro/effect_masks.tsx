@@ -1,5 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, {
   ClipPath,
   Defs,
@@ -12,7 +12,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { useSvgId } from '../../components/path_clip';
-import { darkwaveLeft, waveValue } from './animated_image_effects';
+import { darkwaveRange, waveRange, type Effect } from './animated_image_effects';
 import {
   aspectOnLoad,
   FittedImage,
@@ -20,10 +20,11 @@ import {
   type Box,
   type PictureProps,
 } from './animated_image_picture';
-import { wavePath } from './wave_clipper';
 
 // Masks and clips are drawn by react-native-svg, whose clip paths and masks render natively on
 // Android and iOS with the new architecture; the picture they cut is an SVG image for that.
+// Animated's native driver sets the clip's path and the mask's offset on the UI thread: its props
+// nodes update any prop of a view, and it interpolates numbers and strings of numbers alike.
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
@@ -38,23 +39,43 @@ const ISOLATE = { isolation: 'isolate' } as ViewStyle;
 
 /** The picture of the intro as its effect draws it, inverted when asked. */
 export function EffectPicture(props: PictureProps) {
-  if (!props.inverted) return <Picture {...props} />;
+  const motion = useMotion(props);
+  if (!props.inverted) return <Picture {...props} {...motion} />;
   return (
     <View style={[props.box, ISOLATE]}>
-      <Picture {...props} silhouette />
+      <Picture {...props} {...motion} silhouette />
       <View style={[StyleSheet.absoluteFill, DIFFERENCE]}>
-        <Picture {...props} colourOnly />
+        <Picture {...props} {...motion} colourOnly />
       </View>
     </View>
   );
 }
 
-type Layer = PictureProps & {
-  /** only the picture's outline, in white, as far as the effect shows it */
-  silhouette?: boolean;
-  /** only what carries the picture's colours (a black silhouette inverts to the white one) */
-  colourOnly?: boolean;
+/** What moves in the SVG, one animated node that every layer drawing it shares. */
+type Motion = {
+  /** the wave's band, as path data */
+  band?: Animated.AnimatedInterpolation<string>;
+  /** the darkwave gradient's left edge */
+  maskLeft?: Animated.AnimatedInterpolation<number>;
 };
+
+function useMotion({ kind, progress, box: { width, height } }: PictureProps): Motion {
+  return useMemo(() => motionOf(kind, progress, width, height), [kind, progress, width, height]);
+}
+
+function motionOf(kind: Effect, progress: Animated.Value, width: number, height: number): Motion {
+  if (kind === 'wave') return { band: progress.interpolate(waveRange(width, height)) };
+  if (kind === 'darkwave') return { maskLeft: progress.interpolate(darkwaveRange(width)) };
+  return {};
+}
+
+type Layer = PictureProps &
+  Motion & {
+    /** only the picture's outline, in white, as far as the effect shows it */
+    silhouette?: boolean;
+    /** only what carries the picture's colours (a black silhouette inverts to the white one) */
+    colourOnly?: boolean;
+  };
 
 function Picture(props: Layer) {
   const { kind, url, box, rect, onAspect, silhouette, colourOnly } = props;
@@ -79,26 +100,27 @@ function Picture(props: Layer) {
  */
 function SvgPicture({
   kind,
-  progress,
+  band,
+  maskLeft,
   url,
   box,
   rect,
   onAspect,
   tint,
-}: PictureProps & { tint?: string }) {
+}: Layer & { tint?: string }) {
   const id = useSvgId('picture');
   const place = rect
     ? { ...rect, preserveAspectRatio: 'none' }
     : { x: 0, y: 0, ...box, preserveAspectRatio: 'xMidYMid meet' };
   const clipPath = kind === 'wave' ? `url(#${id}-clip)` : undefined;
   const mask = kind === 'darkwave' ? `url(#${id}-mask)` : undefined;
-  const image = <SvgImage href={url} {...place} onLoad={aspectOnLoad(onAspect)} />;
+  const image = <SvgImage href={url} {...place} onLoad={aspectOnLoad(url, onAspect)} />;
   return (
     <Svg width={box.width} height={box.height} style={pictureStyles.layer}>
       <Defs>
         {kind === 'wave' ? (
           <ClipPath id={`${id}-clip`}>
-            <WavePath progress={progress} box={box} />
+            <AnimatedPath d={band} />
           </ClipPath>
         ) : null}
         {kind === 'darkwave' ? (
@@ -109,7 +131,7 @@ function SvgPicture({
               ))}
             </LinearGradient>
             <Mask id={`${id}-mask`}>
-              <DarkwaveRect progress={progress} box={box} fill={`url(#${id}-gradient)`} />
+              <DarkwaveRect left={maskLeft} box={box} fill={`url(#${id}-gradient)`} />
             </Mask>
           </>
         ) : null}
@@ -127,37 +149,26 @@ function SvgPicture({
           {...place}
           clipPath={clipPath}
           mask={mask}
-          onLoad={aspectOnLoad(onAspect)}
+          onLoad={aspectOnLoad(url, onAspect)}
         />
       )}
     </Svg>
   );
 }
 
-type Moving = { progress: SharedValue<number>; box: Box };
-
-/** The band between the two waves, redrawn on the UI thread every frame. */
-function WavePath({ progress, box: { width, height } }: Moving) {
-  const animatedProps = useAnimatedProps(() => ({
-    d: wavePath(width, height, waveValue(progress.value)),
-  }));
-  return <AnimatedPath animatedProps={animatedProps} />;
-}
-
 /**
  * The black-white-black gradient over a rectangle three widths wide, moving left by the image's
- * width on the UI thread: as a luminance mask it multiplies the picture by the gradient, and the
- * black silhouette beneath keeps the dark parts as opaque as the picture.
+ * width: as a luminance mask it multiplies the picture by the gradient, and the black silhouette
+ * beneath keeps the dark parts as opaque as the picture.
  */
-function DarkwaveRect({ progress, box: { width, height }, fill }: Moving & { fill: string }) {
-  const animatedProps = useAnimatedProps(() => ({ x: darkwaveLeft(progress.value, width) }));
-  return (
-    <AnimatedRect
-      animatedProps={animatedProps}
-      y={0}
-      width={3 * width}
-      height={height}
-      fill={fill}
-    />
-  );
+function DarkwaveRect({
+  left,
+  box: { width, height },
+  fill,
+}: {
+  left: Motion['maskLeft'];
+  box: Box;
+  fill: string;
+}) {
+  return <AnimatedRect x={left} y={0} width={3 * width} height={height} fill={fill} />;
 }

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { EFFECT_MS, waveValue } from './animated_image_effects';
-import { FittedImage, type PictureProps } from './animated_image_picture';
+import { FittedImage, useOnProgress, type PictureProps } from './animated_image_picture';
 import { wavePath } from './wave_clipper';
 
 const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
+// Of the gradient three widths wide only the first two ever come into view: the mask is two
+// widths wide, its stops placed to match.
+const MASK_WIDTHS = 2;
+const maskStop = (stop: number) => `${((stop * 3) / MASK_WIDTHS) * 100}%`;
 
 // The browser's own filter: on the colour values themselves, so each becomes 255 minus it.
 const INVERT = { filter: 'invert(1)' } as ViewStyle;
@@ -27,32 +30,47 @@ function Picture(props: PictureProps) {
 
 type Cut = PictureProps & { children: ReactNode };
 
-// Each frame sets the clip directly on the element, with no redraw of the screen.
+// Each frame sets the clip directly on the element, with no render of React.
 function WaveMask({ progress, box, children }: Cut) {
   const { width, height } = box;
-  const clip = useAnimatedStyle(
-    () =>
-      ({
-        clipPath: `path('${wavePath(width, height, waveValue(progress.value))}')`,
-      }) as ViewStyle,
+  const view = useRef<View>(null);
+  const clip = useCallback(
+    (t: number) => {
+      // In the browser a view's ref is its element.
+      (view.current as unknown as HTMLElement).style.clipPath =
+        `path('${wavePath(width, height, waveValue(t))}')`;
+    },
+    [width, height],
   );
-  return <Animated.View style={[box, clip]}>{children}</Animated.View>;
+  useOnProgress(progress, clip);
+  return (
+    <View ref={view} style={box}>
+      {children}
+    </View>
+  );
 }
 
 /**
- * The lit picture under a black-white-black gradient mask three widths wide, over the same
- * picture in black. The mask slides left by one width while the picture inside slides back as
- * far: two transforms, which the compositor animates with no work of the page per frame.
+ * The lit picture under a black-white-black gradient mask, over the same picture in black. The
+ * mask slides left by one width while the picture inside slides back as far: two transforms,
+ * which the compositor animates with no work of the page per frame.
  */
 function DarkwaveMask({ url, box, rect, children }: Cut) {
+  // A software rasteriser paints the mask pixel by pixel as the intro comes in: it covers only the
+  // rows the picture lies on, and none until the picture has loaded and there is something to show.
+  const top = rect ? Math.max(0, rect.y) : 0;
+  const height = rect ? Math.min(box.height, rect.y + rect.height) - top : 0;
+  const rows = { position: 'absolute', left: 0, top, width: box.width, height } as const;
   return (
     <View style={box}>
       <Silhouette url={url} box={box} rect={rect} />
-      <View style={[StyleSheet.absoluteFill, styles.cut]}>
+      <View style={[rows, styles.cut]}>
         <View
-          style={[{ width: 3 * box.width, height: box.height }, styles.gradient, styles.slideMask]}
+          style={[{ width: MASK_WIDTHS * box.width, height }, styles.gradient, styles.slideMask]}
         >
-          <View style={[box, styles.slidePicture]}>{children}</View>
+          <View style={[{ width: box.width, height }, styles.slidePicture]}>
+            <View style={[box, { marginTop: -top }]}>{children}</View>
+          </View>
         </View>
       </View>
     </View>
@@ -103,11 +121,11 @@ const styles = StyleSheet.create({
     maskRepeat: 'no-repeat',
   } as ViewStyle,
   gradient: {
-    maskImage: `linear-gradient(to right, transparent ${DARKWAVE_STOPS[0] * 100}%, black ${
-      DARKWAVE_STOPS[1] * 100
-    }%, transparent ${DARKWAVE_STOPS[2] * 100}%)`,
+    maskImage: `linear-gradient(to right, transparent ${maskStop(DARKWAVE_STOPS[0])}, black ${maskStop(
+      DARKWAVE_STOPS[1],
+    )}, transparent ${maskStop(DARKWAVE_STOPS[2])})`,
   } as ViewStyle,
-  // A translation's percentages are of the element's own width: the mask is three widths wide.
-  slideMask: slide('-33.3333%'),
+  // A translation's percentages are of the element's own width: the mask is two widths wide.
+  slideMask: slide(`${-100 / MASK_WIDTHS}%`),
   slidePicture: slide('100%'),
 });

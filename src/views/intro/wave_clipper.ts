@@ -2,9 +2,8 @@ export type Size = { width: number; height: number };
 
 const AMPLITUDE = 12;
 
-/** The "wave" clip as SVG path data; a worklet, so the UI thread can redraw it every frame. */
+/** The "wave" clip as SVG path data. */
 export function wavePath(width: number, height: number, animationValue: number): string {
-  'worklet';
   const a = animationValue * 5 * Math.PI;
   const b = 0.05 * height;
   const y = (x: number) => AMPLITUDE * Math.sin((x / width) * 5 * Math.PI + a);
