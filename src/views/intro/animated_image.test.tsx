@@ -53,20 +53,22 @@ function renderImage(effect: string, inverted = false) {
 }
 
 it.each([
-  [false, 2, { width, height: width / 2, left: 0, top: (height / 2 - width / 2) / 2 }],
-  [true, 0.5, { width: height * 0.5, height, left: (width - height * 0.5) / 2, top: 0 }],
+  // The box is as wide as the window and half as high, or as high in full screen.
+  [false, 2, 'contain'],
+  [false, 0.5, 'cover'],
+  [true, 0.5, 'contain'],
+  [true, 2, 'cover'],
 ])(
-  'full screen %p: an image of aspect %p fills the box width or height',
-  (fullScreen, aspect, rect) => {
+  'full screen %p: a picture of aspect %p fills the box width or height: %s',
+  (fullScreen, aspect, mode) => {
     render(<AnimatedImage effect="zoom" imageUrl={url} fullScreen={fullScreen} />);
+    const box = { width, height: fullScreen ? height : height / 2 };
+    expect(images()[0].props.resizeMode).toBe('contain');
     fireEvent(images()[0], 'load', {
       nativeEvent: { source: { width: 100 * aspect, height: 100 } },
     });
-    const placed = style(images()[0]);
-    expect(placed.width).toBeCloseTo(rect.width);
-    expect(placed.height).toBeCloseTo(rect.height);
-    expect(placed.left).toBeCloseTo(rect.left);
-    expect(placed.top).toBeCloseTo(rect.top);
+    expect(images()[0].props.resizeMode).toBe(mode);
+    expect(style(images()[0])).toMatchObject(box);
   },
 );
 

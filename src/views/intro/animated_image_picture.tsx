@@ -69,21 +69,16 @@ export function FittedImage({
   tint?: string;
   onAspect?: (aspect: number) => void;
 }) {
-  const place = rect ?? { x: 0, y: 0, ...box };
+  // To fill the width or the height is to contain the picture or to cover the box with it: the
+  // image keeps the box's size, so nothing is laid out again once the picture's size is known.
+  const cover = rect !== undefined && (rect.width > box.width || rect.height > box.height);
   return (
     <View style={[box, styles.clip]}>
       <Image
         source={{ uri: url }}
-        resizeMode={rect ? 'stretch' : 'contain'}
+        resizeMode={cover ? 'cover' : 'contain'}
         onLoad={onAspect && aspectOnLoad(url, onAspect)}
-        style={{
-          position: 'absolute',
-          left: place.x,
-          top: place.y,
-          width: place.width,
-          height: place.height,
-          tintColor: tint,
-        }}
+        style={[box, { tintColor: tint }]}
       />
     </View>
   );
