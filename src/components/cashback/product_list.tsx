@@ -1,26 +1,27 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedReaction,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated as RNAnimated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
-import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { NATIVE_DRIVER } from '../native_driver';
+import { activeIndex, cardTrack, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { cardSnap, listSnap } from './showcase_snap';
 
 type Props = {
   products: readonly Product[];
   onOpen: (product: Product) => void;
-  /** drives the carousel; one of its own when not given */
-  controller?: RefObject<CarouselRef | null>;
 };
 
 /** The chosen collection as a carousel of cards with a column of page dots. */
@@ -29,97 +30,127 @@ export function ProductList(props: Props) {
   return <Showcase key={props.products.length} {...props} />;
 }
 
-function Showcase({ products, onOpen, controller: given }: Props) {
+/**
+ * A horizontal list that snaps one page at a time. Its scroll offset drives each card's scale
+ * and opacity through the native driver, so that a phone moves the cards on its UI thread; the
+ * dots follow the card in the centre, redrawn only when another one comes there.
+ */
+function Showcase({ products, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const { cardHeight, cardWidth } = showcaseSizes(width, height);
-  const own = useRef<CarouselRef>(null);
-  const controller = given ?? own;
-  // The carousel's position stays on the UI thread; only the dots follow a new card.
-  const progress = useSharedValue(0);
   const count = products.length;
-  const itemSize = width * PAGE_FRACTION;
-  const centring = (width - itemSize) / 2;
+  const page = width * PAGE_FRACTION;
+  const [offset] = useState(() => new RNAnimated.Value(0));
+  const at = useRef(0);
+  const [active, setActive] = useState(0);
 
-  const itemAnimation = useCallback(
-    (distance: number) => {
-      'worklet';
-      const { scale, opacity } = cardScaleOpacity(distance);
-      return { transform: [{ translateX: distance * itemSize + centring }, { scale }], opacity };
-    },
-    [itemSize, centring],
+  const onScroll = useMemo(
+    () =>
+      RNAnimated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [offset],
   );
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      at.current = value;
+      setActive(activeIndex(value / page, count));
+    });
+    return () => offset.removeListener(id);
+  }, [offset, page, count]);
 
   // A drag of the carousel that ends over a card is no tap: only a card that stayed put opens.
   const pressedAt = useRef(0);
   const onPressIn = useCallback(() => {
-    pressedAt.current = progress.value;
-  }, [progress]);
+    pressedAt.current = at.current;
+  }, []);
   const open = useCallback(
     (product: Product) => {
-      if (Math.abs(progress.value - pressedAt.current) < STILL) onOpen(product);
+      if (Math.abs(at.current - pressedAt.current) < STILL * page) onOpen(product);
     },
-    [progress, onOpen],
+    [page, onOpen],
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
-      <View style={styles.page}>
-        <ProductCard
-          product={item}
-          height={cardHeight}
-          width={cardWidth}
-          onPressIn={onPressIn}
-          onOpen={open}
-        />
-      </View>
+    ({ item, index }: ListRenderItemInfo<Product>) => (
+      <ShowcasePage
+        index={index}
+        offset={offset}
+        page={page}
+        card={{ product: item, height: cardHeight, width: cardWidth, onPressIn, onOpen: open }}
+      />
     ),
-    [cardHeight, cardWidth, onPressIn, open],
+    [offset, page, cardHeight, cardWidth, onPressIn, open],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: page, offset: side(width) + page * index, index }),
+    [page, width],
   );
 
-  if (count > 20) console.log('itemCount muito grande');
+  // Made again only with its inputs: a new card in the centre redraws the dots, not the list.
+  const list = useMemo(
+    () => (
+      <RNAnimated.FlatList
+        data={products}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: side(width) }}
+        {...listSnap(page)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={CARDS_FIRST}
+        maxToRenderPerBatch={CARDS_FIRST}
+        windowSize={WINDOW}
+        testID="product-carousel"
+      />
+    ),
+    [products, renderItem, getItemLayout, width, page, onScroll],
+  );
+
   return (
     <View style={{ height: cardHeight }} testID="product-list">
-      <Carousel
-        ref={controller}
-        style={{ width, height: cardHeight }}
-        itemSize={itemSize}
-        data={products as Product[]}
-        loop={false}
-        autoplay={false}
-        animation={ANIMATION}
-        itemAnimation={itemAnimation}
-        progress={progress}
-        renderItem={renderItem}
-        renderWindowSize={CARDS_BUILT}
-      />
-      <PageDots progress={progress} count={count} />
+      {list}
+      <PageDots active={active} count={count} />
     </View>
   );
 }
 
-// Only the cards this near the centred one are built, so that a long collection costs what a
-// short one does: the carousel builds the others as they come into view.
-const CARDS_BUILT = 3;
+/** Room before the first card and after the last, so that each can stand in the centre. */
+const side = (width: number) => (width * (1 - PAGE_FRACTION)) / 2;
+
+// The first card and its neighbour; the list builds the others as they come near.
+const CARDS_FIRST = 2;
+// Screens' widths of cards kept built around the one shown: one on each side.
+const WINDOW = 3;
 
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
 
-const ANIMATION = {
-  type: 'timing',
-  duration: 300,
-  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-} as const;
+type PageProps = { index: number; offset: RNAnimated.Value; page: number; card: CardProps };
+
+/** One page of the carousel: its card scaled and faded by its distance from the centre. */
+function ShowcasePage({ index, offset, page, card }: PageProps) {
+  const style = useMemo(() => {
+    const track = cardTrack(index, page);
+    const along = (outputRange: number[]) =>
+      offset.interpolate({ inputRange: track.offsets, outputRange, extrapolate: 'clamp' });
+    return { opacity: along(track.opacities), transform: [{ scale: along(track.scales) }] };
+  }, [index, offset, page]);
+  return (
+    <RNAnimated.View
+      style={[styles.page, { width: page, height: card.height }, cardSnap, style]}
+      testID={'showcase-page-' + index}
+    >
+      <ProductCard {...card} />
+    </RNAnimated.View>
+  );
+}
 
 /** The column of dots, the centred card's in the accent colour. */
-function PageDots({ progress, count }: { progress: SharedValue<number>; count: number }) {
-  const [active, setActive] = useState(0);
-  useAnimatedReaction(
-    () => activeIndex(progress.value, count),
-    (index, previous) => {
-      if (index !== previous) scheduleOnRN(setActive, index);
-    },
-    [count],
-  );
+function PageDots({ active, count }: { active: number; count: number }) {
+  if (count > 20) console.log('itemCount muito grande');
   const accent = appColorList()[0];
   return (
     <View style={styles.dots} pointerEvents="none">
@@ -199,7 +230,7 @@ export const ProductCard = memo(function ProductCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  page: { alignItems: 'center' },
   dots: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   dot: { width: 10, height: 10, margin: 5, borderRadius: 5 },
   body: {

@@ -3,6 +3,7 @@ import { Utils } from '../../utils/utils';
 import {
   activeIndex,
   cardScaleOpacity,
+  cardTrack,
   dotColors,
   IDLE_DOT_COLOR,
   showcaseSizes,
@@ -18,6 +19,34 @@ it.each([
   const result = cardScaleOpacity(d);
   expect(result.scale).toBeCloseTo(scale);
   expect(result.opacity).toBeCloseTo(opacity);
+});
+
+/** The straight line between the two sample points around `x`, as an interpolation draws. */
+function along(xs: number[], ys: number[], x: number): number {
+  const above = xs.findIndex((at) => at > x);
+  const i = above < 0 ? xs.length - 2 : Math.max(above - 1, 0);
+  const t = Math.min(Math.max((x - xs[i]) / (xs[i + 1] - xs[i]), 0), 1);
+  return ys[i] + t * (ys[i + 1] - ys[i]);
+}
+
+it.each([0, 0.25, 0.5, 1, 1.5, 2])(
+  'draws card 3 at %d pages from the centre as the scale and opacity curve says',
+  (d) => {
+    const page = 234;
+    const track = cardTrack(3, page);
+    for (const offset of [(3 - d) * page, (3 + d) * page]) {
+      expect(along(track.offsets, track.scales, offset)).toBeCloseTo(cardScaleOpacity(d).scale);
+      expect(along(track.offsets, track.opacities, offset)).toBeCloseTo(
+        cardScaleOpacity(d).opacity,
+      );
+    }
+  },
+);
+
+it('fades a card out once it is two pages or more from the centre', () => {
+  const track = cardTrack(0, 100);
+  expect(along(track.offsets, track.opacities, 200)).toBe(0);
+  expect(along(track.offsets, track.opacities, 5000)).toBe(0);
 });
 
 it('sizes the cards and pictures of a screen 360 × 780', () => {
