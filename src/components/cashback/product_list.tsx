@@ -16,8 +16,8 @@ import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { NATIVE_DRIVER } from '../native_driver';
-import { activeIndex, cardTrack, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
-import { cardSnap, listSnap } from './showcase_snap';
+import { activeIndex, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { listSnap, ShowcasePage } from './showcase_page';
 
 type Props = {
   products: readonly Product[];
@@ -31,9 +31,8 @@ export function ProductList(props: Props) {
 }
 
 /**
- * A horizontal list that snaps one page at a time. Its scroll offset drives each card's scale
- * and opacity through the native driver, so that a phone moves the cards on its UI thread; the
- * dots follow the card in the centre, redrawn only when another one comes there.
+ * A horizontal list that snaps one page at a time. Its scroll offset, on the native driver,
+ * scales and fades the cards on a phone's UI thread; the dots follow the card in the centre.
  */
 function Showcase({ products, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
@@ -42,7 +41,6 @@ function Showcase({ products, onOpen }: Props) {
   const page = width * PAGE_FRACTION;
   const [offset] = useState(() => new RNAnimated.Value(0));
   const at = useRef(0);
-  const [active, setActive] = useState(0);
 
   const onScroll = useMemo(
     () =>
@@ -52,12 +50,9 @@ function Showcase({ products, onOpen }: Props) {
     [offset],
   );
   useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      at.current = value;
-      setActive(activeIndex(value / page, count));
-    });
+    const id = offset.addListener(({ value }) => (at.current = value));
     return () => offset.removeListener(id);
-  }, [offset, page, count]);
+  }, [offset]);
 
   // A drag of the carousel that ends over a card is no tap: only a card that stayed put opens.
   const pressedAt = useRef(0);
@@ -73,12 +68,15 @@ function Showcase({ products, onOpen }: Props) {
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Product>) => (
-      <ShowcasePage
-        index={index}
-        offset={offset}
-        page={page}
-        card={{ product: item, height: cardHeight, width: cardWidth, onPressIn, onOpen: open }}
-      />
+      <ShowcasePage index={index} offset={offset} page={page} height={cardHeight}>
+        <ProductCard
+          product={item}
+          height={cardHeight}
+          width={cardWidth}
+          onPressIn={onPressIn}
+          onOpen={open}
+        />
+      </ShowcasePage>
     ),
     [offset, page, cardHeight, cardWidth, onPressIn, open],
   );
@@ -87,9 +85,8 @@ function Showcase({ products, onOpen }: Props) {
     [page, width],
   );
 
-  // Made again only with its inputs: a new card in the centre redraws the dots, not the list.
-  const list = useMemo(
-    () => (
+  return (
+    <View style={{ height: cardHeight }} testID="product-list">
       <RNAnimated.FlatList
         data={products}
         renderItem={renderItem}
@@ -99,20 +96,12 @@ function Showcase({ products, onOpen }: Props) {
         contentContainerStyle={{ paddingHorizontal: side(width) }}
         {...listSnap(page)}
         onScroll={onScroll}
-        scrollEventThrottle={16}
         initialNumToRender={CARDS_FIRST}
         maxToRenderPerBatch={CARDS_FIRST}
         windowSize={WINDOW}
         testID="product-carousel"
       />
-    ),
-    [products, renderItem, getItemLayout, width, page, onScroll],
-  );
-
-  return (
-    <View style={{ height: cardHeight }} testID="product-list">
-      {list}
-      <PageDots active={active} count={count} />
+      <PageDots offset={offset} page={page} count={count} />
     </View>
   );
 }
@@ -128,28 +117,21 @@ const WINDOW = 3;
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
 
-type PageProps = { index: number; offset: RNAnimated.Value; page: number; card: CardProps };
-
-/** One page of the carousel: its card scaled and faded by its distance from the centre. */
-function ShowcasePage({ index, offset, page, card }: PageProps) {
-  const style = useMemo(() => {
-    const track = cardTrack(index, page);
-    const along = (outputRange: number[]) =>
-      offset.interpolate({ inputRange: track.offsets, outputRange, extrapolate: 'clamp' });
-    return { opacity: along(track.opacities), transform: [{ scale: along(track.scales) }] };
-  }, [index, offset, page]);
-  return (
-    <RNAnimated.View
-      style={[styles.page, { width: page, height: card.height }, cardSnap, style]}
-      testID={'showcase-page-' + index}
-    >
-      <ProductCard {...card} />
-    </RNAnimated.View>
-  );
-}
-
 /** The column of dots, the centred card's in the accent colour. */
-function PageDots({ active, count }: { active: number; count: number }) {
+function PageDots({
+  offset,
+  page,
+  count,
+}: {
+  offset: RNAnimated.Value;
+  page: number;
+  count: number;
+}) {
+  const [active, setActive] = useState(0);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => setActive(activeIndex(value / page, count)));
+    return () => offset.removeListener(id);
+  }, [offset, page, count]);
   if (count > 20) console.log('itemCount muito grande');
   const accent = appColorList()[0];
   return (
@@ -230,7 +212,6 @@ export const ProductCard = memo(function ProductCard({
 });
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center' },
   dots: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   dot: { width: 10, height: 10, margin: 5, borderRadius: 5 },
   body: {

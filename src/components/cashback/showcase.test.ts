@@ -4,6 +4,7 @@ import {
   activeIndex,
   cardScaleOpacity,
   cardTrack,
+  passageKeyframes,
   dotColors,
   IDLE_DOT_COLOR,
   showcaseSizes,
@@ -47,6 +48,16 @@ it('fades a card out once it is two pages or more from the centre', () => {
   const track = cardTrack(0, 100);
   expect(along(track.offsets, track.opacities, 200)).toBe(0);
   expect(along(track.offsets, track.opacities, 5000)).toBe(0);
+});
+
+it('passes a card through the view on the same curve, centred half way', () => {
+  const frames = passageKeyframes();
+  expect(frames.map((f) => f.percent)).toEqual([0, 12.5, 50, 87.5, 100]);
+  // A direct neighbour's centre is a page from the view's: 12.5 % of the passage from 50 %.
+  expect(frames[1]).toEqual({ percent: 12.5, ...cardScaleOpacity(1) });
+  expect(frames[2]).toEqual({ percent: 50, scale: 1, opacity: 1 });
+  expect(frames[0].opacity).toBeCloseTo(1 / 3);
+  expect(frames[4]).toEqual({ ...frames[0], percent: 100 });
 });
 
 it('sizes the cards and pictures of a screen 360 × 780', () => {

@@ -26,6 +26,19 @@ export function cardTrack(index: number, page: number) {
   };
 }
 
+/**
+ * The same curve over a card's passage through the carousel's view, for the browser's view
+ * timelines: at 0 % the card enters at the right edge, at 50 % it is centred, at 100 % it has
+ * left at the left edge. A page of `PAGE_FRACTION` of the width passes over 2 × `reach` pages.
+ */
+export function passageKeyframes(): { percent: number; scale: number; opacity: number }[] {
+  const reach = 1 / (2 * PAGE_FRACTION) + 1 / 2;
+  return [reach, 1, 0, -1, -reach].map((d) => ({
+    percent: Math.round((5000 * (reach - d)) / reach) / 100,
+    ...cardScaleOpacity(d),
+  }));
+}
+
 /** The showcase's measures on a screen of the given size. */
 export function showcaseSizes(screenWidth: number, screenHeight: number) {
   const cardHeight = screenHeight / 2.7;
