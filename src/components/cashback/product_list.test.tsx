@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef, type RefObject } from 'react';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Product } from '../../models/product';
 import { setGlobals } from '../../utils/global_data';
 import { ProductList } from './product_list';
+import { PAGE_FRACTION } from './showcase';
+
+// The test renderer has no UI thread to move the cards: they move as in the browser.
+jest.mock('../native_driver', () => ({ NATIVE_DRIVER: false }));
 
 const ACCENT = 'rgba(79,68,188,1)';
 const IDLE = 'rgba(158,158,158,0.302)';
-const products = (count: number) =>
-  Array.from({ length: count }, (_, i) => new Product('p.png', 'Produto ' + i, '', 10 + i, 'u'));
+const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
+const PAGE = WIDTH * PAGE_FRACTION;
+const products = (count: number, name = 'Produto ') =>
+  Array.from({ length: count }, (_, i) => new Product('p.png', name + i, '', 10 + i, 'u'));
 
 function dots(count: number): string[] {
   return Array.from({ length: count }, (_, i) => {
@@ -18,15 +23,44 @@ function dots(count: number): string[] {
   });
 }
 
-async function renderList(
-  list: Product[],
-  onOpen = jest.fn(),
-  controller?: RefObject<CarouselRef | null>,
-) {
-  render(<ProductList products={list} onOpen={onOpen} controller={controller} />);
-  // The icon font and the carousel's first frames come after the first render.
+/** Scale and opacity of the card of product `index`, as drawn. */
+function look(index: number): [number, number] {
+  const page = screen.getByTestId('showcase-page-' + index, { includeHiddenElements: true });
+  const style = StyleSheet.flatten(page.props.style);
+  const scale = (style.transform as { scale: number }[])[0].scale;
+  return [scale, style.opacity as number];
+}
+
+const contentWidth = (count: number) => WIDTH + (count - 1) * PAGE;
+
+/** The carousel scrolled to `pages` pages from the first card, as a drag or a flick leaves it. */
+async function scrollTo(pages: number, count = 5) {
+  fireEvent.scroll(screen.getByTestId('product-carousel'), {
+    nativeEvent: {
+      contentOffset: { x: pages * PAGE, y: 0 },
+      contentSize: { width: contentWidth(count), height: HEIGHT / 2.7 },
+      layoutMeasurement: { width: WIDTH, height: HEIGHT / 2.7 },
+      zoomScale: 1,
+    },
+    timeStamp: Date.now(),
+  });
+  // The list builds the cards that came near in batches.
   await act(() => jest.advanceTimersByTimeAsync(100));
-  return onOpen;
+}
+
+/** The list laid out on the screen, as a phone reports it. */
+async function layOut(count: number) {
+  const list = screen.getByTestId('product-carousel');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: WIDTH, height: HEIGHT / 2.7 } } });
+  fireEvent(list, 'contentSizeChange', contentWidth(count), HEIGHT / 2.7);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+async function renderList(list: Product[], onOpen = jest.fn()) {
+  const view = render(<ProductList products={list} onOpen={onOpen} />);
+  // The icon font comes after the first render.
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  return { onOpen, view };
 }
 
 beforeAll(() => {
@@ -40,24 +74,40 @@ afterAll(() => {
 });
 
 it('marks the centred card among five dots and follows the carousel', async () => {
-  const controller = createRef<CarouselRef>();
-  await renderList(products(5), jest.fn(), controller);
+  await renderList(products(5));
   expect(dots(5)).toEqual([ACCENT, IDLE, IDLE, IDLE, IDLE]);
-  act(() => controller.current!.next());
-  await act(() => jest.advanceTimersByTimeAsync(400));
+  await scrollTo(0.4);
+  expect(dots(5)).toEqual([ACCENT, IDLE, IDLE, IDLE, IDLE]);
+  await scrollTo(0.6);
   expect(dots(5)).toEqual([IDLE, ACCENT, IDLE, IDLE, IDLE]);
+  await scrollTo(4);
+  expect(dots(5)).toEqual([IDLE, IDLE, IDLE, IDLE, ACCENT]);
+});
+
+it.each([
+  [0, [1, 1], [0.8, 0.5], [0.6, 0]],
+  [0.5, [0.9, 0.75], [0.9, 0.75], [0.7, 0.25]],
+  [1, [0.8, 0.5], [1, 1], [0.8, 0.5]],
+  [3, [0.6, 0], [0.6, 0], [0.8, 0.5]],
+])('scrolled %d pages on, draws the first three cards at %j, %j, %j', async (pages, ...cards) => {
+  await renderList(products(5));
+  await layOut(5);
+  await scrollTo(pages);
+  cards.forEach(([scale, opacity], i) => {
+    expect(look(i)[0]).toBeCloseTo(scale);
+    expect(look(i)[1]).toBeCloseTo(opacity);
+  });
 });
 
 it('opens the tapped product and shows its price as money', async () => {
-  const onOpen = await renderList(products(2));
+  const { onOpen } = await renderList(products(2));
   expect(screen.getByText('R$ 10,00')).toBeOnTheScreen();
-  // The side card is hidden from accessibility, not from the finger.
-  fireEvent.press(screen.getByTestId('product-card-Produto 1', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('product-card-Produto 1'));
   expect(onOpen).toHaveBeenCalledWith(products(2)[1]);
 });
 
 it('keeps the favourite beside the card, a control of its own that opens nothing', async () => {
-  const onOpen = await renderList(products(1));
+  const { onOpen } = await renderList(products(1));
   const card = screen.getByRole('button', { name: /Produto 0/ });
   const favorite = screen.getByRole('button', { name: 'Favoritar' });
   expect(within(card).queryByRole('button', { name: 'Favoritar' })).toBeNull();
@@ -66,15 +116,14 @@ it('keeps the favourite beside the card, a control of its own that opens nothing
 });
 
 it('does not open a card when the press ends a drag that moved the carousel', async () => {
-  const controller = createRef<CarouselRef>();
-  const onOpen = await renderList(products(3), jest.fn(), controller);
+  const { onOpen } = await renderList(products(3));
   const card = screen.getByTestId('product-card-Produto 0');
   fireEvent(card, 'pressIn');
-  act(() => controller.current!.next());
-  await act(() => jest.advanceTimersByTimeAsync(400));
+  await scrollTo(0.3);
   fireEvent.press(card);
   expect(onOpen).not.toHaveBeenCalled();
   fireEvent(card, 'pressIn');
+  await scrollTo(0.32);
   fireEvent.press(card);
   expect(onOpen).toHaveBeenCalledWith(products(3)[0]);
 });
@@ -92,18 +141,29 @@ it.each([
 });
 
 it('builds only the cards near the centre of a long collection, the others as they come', async () => {
-  const controller = createRef<CarouselRef>();
-  await renderList(products(1000), jest.fn(), controller);
+  await renderList(products(1000));
   const built = () =>
     screen.queryAllByTestId(/^product-card-/, { includeHiddenElements: true }).length;
-  expect(built()).toBeLessThanOrEqual(5);
+  expect(built()).toBeLessThanOrEqual(3);
+  await layOut(1000);
+  expect(built()).toBeLessThanOrEqual(7);
   expect(screen.getByTestId('pagination_999')).toBeOnTheScreen();
-  for (let i = 0; i < 10; i++) {
-    act(() => controller.current!.next());
-    await act(() => jest.advanceTimersByTimeAsync(400));
-  }
-  expect(
-    screen.getByTestId('product-card-Produto 10', { includeHiddenElements: true }),
-  ).toBeTruthy();
-  expect(built()).toBeLessThanOrEqual(5);
+  for (let i = 1; i <= 10; i++) await scrollTo(i, 1000);
+  expect(screen.getByTestId('product-card-Produto 10')).toBeOnTheScreen();
+  expect(screen.queryByTestId('product-card-Produto 5')).toBeNull();
+  // The first two stay built, for a quick way back to the start.
+  expect(built()).toBeLessThanOrEqual(8);
+  expect(dots(12).indexOf(ACCENT)).toBe(10);
+});
+
+it('keeps its card for another collection of the same size, else starts at the first', async () => {
+  const { view } = await renderList(products(5));
+  await layOut(5);
+  await scrollTo(2);
+  view.rerender(<ProductList products={products(5, 'Outro ')} onOpen={jest.fn()} />);
+  expect(dots(5)).toEqual([IDLE, IDLE, ACCENT, IDLE, IDLE]);
+  expect(look(2)).toEqual([1, 1]);
+  view.rerender(<ProductList products={products(3, 'Outro ')} onOpen={jest.fn()} />);
+  expect(dots(3)).toEqual([ACCENT, IDLE, IDLE]);
+  expect(look(0)).toEqual([1, 1]);
 });

@@ -1,27 +1,27 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Easing,
-  useAnimatedReaction,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
+import { NATIVE_DRIVER } from '../native_driver';
 import { SharedPicture } from '../shared_picture';
-import { activeIndex, cardScaleOpacity, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { activeIndex, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { listSnap, ShowcasePage } from './showcase_page';
 
 type Props = {
   products: readonly Product[];
   onOpen: (product: Product) => void;
-  /** drives the carousel; one of its own when not given */
-  controller?: RefObject<CarouselRef | null>;
 };
 
 /** The chosen collection as a carousel of cards with a column of page dots. */
@@ -30,41 +30,45 @@ export function ProductList(props: Props) {
   return <Showcase key={props.products.length} {...props} />;
 }
 
-function Showcase({ products, onOpen, controller: given }: Props) {
+/**
+ * A horizontal list that snaps one page at a time. Its scroll offset, on the native driver,
+ * scales and fades the cards on a phone's UI thread; the dots follow the card in the centre.
+ */
+function Showcase({ products, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const { cardHeight, cardWidth } = showcaseSizes(width, height);
-  const own = useRef<CarouselRef>(null);
-  const controller = given ?? own;
-  // The carousel's position stays on the UI thread; only the dots follow a new card.
-  const progress = useSharedValue(0);
   const count = products.length;
-  const itemSize = width * PAGE_FRACTION;
-  const centring = (width - itemSize) / 2;
+  const page = width * PAGE_FRACTION;
+  const [offset] = useState(() => new Animated.Value(0));
+  const at = useRef(0);
 
-  const itemAnimation = useCallback(
-    (distance: number) => {
-      'worklet';
-      const { scale, opacity } = cardScaleOpacity(distance);
-      return { transform: [{ translateX: distance * itemSize + centring }, { scale }], opacity };
-    },
-    [itemSize, centring],
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [offset],
   );
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => (at.current = value));
+    return () => offset.removeListener(id);
+  }, [offset]);
 
   // A drag of the carousel that ends over a card is no tap: only a card that stayed put opens.
   const pressedAt = useRef(0);
   const onPressIn = useCallback(() => {
-    pressedAt.current = progress.value;
-  }, [progress]);
+    pressedAt.current = at.current;
+  }, []);
   const open = useCallback(
     (product: Product) => {
-      if (Math.abs(progress.value - pressedAt.current) < STILL) onOpen(product);
+      if (Math.abs(at.current - pressedAt.current) < STILL * page) onOpen(product);
     },
-    [progress, onOpen],
+    [page, onOpen],
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
-      <View style={styles.page}>
+    ({ item, index }: ListRenderItemInfo<Product>) => (
+      <ShowcasePage index={index} offset={offset} page={page} height={cardHeight}>
         <ProductCard
           product={item}
           height={cardHeight}
@@ -72,55 +76,63 @@ function Showcase({ products, onOpen, controller: given }: Props) {
           onPressIn={onPressIn}
           onOpen={open}
         />
-      </View>
+      </ShowcasePage>
     ),
-    [cardHeight, cardWidth, onPressIn, open],
+    [offset, page, cardHeight, cardWidth, onPressIn, open],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: page, offset: side(width) + page * index, index }),
+    [page, width],
   );
 
-  if (count > 20) console.log('itemCount muito grande');
   return (
     <View style={{ height: cardHeight }} testID="product-list">
-      <Carousel
-        ref={controller}
-        style={{ width, height: cardHeight }}
-        itemSize={itemSize}
-        data={products as Product[]}
-        loop={false}
-        autoplay={false}
-        animation={ANIMATION}
-        itemAnimation={itemAnimation}
-        progress={progress}
+      <Animated.FlatList
+        data={products}
         renderItem={renderItem}
-        renderWindowSize={CARDS_BUILT}
+        getItemLayout={getItemLayout}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: side(width) }}
+        {...listSnap(page)}
+        onScroll={onScroll}
+        initialNumToRender={CARDS_FIRST}
+        maxToRenderPerBatch={CARDS_FIRST}
+        windowSize={WINDOW}
+        testID="product-carousel"
       />
-      <PageDots progress={progress} count={count} />
+      <PageDots offset={offset} page={page} count={count} />
     </View>
   );
 }
 
-// Only the cards this near the centred one are built, so that a long collection costs what a
-// short one does: the carousel builds the others as they come into view.
-const CARDS_BUILT = 3;
+/** Room before the first card and after the last, so that each can stand in the centre. */
+const side = (width: number) => (width * (1 - PAGE_FRACTION)) / 2;
+
+// The first card and its neighbour; the list builds the others as they come near.
+const CARDS_FIRST = 2;
+// Screens' widths of cards kept built around the one shown: one on each side.
+const WINDOW = 3;
 
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
 
-const ANIMATION = {
-  type: 'timing',
-  duration: 300,
-  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-} as const;
-
 /** The column of dots, the centred card's in the accent colour. */
-function PageDots({ progress, count }: { progress: SharedValue<number>; count: number }) {
+function PageDots({
+  offset,
+  page,
+  count,
+}: {
+  offset: Animated.Value;
+  page: number;
+  count: number;
+}) {
   const [active, setActive] = useState(0);
-  useAnimatedReaction(
-    () => activeIndex(progress.value, count),
-    (index, previous) => {
-      if (index !== previous) scheduleOnRN(setActive, index);
-    },
-    [count],
-  );
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => setActive(activeIndex(value / page, count)));
+    return () => offset.removeListener(id);
+  }, [offset, page, count]);
+  if (count > 20) console.log('itemCount muito grande');
   const accent = appColorList()[0];
   return (
     <View style={styles.dots} pointerEvents="none">
@@ -197,7 +209,6 @@ export const ProductCard = memo(function ProductCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
   dots: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   dot: { width: 10, height: 10, margin: 5, borderRadius: 5 },
   body: {

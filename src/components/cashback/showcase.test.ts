@@ -3,6 +3,8 @@ import { Utils } from '../../utils/utils';
 import {
   activeIndex,
   cardScaleOpacity,
+  cardTrack,
+  passageKeyframes,
   dotColors,
   IDLE_DOT_COLOR,
   showcaseSizes,
@@ -18,6 +20,44 @@ it.each([
   const result = cardScaleOpacity(d);
   expect(result.scale).toBeCloseTo(scale);
   expect(result.opacity).toBeCloseTo(opacity);
+});
+
+/** The straight line between the two sample points around `x`, as an interpolation draws. */
+function along(xs: number[], ys: number[], x: number): number {
+  const above = xs.findIndex((at) => at > x);
+  const i = above < 0 ? xs.length - 2 : Math.max(above - 1, 0);
+  const t = Math.min(Math.max((x - xs[i]) / (xs[i + 1] - xs[i]), 0), 1);
+  return ys[i] + t * (ys[i + 1] - ys[i]);
+}
+
+it.each([0, 0.25, 0.5, 1, 1.5, 2])(
+  'draws card 3 at %d pages from the centre as the scale and opacity curve says',
+  (d) => {
+    const page = 234;
+    const track = cardTrack(3, page);
+    for (const offset of [(3 - d) * page, (3 + d) * page]) {
+      expect(along(track.offsets, track.scales, offset)).toBeCloseTo(cardScaleOpacity(d).scale);
+      expect(along(track.offsets, track.opacities, offset)).toBeCloseTo(
+        cardScaleOpacity(d).opacity,
+      );
+    }
+  },
+);
+
+it('fades a card out once it is two pages or more from the centre', () => {
+  const track = cardTrack(0, 100);
+  expect(along(track.offsets, track.opacities, 200)).toBe(0);
+  expect(along(track.offsets, track.opacities, 5000)).toBe(0);
+});
+
+it('passes a card through the view on the same curve, centred half way', () => {
+  const frames = passageKeyframes();
+  expect(frames.map((f) => f.percent)).toEqual([0, 12.5, 50, 87.5, 100]);
+  // A direct neighbour's centre is a page from the view's: 12.5 % of the passage from 50 %.
+  expect(frames[1]).toEqual({ percent: 12.5, ...cardScaleOpacity(1) });
+  expect(frames[2]).toEqual({ percent: 50, scale: 1, opacity: 1 });
+  expect(frames[0].opacity).toBeCloseTo(1 / 3);
+  expect(frames[4]).toEqual({ ...frames[0], percent: 100 });
 });
 
 it('sizes the cards and pictures of a screen 360 × 780', () => {

@@ -6,9 +6,37 @@ export const PAGE_FRACTION = 0.6;
 
 /** Scale and opacity of a card at distance `d` from the centre (1 for a direct neighbour). */
 export function cardScaleOpacity(d: number): { scale: number; opacity: number } {
-  'worklet';
   const nearness = 1 - Math.abs(d);
   return { scale: 0.8 + 0.2 * nearness, opacity: 0.5 + 0.5 * nearness };
+}
+
+// Beyond two pages a card is off the screen and fully faded; the curve bends only at 0.
+const SAMPLED = [-2, -1, 0, 1, 2];
+
+/**
+ * Scale and opacity of card `index` as functions of the scroll offset, as sample points of
+ * `cardScaleOpacity` to interpolate between: offset `index × page` centres the card.
+ */
+export function cardTrack(index: number, page: number) {
+  const points = SAMPLED.map(cardScaleOpacity);
+  return {
+    offsets: SAMPLED.map((d) => (index + d) * page),
+    scales: points.map((p) => p.scale),
+    opacities: points.map((p) => p.opacity),
+  };
+}
+
+/**
+ * The same curve over a card's passage through the carousel's view, for the browser's view
+ * timelines: at 0 % the card enters at the right edge, at 50 % it is centred, at 100 % it has
+ * left at the left edge. A page of `PAGE_FRACTION` of the width passes over 2 × `reach` pages.
+ */
+export function passageKeyframes(): { percent: number; scale: number; opacity: number }[] {
+  const reach = 1 / (2 * PAGE_FRACTION) + 1 / 2;
+  return [reach, 1, 0, -1, -reach].map((d) => ({
+    percent: Math.round((5000 * (reach - d)) / reach) / 100,
+    ...cardScaleOpacity(d),
+  }));
 }
 
 /** The showcase's measures on a screen of the given size. */
@@ -28,9 +56,8 @@ export function dotColors(active: number, count: number, accent: number): number
   return Array.from({ length: count }, (_, i) => (i === active ? accent : IDLE_DOT_COLOR));
 }
 
-/** The card nearest the carousel's continuous position. */
+/** The card nearest the carousel's continuous position, in pages from the first card. */
 export function activeIndex(progress: number, count: number): number {
-  'worklet';
   return Math.min(Math.max(Math.round(progress), 0), Math.max(count - 1, 0));
 }
 

@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomerCard } from '../../components/cashback/customer_card';
@@ -93,7 +92,7 @@ function CashbackHomeContent({ pushSender }: Props) {
   const messages = cashbackValues.messages;
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <View style={styles.screen}>
       <View style={StyleSheet.absoluteFill}>
         <ErrorPlaceholder>
           <MainBackground width={width} height={height} />
@@ -122,7 +121,7 @@ function CashbackHomeContent({ pushSender }: Props) {
         <View style={styles.gap100} />
         <Image source={BRAND_IMAGE} style={styles.brandFooter} resizeMode="contain" />
       </ScrollView>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
