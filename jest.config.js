@@ -16,7 +16,7 @@ module.exports = {
       // The firebase SDK ships one ES module file (.mjs) that screens importing it need compiled.
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|reanimated-color-picker|react-native-toast-message|react-native-onesignal|firebase|@firebase/.*|${ES_MODULE_PACKAGES}))`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-onesignal|firebase|@firebase/.*|${ES_MODULE_PACKAGES}))`,
       ],
     },
     {

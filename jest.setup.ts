@@ -1,7 +1,5 @@
 // Native modules that only a phone has get their packages' own jest mocks.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import 'react-native-gesture-handler/jestSetup';
-import { setUpTests } from 'react-native-reanimated';
 
 import { devicePreferences } from './src/services/preferences_adapter';
 import { providePreferences } from './src/utils/global_data';
@@ -21,7 +19,3 @@ jest.mock('react-native-onesignal', () => ({
     User: { pushSubscription: { addEventListener: jest.fn() } },
   },
 }));
-
-// Reanimated and its worklets run on a native UI thread; their mocks run animations in JS.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-setUpTests();
