@@ -41,6 +41,28 @@ async function openCashback(app: OpenApp): Promise<void> {
   await byTestId(app.page, 'cashback-home').waitFor({ timeout: 10000 });
 }
 
+/** A finger dragged across the element from one share of its width to another. */
+async function swipe(page: Page, testId: string, from: number, to: number): Promise<void> {
+  const box = (await byTestId(page, testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: box.x + box.width * at, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Where the middle of the element lies across the page's width, as a share of it. */
+async function across(page: Page, testId: string): Promise<number> {
+  const box = (await byTestId(page, testId).boundingBox())!;
+  return (box.x + box.width / 2) / page.viewportSize()!.width;
+}
+
 describe('cashback', () => {
   let app: OpenApp;
 
@@ -59,8 +81,10 @@ describe('cashback', () => {
     await page.getByRole('tab', { name: 'Missões de boas-vindas', selected: true }).waitFor();
     const card = page.getByRole('button', { name: /^Luminária Aurora/ });
     await card.waitFor();
-    // The favourite is a control beside the card, not one inside it.
-    await button(page, 'Favoritar').waitFor();
+    // The favourite is a control beside the card, not one inside it; every card has its own.
+    await byTestId(page, 'showcase-page-0')
+      .getByRole('button', { name: 'Favoritar', exact: true })
+      .waitFor();
     expect(await page.locator('[role="button"] [role="button"], button button').count()).toBe(0);
     await byTestId(page, 'customer-card').getByText('3,00').waitFor();
     await page.waitForTimeout(500);
@@ -89,6 +113,32 @@ describe('cashback', () => {
     expect(await product.locator('h1').textContent()).toBe('Luminária Aurora');
     await byTestId(page, 'cashback-home').waitFor({ state: 'detached' });
     await app.shot('store_product_page');
+  });
+
+  it('turns the showcase by one card a swipe, its dot following', async () => {
+    await openCashback(app);
+    const { page } = app;
+    const dot = (i: number) =>
+      byTestId(page, 'pagination_' + i).evaluate((e) => getComputedStyle(e).backgroundColor);
+    // The card in the middle of the screen once the scroll view has settled.
+    const centred = async (index: number) => {
+      const deadline = Date.now() + 10000;
+      let at = await across(page, 'showcase-page-' + index);
+      while (Math.abs(at - 0.5) > 0.005 && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+        at = await across(page, 'showcase-page-' + index);
+      }
+      expect(at).toBeCloseTo(0.5, 2);
+    };
+    await byTestId(page, 'product-card-Vaso Terra').waitFor();
+    const accent = await dot(0);
+    await swipe(page, 'product-list', 0.8, 0.3);
+    await centred(1);
+    expect(await dot(1)).toBe(accent);
+    expect(await dot(0)).not.toBe(accent);
+    await swipe(page, 'product-list', 0.3, 0.8);
+    await centred(0);
+    expect(await dot(0)).toBe(accent);
   });
 
   it('sends the welcome push once and shows the rewards from "Resgatar"', async () => {

@@ -146,13 +146,18 @@ export async function flickCarousel(p: BenchPage, rate: number): Promise<Smoothn
   const windows: [number, number][] = [];
   let moved = 0;
   let dot = before;
+  // A finger, at a share of the showcase's width: it is a scroll view, which a mouse won't drag.
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    p.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: box.x + box.width * at, y }],
+    });
   for (let i = 0; i < SWIPES; i++) {
     const start = (await page.evaluate('performance.now()')) as number;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    // A flick: the carousel moves on by a page only with some speed at the release.
-    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-    await page.mouse.up();
+    // A flick: half the width in twelve steps, then the scroll view's own fling and snap.
+    await touch('touchStart', 0.8);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 0.8 - (0.5 * step) / 12);
+    await touch('touchEnd');
     await page.waitForTimeout(SETTLE_MS);
     windows.push([start, (await page.evaluate('performance.now()')) as number]);
     const now = await activeDot(p);

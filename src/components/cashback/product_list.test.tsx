@@ -146,13 +146,13 @@ it('builds only the cards near the centre of a long collection, the others as th
     screen.queryAllByTestId(/^product-card-/, { includeHiddenElements: true }).length;
   expect(built()).toBeLessThanOrEqual(3);
   await layOut(1000);
-  expect(built()).toBeLessThanOrEqual(7);
+  expect(built()).toBeLessThanOrEqual(10);
   expect(screen.getByTestId('pagination_999')).toBeOnTheScreen();
   for (let i = 1; i <= 10; i++) await scrollTo(i, 1000);
   expect(screen.getByTestId('product-card-Produto 10')).toBeOnTheScreen();
-  expect(screen.queryByTestId('product-card-Produto 5')).toBeNull();
+  expect(screen.queryByTestId('product-card-Produto 4')).toBeNull();
   // The first two stay built, for a quick way back to the start.
-  expect(built()).toBeLessThanOrEqual(8);
+  expect(built()).toBeLessThanOrEqual(12);
   expect(dots(12).indexOf(ACCENT)).toBe(10);
 });
 

@@ -111,8 +111,9 @@ const side = (width: number) => (width * (1 - PAGE_FRACTION)) / 2;
 
 // The first card and its neighbour; the list builds the others as they come near.
 const CARDS_FIRST = 2;
-// Screens' widths of cards kept built around the one shown: one on each side.
-const WINDOW = 3;
+// Screens' widths of cards kept built around the one shown: two on each side, so that a short
+// collection is built whole before the first flick and a long one a card ahead of the finger.
+const WINDOW = 5;
 
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
