@@ -4,6 +4,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { devicePreferences } from './src/services/preferences_adapter';
 import { providePreferences } from './src/utils/global_data';
 
+// A file's first test also compiles the modules its screen needs; on a fresh checkout with other
+// suites compiling beside it that can take longer than Jest's 5 s.
+jest.setTimeout(30000);
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // As main() does at start-up; the store itself does not know the device's preferences.
 providePreferences(devicePreferences);
