@@ -24,7 +24,12 @@ function preloadNextScreens(): void {
       else setTimeout(preload, 0);
     }
   };
-  if (afterMs > 0) setTimeout(start, afterMs);
+  // A screen left before its wait is over loads nothing: the one shown then has its own list,
+  // and a load that lands in the middle of a flick there drops its frames.
+  if (afterMs > 0)
+    setTimeout(() => {
+      if (navigationRef.getCurrentRoute()?.name === name) start();
+    }, afterMs);
   else start();
 }
 
