@@ -1,23 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
-import { NATIVE_DRIVER } from '../native_driver';
 import { SharedPicture } from '../shared_picture';
 import { activeIndex, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
-import { listSnap, ShowcasePage } from './showcase_page';
+import { ShowcaseList } from './showcase_list';
 
 type Props = {
   products: readonly Product[];
@@ -30,29 +21,21 @@ export function ProductList(props: Props) {
   return <Showcase key={props.products.length} {...props} />;
 }
 
-/**
- * A horizontal list that snaps one page at a time. Its scroll offset, on the native driver,
- * scales and fades the cards on a phone's UI thread; the dots follow the card in the centre.
- */
+/** The carousel and its dots, which follow the card in the centre. */
 function Showcase({ products, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const { cardHeight, cardWidth } = showcaseSizes(width, height);
   const count = products.length;
   const page = width * PAGE_FRACTION;
-  const [offset] = useState(() => new Animated.Value(0));
+  const [active, setActive] = useState(0);
   const at = useRef(0);
-
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    [offset],
+  const onMove = useCallback(
+    (offset: number) => {
+      at.current = offset;
+      setActive(activeIndex(offset / page, count));
+    },
+    [page, count],
   );
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => (at.current = value));
-    return () => offset.removeListener(id);
-  }, [offset]);
 
   // A drag of the carousel that ends over a card is no tap: only a card that stayed put opens.
   const pressedAt = useRef(0);
@@ -65,74 +48,39 @@ function Showcase({ products, onOpen }: Props) {
     },
     [page, onOpen],
   );
-
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Product>) => (
-      <ShowcasePage index={index} offset={offset} page={page} height={cardHeight}>
-        <ProductCard
-          product={item}
-          height={cardHeight}
-          width={cardWidth}
-          onPressIn={onPressIn}
-          onOpen={open}
-        />
-      </ShowcasePage>
+  const renderCard = useCallback(
+    (product: Product) => (
+      <ProductCard
+        product={product}
+        height={cardHeight}
+        width={cardWidth}
+        onPressIn={onPressIn}
+        onOpen={open}
+      />
     ),
-    [offset, page, cardHeight, cardWidth, onPressIn, open],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: page, offset: side(width) + page * index, index }),
-    [page, width],
+    [cardHeight, cardWidth, onPressIn, open],
   );
 
   return (
     <View style={{ height: cardHeight }} testID="product-list">
-      <Animated.FlatList
-        data={products}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: side(width) }}
-        {...listSnap(page)}
-        onScroll={onScroll}
-        initialNumToRender={CARDS_FIRST}
-        maxToRenderPerBatch={CARDS_FIRST}
-        windowSize={WINDOW}
-        testID="product-carousel"
+      <ShowcaseList
+        products={products}
+        page={page}
+        side={(width * (1 - PAGE_FRACTION)) / 2}
+        height={cardHeight}
+        renderCard={renderCard}
+        onMove={onMove}
       />
-      <PageDots offset={offset} page={page} count={count} />
+      <PageDots active={active} count={count} />
     </View>
   );
 }
-
-/** Room before the first card and after the last, so that each can stand in the centre. */
-const side = (width: number) => (width * (1 - PAGE_FRACTION)) / 2;
-
-// The first card and its neighbour; the list builds the others as they come near.
-const CARDS_FIRST = 2;
-// Screens' widths of cards kept built around the one shown: two on each side, so that a short
-// collection is built whole before the first flick and a long one a card ahead of the finger.
-const WINDOW = 5;
 
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
 
 /** The column of dots, the centred card's in the accent colour. */
-function PageDots({
-  offset,
-  page,
-  count,
-}: {
-  offset: Animated.Value;
-  page: number;
-  count: number;
-}) {
-  const [active, setActive] = useState(0);
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => setActive(activeIndex(value / page, count)));
-    return () => offset.removeListener(id);
-  }, [offset, page, count]);
+function PageDots({ active, count }: { active: number; count: number }) {
   if (count > 20) console.log('itemCount muito grande');
   const accent = appColorList()[0];
   return (

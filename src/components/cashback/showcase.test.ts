@@ -2,6 +2,7 @@ import { setGlobals } from '../../utils/global_data';
 import { Utils } from '../../utils/utils';
 import {
   activeIndex,
+  builtCards,
   cardScaleOpacity,
   cardTrack,
   passageKeyframes,
@@ -81,6 +82,17 @@ it.each([
   [0, 0, 0],
 ])('takes progress %d of %i cards as card %i', (progress, count, index) => {
   expect(activeIndex(progress, count)).toBe(index);
+});
+
+it.each([
+  [0, 1000, 0, 4],
+  [500, 1000, 496, 504],
+  [999, 1000, 995, 999],
+  [1200, 1000, 995, 999],
+  [1, 2, 0, 1],
+  [0, 0, 0, -1],
+])('around card %i of %i builds cards %i to %i', (settled, count, first, last) => {
+  expect(builtCards(settled, count)).toEqual({ first, last });
 });
 
 it.each([

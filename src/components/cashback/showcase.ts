@@ -66,3 +66,17 @@ export function splitPrice(formatted: string): { large: string; small: string } 
   const pieces = formatted.split(/[,.]/);
   return { large: pieces.slice(0, -1).join(''), small: '.' + pieces[pieces.length - 1] };
 }
+
+// Cards built on each side of the one a list has settled on. A flick moves one card, so two
+// would do; four build a short collection whole at the start, and a new card's picture,
+// measured as it mounts, then lands no nearer than three flicks ahead.
+const BUILT_AROUND = 4;
+
+/** The first and last index of the cards a long list builds around the one it settled on. */
+export function builtCards(settled: number, count: number): { first: number; last: number } {
+  const centre = Math.min(Math.max(settled, 0), Math.max(count - 1, 0));
+  return {
+    first: Math.max(centre - BUILT_AROUND, 0),
+    last: Math.min(centre + BUILT_AROUND, count - 1),
+  };
+}

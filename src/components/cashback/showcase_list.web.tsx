@@ -1,41 +1,62 @@
-import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type Animated,
-  type ScrollViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { passageKeyframes } from './showcase';
-
-// The browser's scroll view has no snap interval: CSS scroll snapping stops it on a card's
-// centre, and on the next card at most. The cards move without script, and only the dots and
-// the list's window follow the offset: a few times a second is enough for them.
-export function listSnap(_page: number): ScrollViewProps {
-  return { style: styles.list, scrollEventThrottle: 50 };
-}
-
-type Props = {
-  index: number;
-  offset: Animated.Value;
-  page: number;
-  height: number;
-  children: ReactNode;
-};
+import { builtCards, passageKeyframes } from './showcase';
+import type { ShowcaseListProps } from './showcase_list';
 
 /**
- * One page of the carousel. The browser has no native driver: the card's scale and opacity
- * follow the page's passage through the view as a scroll-driven CSS animation, which runs on
- * the compositor and costs the page's thread nothing while the list moves.
+ * The browser's carousel: a plain scroll box that CSS scroll snapping stops on a card's
+ * centre, and on the next card at most. No script runs while it moves but one passive
+ * listener: React's scroll events and a virtualized list's bookkeeping, every frame of a
+ * flick, cost a slow phone's browser one frame in two.
  */
-export function ShowcasePage({ index, page, height, children }: Props) {
+export const ShowcaseList = memo(function ShowcaseList({
+  products,
+  page,
+  side,
+  height,
+  renderCard,
+  onMove,
+}: ShowcaseListProps) {
+  const box = useRef<View>(null);
+  // The card the list last settled on; the cards around it are built, the others are room.
+  const [settled, setSettled] = useState(0);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = () => {
+      onMove(node.scrollLeft);
+      clearTimeout(timer);
+      timer = setTimeout(() => setSettled(Math.round(node.scrollLeft / page)), SETTLE_MS);
+    };
+    node.addEventListener('scroll', moved, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      node.removeEventListener('scroll', moved);
+    };
+  }, [page, onMove]);
+
+  const { first, last } = builtCards(settled, products.length);
   return (
-    <View style={[styles.page, { width: page, height }]} testID={'showcase-page-' + index}>
-      <View style={styles.card}>{children}</View>
+    <View ref={box} style={[styles.list, { height }]} testID="product-carousel">
+      <View style={{ width: side + first * page }} />
+      {products.slice(first, last + 1).map((product, i) => (
+        <View
+          key={first + i}
+          style={[styles.page, { width: page, height }]}
+          testID={'showcase-page-' + (first + i)}
+        >
+          <View style={styles.card}>{renderCard(product, first + i)}</View>
+        </View>
+      ))}
+      <View style={{ width: side + (products.length - 1 - last) * page }} />
     </View>
   );
-}
+});
+
+// A scroll that has not moved for this long has ended, snap included.
+const SETTLE_MS = 150;
 
 const KEYFRAMES = Object.fromEntries(
   passageKeyframes().map(({ percent, scale, opacity }) => [
@@ -46,7 +67,13 @@ const KEYFRAMES = Object.fromEntries(
 
 // Properties React Native's style types do not know; the browser does.
 const styles = StyleSheet.create({
-  list: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  list: {
+    flexDirection: 'row',
+    overflowX: 'scroll',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
   page: {
     alignItems: 'center',
     scrollSnapAlign: 'center',
@@ -55,6 +82,8 @@ const styles = StyleSheet.create({
     viewTimelineName: '--showcase-page',
     viewTimelineAxis: 'inline',
   } as ViewStyle,
+  // The card's scale and opacity follow its page's passage through the view, a scroll-driven
+  // CSS animation on the compositor.
   card: {
     alignItems: 'center',
     animationKeyframes: KEYFRAMES,
