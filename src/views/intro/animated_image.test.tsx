@@ -48,8 +48,13 @@ function expectPathNear(d: string, expected: string, tolerance: number) {
 const moved = (): Record<string, number> =>
   Object.assign({}, ...(style(screen.getByTestId('intro-image')).transform ?? []));
 
+// The effect starts once its first frame is drawn, in a task queued from that frame (which the
+// fake timers run a millisecond on).
+const firstFrame = () => advance(FRAME_MS + 1);
+
 function renderImage(effect: string, inverted = false) {
   render(<AnimatedImage effect={effect} imageUrl={url} fullScreen={false} inverted={inverted} />);
+  firstFrame();
 }
 
 it.each([
@@ -94,9 +99,11 @@ it('runs the animation again from the start for a new effect name', () => {
     <AnimatedImage effect={effect} imageUrl={url} fullScreen={false} />
   );
   render(image('zoom'));
+  firstFrame();
   advance(EFFECT_MS);
   screen.rerender(image('leftToRight'));
   expect(moved().translateX).toBeCloseTo(-width);
+  firstFrame();
   advance(EFFECT_MS);
   expect(moved().translateX).toBeCloseTo(0);
   screen.rerender(image('heartbeat'));

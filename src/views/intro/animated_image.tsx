@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../components/native_driver';
+import { afterFirstFrame } from '../../utils/first_frame';
 import { EASE_IN_OUT, EFFECT_MS, effectFor, fitRect, isEased } from './animated_image_effects';
 import { EffectPicture } from './effect_masks';
 import { MovingBox } from './moving_box';
@@ -33,8 +34,11 @@ export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }
       easing: isEased(kind) ? Easing.bezier(...EASE_IN_OUT) : Easing.linear,
       useNativeDriver: NATIVE_DRIVER,
     });
-    run.start();
-    return () => run.stop();
+    const cancel = afterFirstFrame(() => run.start());
+    return () => {
+      cancel();
+      run.stop();
+    };
   }, [kind, progress]);
 
   // Until the picture's size is known it is shown whole, then it fills the width or height.

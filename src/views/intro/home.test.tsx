@@ -6,6 +6,18 @@ import { GlobalData, setGlobals } from '../../utils/global_data';
 import { Home } from './home';
 
 jest.useFakeTimers();
+// Frames at 60 Hz: the intro's two seconds count from its first frame, in a task queued from
+// it (which the fake timers run a millisecond on).
+const FRAME_MS = 16;
+const FIRST_FRAME_MS = FRAME_MS + 1;
+beforeEach(() => {
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation(
+      (frame) => setTimeout(() => frame(Date.now()), FRAME_MS) as unknown as number,
+    );
+});
+afterEach(() => jest.restoreAllMocks());
 
 const Store = () => <Text>store screen</Text>;
 
@@ -19,9 +31,9 @@ function renderIntro(
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-it('opens the store after 2 seconds', async () => {
+it('opens the store 2 seconds after its first frame', async () => {
   renderIntro({ effect: 'zoom' });
-  await act(() => jest.advanceTimersByTimeAsync(1999));
+  await act(() => jest.advanceTimersByTimeAsync(FIRST_FRAME_MS + 1999));
   expect(screen.queryByText('store screen')).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(screen.getByText('store screen')).toBeOnTheScreen();
@@ -57,6 +69,6 @@ it('shows the placeholder for a broken record and still opens the store', async 
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderIntro({ textSize: 'big' });
   expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
-  await act(() => jest.advanceTimersByTimeAsync(2000));
+  await act(() => jest.advanceTimersByTimeAsync(FIRST_FRAME_MS + 2000));
   expect(screen.getByText('store screen')).toBeOnTheScreen();
 });

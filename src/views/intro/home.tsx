@@ -11,6 +11,7 @@ import {
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { pushRoute } from '../../navigation';
 import { GlobalData } from '../../utils/global_data';
+import { afterFirstFrame } from '../../utils/first_frame';
 import { perfMark } from '../../utils/perf_marks';
 import { toRgba } from '../../utils/utils';
 import { AnimatedImage } from './animated_image';
@@ -78,10 +79,18 @@ function IntroContent() {
 
 /** The shop's own intro: two seconds of its logo, then the store. */
 export function Home() {
+  // The two seconds, and the effect with them, count from the intro's first frame on the
+  // screen: building and drawing that frame would otherwise eat the effect's first frames.
   useEffect(() => {
-    perfMark('intro:timer');
-    const timer = setTimeout(() => pushRoute('/webViewContainer'), INTRO_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterFirstFrame(() => {
+      perfMark('intro:timer');
+      timer = setTimeout(() => pushRoute('/webViewContainer'), INTRO_MS);
+    });
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <View style={styles.fill} testID="intro">
