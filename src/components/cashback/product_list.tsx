@@ -8,6 +8,7 @@ import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { SharedPicture } from '../shared_picture';
 import { activeIndex, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { PageDot } from './page_dot';
 import { ShowcaseList } from './showcase_list';
 
 type Props = {
@@ -86,18 +87,11 @@ function PageDots({ active, count }: { active: number; count: number }) {
   return (
     <View style={styles.dots} pointerEvents="none">
       {dotColors(active, count, accent).map((color, i) => (
-        <Dot key={'pagination_' + i} index={i} color={color} />
+        <PageDot key={'pagination_' + i} index={i} color={color} />
       ))}
     </View>
   );
 }
-
-// One of a thousand dots is drawn again when the centred card changes, not all of them.
-const Dot = memo(function Dot({ index, color }: { index: number; color: number }) {
-  return (
-    <View testID={'pagination_' + index} style={[styles.dot, { backgroundColor: toRgba(color) }]} />
-  );
-});
 
 type CardProps = {
   product: Product;
@@ -159,7 +153,6 @@ export const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  dot: { width: 10, height: 10, margin: 5, borderRadius: 5 },
   body: {
     marginLeft: 30,
     borderRadius: 24,
