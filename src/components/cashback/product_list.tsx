@@ -7,8 +7,8 @@ import { sharedMessages } from '../../utils/messages';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { SharedPicture } from '../shared_picture';
-import { activeIndex, dotColors, PAGE_FRACTION, showcaseSizes } from './showcase';
-import { PageDot } from './page_dot';
+import { PageDots } from './page_dots';
+import { CentreCard, PAGE_FRACTION, showcaseSizes } from './showcase';
 import { ShowcaseList } from './showcase_list';
 
 type Props = {
@@ -28,14 +28,15 @@ function Showcase({ products, onOpen }: Props) {
   const { cardHeight, cardWidth } = showcaseSizes(width, height);
   const count = products.length;
   const page = width * PAGE_FRACTION;
-  const [active, setActive] = useState(0);
+  const [centre] = useState(() => new CentreCard());
   const at = useRef(0);
+  // Only the dots follow the centre, outside this component's renders.
   const onMove = useCallback(
     (offset: number) => {
       at.current = offset;
-      setActive(activeIndex(offset / page, count));
+      centre.follow(offset / page, count);
     },
-    [page, count],
+    [page, count, centre],
   );
 
   // A drag of the carousel that ends over a card is no tap: only a card that stayed put opens.
@@ -72,26 +73,13 @@ function Showcase({ products, onOpen }: Props) {
         renderCard={renderCard}
         onMove={onMove}
       />
-      <PageDots active={active} count={count} />
+      <PageDots count={count} centre={centre} />
     </View>
   );
 }
 
 // Less than this share of a page moved between the touch and the release is a tap.
 const STILL = 0.05;
-
-/** The column of dots, the centred card's in the accent colour. */
-function PageDots({ active, count }: { active: number; count: number }) {
-  if (count > 20) console.log('itemCount muito grande');
-  const accent = appColorList()[0];
-  return (
-    <View style={styles.dots} pointerEvents="none">
-      {dotColors(active, count, accent).map((color, i) => (
-        <PageDot key={'pagination_' + i} index={i} color={color} />
-      ))}
-    </View>
-  );
-}
 
 type CardProps = {
   product: Product;

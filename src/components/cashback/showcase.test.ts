@@ -3,6 +3,7 @@ import { Utils } from '../../utils/utils';
 import {
   activeIndex,
   builtCards,
+  CentreCard,
   cardScaleOpacity,
   cardTrack,
   passageKeyframes,
@@ -103,4 +104,12 @@ it.each([
   setGlobals({ language, cashback: { currency: 'R$' } });
   expect(splitPrice(Utils.formatMoney(price))).toEqual({ large, small });
   setGlobals({ language: undefined, cashback: undefined });
+});
+
+it('signals the centre card only when the position passes half way to another', () => {
+  const centre = new CentreCard();
+  const changes: number[] = [];
+  centre.changed.subscribe(() => changes.push(centre.index));
+  for (const progress of [0.2, 0.49, 0.51, 0.9, 1.2, 7, 7.5]) centre.follow(progress, 5);
+  expect(changes).toEqual([1, 4]);
 });

@@ -1,3 +1,5 @@
+import { ChangeSignal } from '../../utils/change_signal';
+
 /** Grey at 30 %: the dots of the cards not in the centre. */
 export const IDLE_DOT_COLOR = 0x4d9e9e9e;
 
@@ -80,3 +82,31 @@ export function builtCards(settled: number, count: number): { first: number; las
     last: Math.min(centre + BUILT_AROUND, count - 1),
   };
 }
+
+/** The card in the centre of a carousel as its scroll moves; it signals only a change. */
+export class CentreCard {
+  readonly changed = new ChangeSignal();
+  private current = 0;
+
+  get index(): number {
+    return this.current;
+  }
+
+  /** Follows the carousel's position, in pages from the first of `count` cards. */
+  follow(progress: number, count: number): void {
+    const index = activeIndex(progress, count);
+    if (index === this.current) return;
+    this.current = index;
+    this.changed.emit();
+  }
+}
+
+/** The page dots' column beside the cards, and each dot's measures. */
+export const DOT_COLUMN = {
+  position: 'absolute',
+  left: 16,
+  top: 0,
+  bottom: 0,
+  justifyContent: 'center',
+} as const;
+export const DOT = { width: 10, height: 10, margin: 5, borderRadius: 5 } as const;

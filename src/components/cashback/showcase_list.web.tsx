@@ -18,9 +18,11 @@ export const ShowcaseList = memo(function ShowcaseList({
   renderCard,
   onMove,
 }: ShowcaseListProps) {
+  const count = products.length;
   const box = useRef<View>(null);
-  // The card the list last settled on; the cards around it are built, the others are room.
-  const [settled, setSettled] = useState(0);
+  // The cards around the one the list last settled on are built, the others are room. A
+  // settling that keeps the same cards draws nothing again.
+  const [built, setBuilt] = useState(() => builtCards(0, count));
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return;
@@ -28,16 +30,19 @@ export const ShowcaseList = memo(function ShowcaseList({
     const moved = () => {
       onMove(node.scrollLeft);
       clearTimeout(timer);
-      timer = setTimeout(() => setSettled(Math.round(node.scrollLeft / page)), SETTLE_MS);
+      timer = setTimeout(() => {
+        const next = builtCards(Math.round(node.scrollLeft / page), count);
+        setBuilt((now) => (now.first === next.first && now.last === next.last ? now : next));
+      }, SETTLE_MS);
     };
     node.addEventListener('scroll', moved, { passive: true });
     return () => {
       clearTimeout(timer);
       node.removeEventListener('scroll', moved);
     };
-  }, [page, onMove]);
+  }, [page, count, onMove]);
 
-  const { first, last } = builtCards(settled, products.length);
+  const { first, last } = built;
   return (
     <View ref={box} style={[styles.list, { height }]} testID="product-carousel">
       <View style={{ width: side + first * page }} />
@@ -50,7 +55,7 @@ export const ShowcaseList = memo(function ShowcaseList({
           <View style={styles.card}>{renderCard(product, first + i)}</View>
         </View>
       ))}
-      <View style={{ width: side + (products.length - 1 - last) * page }} />
+      <View style={{ width: side + (count - 1 - last) * page }} />
     </View>
   );
 });
