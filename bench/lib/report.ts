@@ -5,6 +5,7 @@ import type { PageCost } from './page_cost';
 import type { RewardsCase, RewardsMemory, RewardsRun } from './rewards';
 import type { Smoothness } from './smoothness';
 import type { GrowthRun, StartUp } from './startup';
+import { goalRows } from './report_goals';
 import { carriedRows, sizeRows, type Sizes } from './report_sizes';
 import { ratio, spread, summarize } from './stats';
 
@@ -196,6 +197,11 @@ export function renderResults(r: Results): string {
     'demo shop. Medians are given with (least–most, number of runs); ratios are the app over a',
     'blank Expo app of the same SDK built in the same run (`bench/blank`).',
     '',
+    ...section('Goals', [], goalRows(r).length, () => [
+      '| figure | this run | goal | |',
+      '| --- | --- | --- | --- |',
+      ...goalRows(r),
+    ]),
     ...section('Bundle size', [], r.sizes, () => [
       '| export | app | app gzip | blank | blank gzip | ratio | ratio gzip |',
       '| --- | --- | --- | --- | --- | --- | --- |',
