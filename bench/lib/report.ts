@@ -35,7 +35,8 @@ function smoothRows(r: Results): string[] {
   return r.smoothness.map(({ name, rate, runs: all }) => {
     const runs = all.filter((run) => Number.isFinite(run.seconds));
     const perSecond = runs.map((run) => run.long / run.seconds);
-    const longest = Math.max(...runs.map((run) => run.worst));
+    // A compositor's run has no longest frame: NaN, which results.json keeps as null.
+    const longest = Math.max(...runs.map((run) => run.worst ?? NaN));
     const worstText = Number.isFinite(longest) ? `${longest.toFixed(0)} ms` : 'compositor';
     return `| ${name} | ${rate}× | ${spread(summarize(perSecond), '', 2)} | ${worstText} |`;
   });
