@@ -190,6 +190,7 @@ function section(title: string, intro: string[], present: unknown, rows: () => s
 
 /** The table of bench/RESULTS.md. */
 export function renderResults(r: Results): string {
+  const goals = goalRows(r);
   return [
     '# Benchmark results',
     '',
@@ -198,10 +199,10 @@ export function renderResults(r: Results): string {
     'demo shop. Medians are given with (least–most, number of runs); ratios are the app over a',
     'blank Expo app of the same SDK built in the same run (`bench/blank`).',
     '',
-    ...section('Goals', [], goalRows(r).length, () => [
+    ...section('Goals', [], goals.length, () => [
       '| figure | this run | goal | |',
       '| --- | --- | --- | --- |',
-      ...goalRows(r),
+      ...goals,
     ]),
     ...section('Bundle size', [], r.sizes, () => [
       '| export | app | app gzip | blank | blank gzip | ratio | ratio gzip |',

@@ -12,7 +12,7 @@ export interface GoalInputs {
   rewards?: (RewardsCase & { runs: RewardsRun[]; memory: RewardsMemory })[];
 }
 
-type Goal = { what: string; figure: number; goal: string; met: boolean; shown: string };
+type Goal = { what: string; goal: string; met: boolean; shown: string };
 
 const median = (values: number[]) => summarize(values).median;
 const perSecond = (runs: Smoothness[]) =>
@@ -23,7 +23,6 @@ function goals(r: GoalInputs): Goal[] {
   const times = (what: string, figure: number, most: number) =>
     list.push({
       what,
-      figure,
       goal: `≤ ${most}×`,
       met: figure <= most,
       shown: `${figure.toFixed(2)}×`,
@@ -54,7 +53,6 @@ function goals(r: GoalInputs): Goal[] {
     const figure = perSecond(darkwave.runs);
     list.push({
       what: 'intro "darkwave" at 1×, frames > 32 ms per second',
-      figure,
       goal: '0',
       met: figure === 0,
       shown: figure.toFixed(2),
@@ -66,7 +64,6 @@ function goals(r: GoalInputs): Goal[] {
     const figure = perSecond(worst.runs);
     list.push({
       what: `every animation at 4×, frames > 32 ms per second (most: ${worst.name})`,
-      figure,
       goal: '≤ 1',
       met: figure <= 1,
       shown: figure.toFixed(2),

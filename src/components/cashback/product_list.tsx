@@ -140,7 +140,6 @@ export const ProductCard = memo(function ProductCard({
 });
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   body: {
     marginLeft: 30,
     borderRadius: 24,

@@ -74,9 +74,9 @@ export function splitPrice(formatted: string): { large: string; small: string } 
 // measured as it mounts, then lands no nearer than three flicks ahead.
 const BUILT_AROUND = 4;
 
-/** The first and last index of the cards a long list builds around the one it settled on. */
-export function builtCards(settled: number, count: number): { first: number; last: number } {
-  const centre = Math.min(Math.max(settled, 0), Math.max(count - 1, 0));
+/** The first and last index of the cards a long list builds around the card nearest `progress`. */
+export function builtCards(progress: number, count: number): { first: number; last: number } {
+  const centre = activeIndex(progress, count);
   return {
     first: Math.max(centre - BUILT_AROUND, 0),
     last: Math.min(centre + BUILT_AROUND, count - 1),

@@ -31,7 +31,7 @@ export const ShowcaseList = memo(function ShowcaseList({
       onMove(node.scrollLeft);
       clearTimeout(timer);
       timer = setTimeout(() => {
-        const next = builtCards(Math.round(node.scrollLeft / page), count);
+        const next = builtCards(node.scrollLeft / page, count);
         setBuilt((now) => (now.first === next.first && now.last === next.last ? now : next));
       }, SETTLE_MS);
     };
