@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RouteName } from './navigation';
 import { screenLoaders } from './screen_loaders';
+import { screenPreparations } from './screen_modules';
 import { SplashPage } from './views/splash/splash_page';
 
 const screens = Object.fromEntries(
@@ -27,7 +28,8 @@ export const routes: { name: RouteName; component: ComponentType }[] = [
 ];
 
 /**
- * The screens each one can open, loaded while it is shown so that none waits for its module.
+ * The screens each one can open, loaded (and prepared, where a screen has such work) while it
+ * is shown, so that none waits for its module.
  * The store's wait until its first page is in, so as not to slow that page.
  */
 const NEXT: Partial<
@@ -44,7 +46,10 @@ const NEXT: Partial<
 export function preloadsAfter(name: RouteName): { preloads: (() => void)[]; afterMs: number } {
   const next = NEXT[name];
   return {
-    preloads: (next?.screens ?? []).map((screen) => screens[screen].preload),
+    preloads: (next?.screens ?? []).map((screen) => () => {
+      screens[screen].preload();
+      screenPreparations[screen]?.();
+    }),
     afterMs: next?.afterMs ?? 0,
   };
 }

@@ -16,3 +16,8 @@ export const screenModules: Record<LaterRoute, () => ScreenModule> = {
   '/trackingOrder': () => require('./views/tracking/tracking_view').TrackingView,
   '/editApp': () => require('./views/editor/edit_app_view').EditApp,
 };
+
+/** Work a screen's first frame would do, done while a screen that opens it shows. */
+export const screenPreparations: Partial<Record<Exclude<RouteName, '/'>, () => unknown>> = {
+  '/webViewContainer': () => require('./views/store/store_prepare').prepareStore(),
+};
