@@ -114,7 +114,9 @@ async function main(): Promise<void> {
     await s.seed(withRecord(index, TOUR_CODE, (record) => delete record.appBar.searchUrl));
     if (wants('startup')) {
       log('start-up');
-      results.startUp = await measureStartUp(s, RUNS + 2);
+      // One load's first paint differs from the next by tens of milliseconds: the ratio of the
+      // two medians needs many loads of each.
+      results.startUp = await measureStartUp(s, 3 * RUNS);
       await save();
     }
     if (wants('latency')) {

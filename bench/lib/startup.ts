@@ -39,6 +39,14 @@ export interface StartUp {
 /** The app and the blank app, one after the other, `runs` times each. */
 export async function measureStartUp(s: Servers, runs: number): Promise<StartUp> {
   const result: Required<StartUp> = { app: [], blank: [], indexRead: [], indexSent: [] };
+  // The first pages of a fresh browser also pay for its own start: not counted.
+  for (const [origin, testId] of [
+    [s.origin, 'splash-logo'],
+    [s.blankOrigin, 'blank-text'],
+  ]) {
+    const warm = await openPage(s.browser, origin);
+    await firstFrame(warm, testId).finally(() => warm.close());
+  }
   for (let i = 0; i < runs; i++) {
     const app = await openPage(s.browser, s.origin);
     try {
