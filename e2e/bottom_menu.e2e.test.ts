@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { demoDatabase, openApp, origin, type OpenApp } from './harness';
+import { picturesLoaded } from './pictures_loaded';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -180,7 +181,7 @@ describe('bottom menu', () => {
       await openStore(app);
       await waitForActive(app.page, 'Home');
       // Let the shop's images and fonts settle before the picture.
-      await app.page.waitForLoadState('networkidle');
+      await picturesLoaded(app.page);
       await app.shot(`store-${theme}`);
     },
   );

@@ -6,6 +6,7 @@ import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { demoDatabase, openApp, type OpenApp } from './harness';
+import { picturesLoaded } from './pictures_loaded';
 
 const OUT = join(__dirname, '../docs/screenshots');
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -23,7 +24,7 @@ function demoIndex(menu: Record<string, unknown> = {}, published = true) {
 
 /** Resolves once two pictures of the page taken a moment apart are the same, or gives up. */
 async function settled(page: Page): Promise<Buffer> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await picturesLoaded(page).catch(() => undefined);
   let last = await page.screenshot();
   for (let tries = 0; tries < 40; tries++) {
     await page.evaluate(() => new Promise((done) => setTimeout(done, 120)));

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { demoDatabase, openApp, origin, type OpenApp } from './harness';
+import { picturesLoaded } from './pictures_loaded';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -49,7 +50,7 @@ describe('store', () => {
     expect(await frame.$$eval('style#header-app-style', (styles) => styles.length)).toBe(1);
     expect(await frame.$$eval('style#elements-app-style', (styles) => styles.length)).toBe(1);
     await byTestId(app.page, 'app-bar-logo').waitFor();
-    await app.page.waitForLoadState('networkidle');
+    await picturesLoaded(app.page);
     await app.shot('store-demo');
   });
 
