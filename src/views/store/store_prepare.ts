@@ -1,6 +1,6 @@
 import { loadLineariconsFont } from '../../fonts/linearicons_font';
 import { GlobalData } from '../../utils/global_data';
-import { hideStylesAtDocumentStart } from '../../utils/hide_styles';
+import { hideStyleScripts } from '../../utils/hide_styles';
 
 /**
  * The store's first frame asks for the shop's page; what that frame would otherwise do first is
@@ -9,7 +9,8 @@ import { hideStylesAtDocumentStart } from '../../utils/hide_styles';
  */
 export function prepareStore(): Promise<void> {
   try {
-    hideStylesAtDocumentStart(GlobalData.appBar, GlobalData.menu);
+    // The checks are made, and kept, where both of the store's hide-style scripts get them.
+    hideStyleScripts(GlobalData.appBar, GlobalData.menu);
   } catch {
     // The store reports a broken record itself when it opens.
   }
