@@ -23,6 +23,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.node_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/tools/**/*.node.test.ts'],
       transformIgnorePatterns: nodePreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${ES_MODULE_PACKAGES}|`),

@@ -8,8 +8,6 @@ import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
 import { readValue } from '../src/test_support/local_database';
 import { DEMO_INDEX, InputError, parseStartArgs, seedFor, startDatabase } from './preview_seed';
 
-jest.setTimeout(60000);
-
 const ROOT = join(__dirname, '..');
 const demo = JSON.parse(readFileSync(DEMO_INDEX, 'utf8'));
 const record = demo['000_preview'].demo;

@@ -11,8 +11,6 @@ const RULES = JSON.parse(readFileSync(join(ROOT, 'database.rules.json'), 'utf8')
 const demo = JSON.parse(readFileSync(DEMO, 'utf8'));
 const dir = mkdtempSync(join(tmpdir(), 'validate-config-'));
 
-jest.setTimeout(60000);
-
 function file(name: string, content: unknown): string {
   const path = join(dir, name);
   writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
