@@ -7,7 +7,7 @@ import type { Database } from 'firebase/database';
 import { startLocalDatabase, type LocalDatabase } from '../src/test_support/local_database';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import type { E2eConfig } from './global_setup';
-import { RestStandIn } from './rest_stand_in';
+import { RestStandIn } from '../tools/push_stand_in';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveFolder } = require('../tools/serve_web') as {
   serveFolder(folder: string, port: number): Promise<Server>;
