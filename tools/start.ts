@@ -9,7 +9,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import { join } from 'path';
 
-import { startLocalRelay } from '../functions/src/run_local';
+import { startRelayFor } from './local_relay';
 import { InputError, parseStartArgs, seedFor, startDatabase, type Seed } from './preview_seed';
 import { RestStandIn, type RecordedRequest } from './push_stand_in';
 
@@ -53,22 +53,6 @@ function readSeed(argv: string[]): Seed {
   }
 }
 
-/** The hosts of the records' shops, which the relay lets notification links open. */
-function shopHosts(seed: Seed): string[] {
-  const index = (seed.database['000_preview'] ?? {}) as Record<string, { baseUrl?: unknown }>;
-  const hosts = new Set<string>();
-  for (const code of seed.codes) {
-    const baseUrl = index[code]?.baseUrl;
-    if (typeof baseUrl !== 'string') continue;
-    try {
-      hosts.add(new URL(baseUrl).host);
-    } catch {
-      // a record without a usable address has no pages to open
-    }
-  }
-  return [...hosts];
-}
-
 function printDelivery(request: RecordedRequest): void {
   const body = (request.body ?? {}) as Record<string, any>;
   const to = Array.isArray(body.include_subscription_ids) ? body.include_subscription_ids : [];
@@ -84,18 +68,13 @@ async function startPush(seed: Seed, databasePort: number) {
   standIn.onRequest = printDelivery;
   standIn.respondWith(200, { id: 'stand-in-notification' });
   const standInPort = await standIn.start(0);
-  const hosts = shopHosts(seed);
-  const relay = await startLocalRelay({
+  const relay = await startRelayFor({
     port: RELAY_PORT,
-    env: {
-      ONESIGNAL_APP_ID: PUSH_APP_ID,
-      // The stand-in takes any key; the app never has one.
-      ONESIGNAL_API_KEY: 'local-stand-in-key',
-      ONESIGNAL_API_ORIGIN: `http://127.0.0.1:${standInPort}`,
-      RELAY_SHOP_HOSTS: (hosts.length ? hosts : ['localhost:8081']).join(','),
-      RELAY_RECORD_CODES: seed.codes.join(','),
-      RELAY_DATABASE_URL: `http://127.0.0.1:${databasePort}?ns=local`,
-    },
+    appId: PUSH_APP_ID,
+    serviceOrigin: `http://127.0.0.1:${standInPort}`,
+    databasePort,
+    database: seed.database,
+    codes: seed.codes,
   });
   return {
     origin: relay.origin,

@@ -58,9 +58,10 @@ export function answerForApp(status: number, text: string, recipient: string): R
 /** Sends one notification to the push service with the relay's key. */
 export async function sendToService(
   notification: AppNotification,
-  service: { origin: string; apiKey: string; fetch?: typeof fetch },
+  service: { origin: string; apiKey: string; fetch?: typeof fetch; timeoutMs?: number },
 ): Promise<RelayAnswer> {
   const recipient = notification.include_player_ids[0];
+  const timeoutMs = service.timeoutMs ?? SERVICE_TIMEOUT_MS;
   let response: Response;
   try {
     response = await (service.fetch ?? fetch)(service.origin + '/notifications', {
@@ -71,12 +72,13 @@ export async function sendToService(
         Authorization: 'Key ' + service.apiKey,
       },
       body: json(forwardedBody(notification)),
-      signal: AbortSignal.timeout(SERVICE_TIMEOUT_MS),
+      signal: AbortSignal.timeout(timeoutMs),
     });
   } catch (error) {
-    const timedOut = error instanceof Error && error.name === 'TimeoutError';
+    // By name: the error may come from another realm than this module's Error.
+    const timedOut = (error as { name?: unknown } | null)?.name === 'TimeoutError';
     return timedOut
-      ? { status: 504, body: `push service did not answer within ${SERVICE_TIMEOUT_MS} ms` }
+      ? { status: 504, body: `push service did not answer within ${timeoutMs} ms` }
       : { status: 502, body: 'push service unreachable' };
   }
   const text = await response.text().catch(() => '');

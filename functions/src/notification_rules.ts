@@ -76,6 +76,9 @@ function kindOf(pair: TextPair, missions: readonly TextPair[]): ReminderKind | u
   return undefined;
 }
 
+/** The refusal of a heading and content that are none of the texts the relay knows. */
+export const NOT_A_REMINDER = "heading and content are not one of the shop's reminder texts";
+
 const refuse = (reason: string, status = 400): RuleResult => ({ ok: false, status, reason });
 
 /** Decides whether a request body is one the app sends for this shop. */
@@ -104,7 +107,7 @@ export function checkRequest(body: string, shop: ShopRules): RuleResult {
     { heading: request.headings.en, content: request.contents.en },
     shop.missionTexts,
   );
-  if (!kind) return refuse("heading and content are not one of the shop's reminder texts", 403);
+  if (!kind) return refuse(NOT_A_REMINDER, 403);
   if (request.url !== null && !onShopHost(request.url, shop.hosts)) {
     return refuse('url is not a page of the shop', 403);
   }

@@ -157,6 +157,15 @@ describe('the relay', () => {
     expect((await handle(post(json(() => {})))).status).toBe(200);
   });
 
+  it('answers 504 when the push service never answers', async () => {
+    service.neverRespond();
+    const answer = await relay(undefined, { serviceTimeoutMs: 200 })(post(json(() => {})));
+    expect(answer).toMatchObject({
+      status: 504,
+      body: 'push service did not answer within 200 ms',
+    });
+  });
+
   it("keeps the reminder texts equal to the app's message table", () => {
     const messages = new Messages();
     const pairs = (title: Record<string, string>, body: Record<string, string>) =>

@@ -1,6 +1,6 @@
 import { sendToService } from './forward';
 import { overLimit, type Counter, type Limits } from './limits';
-import { checkRequest } from './notification_rules';
+import { checkRequest, NOT_A_REMINDER } from './notification_rules';
 import type { TextPair } from './reminder_texts';
 
 /** The path under the relay's origin, the same the app used at the push service. */
@@ -18,6 +18,8 @@ export interface RelayConfig {
   limits: Limits;
   now?: () => number;
   fetch?: typeof fetch;
+  /** how long the push service may take; 10 s unless a test says otherwise */
+  serviceTimeoutMs?: number;
   /** one line per request; never given the key */
   log?: (line: string) => void;
 }
@@ -70,23 +72,23 @@ export function createRelay(
     const body =
       typeof request.body === 'string' ? request.body : (request.body?.toString('utf8') ?? '');
 
-    // The app's own reminders still go out while the records cannot be read.
-    let missionTexts: readonly TextPair[] = [];
-    let unreadable = false;
-    try {
-      missionTexts = await config.missionTexts();
-    } catch (error) {
-      log(`shop records unreadable: ${message(error)}`);
-      unreadable = true;
-    }
-    const checked = checkRequest(body, {
+    const rules = (missionTexts: readonly TextPair[]) => ({
       appId: config.appId,
       hosts: config.shopHosts,
       missionTexts,
       now: now(),
     });
-    if (!checked.ok && unreadable && checked.reason.startsWith('heading')) {
-      return answer(503, "the shop's records cannot be read now");
+    // The records are read only for a mission's texts: the app's own reminders go out without.
+    let checked = checkRequest(body, rules([]));
+    if (!checked.ok && checked.reason === NOT_A_REMINDER) {
+      let missionTexts: readonly TextPair[];
+      try {
+        missionTexts = await config.missionTexts();
+      } catch (error) {
+        log(`shop records unreadable: ${message(error)}`);
+        return answer(503, "the shop's records cannot be read now");
+      }
+      checked = checkRequest(body, rules(missionTexts));
     }
     if (!checked.ok) return refuse(checked.status, checked.reason);
 
@@ -109,6 +111,7 @@ export function createRelay(
       origin: config.apiOrigin,
       apiKey: config.apiKey,
       fetch: config.fetch,
+      timeoutMs: config.serviceTimeoutMs,
     });
     log(`forwarded ${notification.kind} reminder: ${sent.status} ${sent.body}`);
     return answer(sent.status, sent.body, sent.status === 200 ? 'application/json' : undefined);

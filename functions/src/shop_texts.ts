@@ -5,6 +5,8 @@ export type ReadValue = (path: string) => Promise<unknown>;
 
 /** How long the texts read from the records are used before they are read again. */
 export const SHOP_TEXTS_TTL_MS = 60 * 1000;
+/** A read waits no longer than this: the database client itself waits for ever. */
+export const RECORD_READ_LIMIT_MS = 5 * 1000;
 
 const values = (value: unknown): unknown[] =>
   value && typeof value === 'object' ? Object.values(value) : [];
@@ -50,10 +52,22 @@ export class ShopTexts {
   }
 
   private async readAll(): Promise<TextPair[]> {
-    const records = await Promise.all(
+    const reads = Promise.all(
       this.codes.map((code) => this.read(`000_preview/${code}/cashback/categories`)),
     );
-    return records.flatMap(missionTexts);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`records not read within ${RECORD_READ_LIMIT_MS} ms`)),
+        RECORD_READ_LIMIT_MS,
+      );
+    });
+    reads.catch(() => undefined);
+    try {
+      return (await Promise.race([reads, limit])).flatMap(missionTexts);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
