@@ -4,6 +4,7 @@ import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
+import { withoutFirstWww, withoutWwwAndOrigin } from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { MaterialGlyphName } from '../material_glyphs';
 import {
@@ -84,7 +85,7 @@ export function getUrlOptionText(base: string): Map<string, OptionName[]> {
 
 /** baseUrl with its first "www." removed. */
 export function baseWithoutWww(): string {
-  return baseUrl().replace('www.', '');
+  return withoutFirstWww(baseUrl());
 }
 
 /**
@@ -96,7 +97,7 @@ export function activeMenuIndex(
   menuItems: readonly Pick<MenuItem, 'option'>[],
   urlOptions: ReadonlyMap<string, readonly string[]> = getUrlOptionText(baseWithoutWww()),
 ): number | undefined {
-  const page = url.replace('www.', '').replace('?origin=mobile', '');
+  const page = withoutWwwAndOrigin(url);
   const names = urlOptions.get(page);
   const name = names?.find((option) => menuItems.some((item) => item.option === option));
   if (name === undefined) return undefined;
