@@ -1,7 +1,7 @@
 import type { Database } from 'firebase/database';
 
 import { Firebase } from '../../services/firebase';
-import type { ToastRequest } from '../../services/toast';
+import type { ToastRequest } from '../../services/toast_request';
 import {
   readValue,
   startLocalDatabase,

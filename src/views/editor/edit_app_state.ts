@@ -1,4 +1,4 @@
-import type { ToastRequest } from '../../services/toast';
+import type { ToastRequest } from '../../services/toast_request';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
