@@ -21,6 +21,7 @@ import {
   warn,
   webAddress,
 } from './app_config_fields';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
@@ -80,9 +81,6 @@ export const toast = map({
   background: optional(S.toastBanner, colour()),
   color: optional(S.toastBanner, colour()),
 });
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menu.options names that are entries of the catalogue, with their indexes. */
 export function catalogueEntries(record: Record<string, unknown>): [string, number][] {

@@ -1,8 +1,5 @@
-import { GlobalData, type DbMap, type DbValue } from './global_data';
-
-function isMap(value: DbValue | undefined): value is DbMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { GlobalData, type DbValue } from './global_data';
+import { isMap } from './is_map';
 
 /** The entry `key` of a configuration map; unset when the map is unset. */
 export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {
