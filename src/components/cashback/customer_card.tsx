@@ -11,7 +11,7 @@ import {
 import { appColorList } from '../../app_properties';
 import { cashbackValues } from '../../models/cashback_values';
 import type { Customer } from '../../models/customer';
-import { useGlobal } from '../use_global';
+import { useGlobal } from '../../hooks/use_global';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { balanceAmount, brandText, canRedeem } from '../../views/cashback/cashback_home_state';
 

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, Line, Rect } from 'react-native-svg';
 
+import { useSvgId } from '../../hooks/use_svg_id';
 import type { Ticket } from '../../models/ticket';
 import type { ImagePicker } from '../../services/image_picker';
 import { usePorts } from '../../services/ports';
@@ -9,7 +10,7 @@ import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
-import { PathClip, useSvgId } from '../path_clip';
+import { PathClip } from '../path_clip';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
 import { useScreenBanners } from '../store/toast_banner';

@@ -28,7 +28,7 @@ import {
 } from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
 import { NetworkPicture } from '../network_picture';
-import { useGlobal } from '../use_global';
+import { useGlobal } from '../../hooks/use_global';
 import type { MaterialGlyphName } from '../material_glyphs';
 
 /** The platform's standard toolbar height. */

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toRgba } from '../../utils/utils';
-import { useChangeSignal } from '../use_change_signal';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { BannerMotion } from './toast_banner_motion';
 import { ToastBannerList, type BannerOptions } from './toast_banner_store';
 

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
+import { useCallback, useContext, useReducer, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -25,7 +24,7 @@ import {
 } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
 import { ToastBannerScreen } from '../../components/store/toast_banner';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useOwnBack } from '../../hooks/use_own_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
@@ -88,7 +87,8 @@ export function CashbackHome({ pushSender }: Props = {}) {
 function CashbackHomeContent({ pushSender }: Props) {
   const state = useCashbackHomeState(pushSender);
   const { width, height } = useWindowDimensions();
-  useStoreOnBack(state.goHome);
+  // The system back returns to the store; the screen is never popped.
+  useOwnBack(state.goHome);
   const messages = cashbackValues.messages;
 
   return (
@@ -123,15 +123,6 @@ function CashbackHomeContent({ pushSender }: Props) {
       </ScrollView>
     </View>
   );
-}
-
-/** The system back returns to the store; the screen is never popped. */
-function useStoreOnBack(onBack: () => void) {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-  useHardwareBack(onBack);
 }
 
 function HomeBar({ onHome }: { onHome: () => void }) {

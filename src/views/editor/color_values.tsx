@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/material_icons';
-import { useChangeSignal } from '../../components/use_change_signal';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { sharedMessages } from '../../utils/messages';
 import {
   CHANNELS,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
-import { useChangeSignal } from '../../components/use_change_signal';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { goBack } from '../../navigation';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';

@@ -11,7 +11,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { useSvgId } from '../../components/path_clip';
+import { useSvgId } from '../../hooks/use_svg_id';
 import {
   DARKWAVE_STOPS,
   DARKWAVE_WIDTHS,

@@ -3,8 +3,8 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OfflineView } from '../../components/store/offline_view';
-import { useChangeSignal } from '../../components/use_change_signal';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useHardwareBack } from '../../hooks/use_hardware_back';
 import { resetTo } from '../../navigation';
 import { usePorts } from '../../services/ports';
 import { Settings } from '../../settings';

@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { useChangeSignal } from '../../components/use_change_signal';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useOwnBack } from '../../hooks/use_own_back';
 import { pushRoute } from '../../navigation';
 import type { AppExit } from '../../services/app_exit';
 import { firebaseOnDemand } from '../../services/firebase_on_demand';
@@ -65,17 +64,13 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
   const [selection, setSelection] = useState({ start: 0, end: 0 });
   const { width } = useWindowDimensions();
 
-  const navigation = useNavigation();
-  // Nor does the iOS swipe from the edge.
-  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-
   useEffect(() => {
     state.attach();
     return () => state.dispose();
   }, [state]);
 
-  // Only while this screen is in front: the back button never removes it.
-  useHardwareBack(() => state.backPress());
+  // Only while this screen is in front: neither the back button nor the swipe removes it.
+  useOwnBack(() => state.backPress());
 
   const onChangeText = (raw: string) => {
     const next = applyCodeChange(code, raw);
