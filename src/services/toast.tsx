@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
+import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
 import { SHORT_TOAST_MS, type ToastRequest } from './toast_request';
 
-const DEFAULT_BACKGROUND = 0xe6323232;
-const DEFAULT_COLOR = 0xffffffff;
+const DEFAULT_BACKGROUND = Palette.toastGrey;
+const DEFAULT_COLOR = Palette.white;
 const DEFAULT_SIZE = 14;
 
 type Look = { background: number; color: number; size: number };

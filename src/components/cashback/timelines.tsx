@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cashbackValues } from '../../models/cashback_values';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { timelineAlign } from '../../views/cashback/cashback_home_state';
 
-const INK = toRgba(0xff202020);
+const INK = toRgba(Palette.ink);
 
 /** The names of the active collections over the showcase; the chosen one is larger. */
 export function Timelines({ onChoose }: { onChoose: (index: number) => void }) {

@@ -1,3 +1,4 @@
+import { Palette } from '../../utils/palette';
 import type { MaterialGlyphName } from '../material_glyphs';
 import type { RouteName } from '../../navigation';
 import type { WebViewController } from '../../services/web_view';
@@ -8,7 +9,6 @@ import { mapEntry, textValue, Utils } from '../../utils/utils';
 
 const DEFAULT_LOGO_WIDTH = 60;
 const FAKE_LOGO_WIDTH = 100;
-const WHITE = 0xffffffff;
 
 export type AppBarChoice = 'tracking' | 'account' | 'cashback';
 
@@ -85,7 +85,7 @@ export function appBarLook(
     iconsColor: Utils.hexToColor(mapEntry(appBar, 'iconsColor')),
     searchPath: Utils.isNullOrEmpty(searchPath) ? undefined : searchPath,
     searchButtonColor: Utils.hexToColor(mapEntry(appBar, 'searchBtnColor')) ?? primary,
-    searchIconColor: Utils.hexToColor(mapEntry(appBar, 'searchIconColor')) ?? WHITE,
+    searchIconColor: Utils.hexToColor(mapEntry(appBar, 'searchIconColor')) ?? Palette.white,
     cartIcon: Utils.isNullOrEmpty(iconCart)
       ? undefined
       : iconCart === 'bag'

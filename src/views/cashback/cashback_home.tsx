@@ -31,6 +31,7 @@ import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
 import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { chooseProduct } from './chosen_product_state';
 import { PageFrame } from './page_frame';
@@ -137,7 +138,7 @@ function HomeBar({ onHome }: { onHome: () => void }) {
         accessibilityLabel={messages.getMessage(messages.store)}
         testID="cashback-home-button"
       >
-        <MaterialIcons name="home" size={24} color={toRgba(0xdd000000)} />
+        <MaterialIcons name="home" size={24} color={toRgba(Palette.black87)} />
       </Pressable>
     </View>
   );
@@ -183,7 +184,7 @@ function MissionTabBar({ controller }: { controller: TabController }) {
           <MaterialIcons
             name={icon}
             size={24}
-            color={toRgba(controller.index === i ? 0xff202020 : 0x7f000000)}
+            color={toRgba(controller.index === i ? Palette.ink : Palette.black50Low)}
           />
         </Pressable>
       ))}

@@ -3,6 +3,7 @@ import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { PendingEdits } from './pending_edits';
 
@@ -15,11 +16,21 @@ type EditKey = 'theme' | ColorKey;
 export const ACK_NOTICE_MS = 3000;
 
 /** Swatches 2 to 5 of each colour row. */
-export const SELECTED_SWATCHES = [0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3] as const;
-export const UNSELECTED_SWATCHES = [0xff000000, 0x61000000, 0x1f000000, 0xffffffff] as const;
-export const PICKER_SWATCH = 0xff9e9e9e;
+export const SELECTED_SWATCHES = [
+  Palette.red,
+  Palette.yellow,
+  Palette.green,
+  Palette.blue,
+] as const;
+export const UNSELECTED_SWATCHES = [
+  Palette.black,
+  Palette.black38,
+  Palette.black12,
+  Palette.white,
+] as const;
+export const PICKER_SWATCH = Palette.grey;
 /** What the picker starts from when a row holds no valid colour. */
-export const PICKER_FALLBACK = 0xff000000;
+export const PICKER_FALLBACK = Palette.black;
 
 /** What a screen reader calls the style of radio value 1 to 4. */
 export const styleName = (m: Messages, value: number): MessageEntry =>

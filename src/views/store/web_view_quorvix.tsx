@@ -8,10 +8,11 @@ import { useHardwareBack } from '../../hooks/use_hardware_back';
 import { resetTo } from '../../navigation';
 import { usePorts } from '../../services/ports';
 import { Settings } from '../../settings';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
 
-const QUORVIX_COLOR = 0xff5446bf;
+const QUORVIX_COLOR = Palette.quorvixViolet;
 const ignore = () => {};
 
 /** The product's own home page, with none of the store's native parts. */

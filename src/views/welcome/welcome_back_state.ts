@@ -5,6 +5,7 @@ import { ChangeSignal } from '../../utils/change_signal';
 import { DoublePress } from '../../utils/double_press';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 
 export const CONFIRM_WAIT_MS = 2000;
 /** How long Confirm waits for a record before it takes the connection for lost. */
@@ -12,8 +13,8 @@ export const CONFIRM_GIVE_UP_MS = 10_000;
 
 export const REJECTION_TOAST: ToastRequest = {
   text: 'Digite um código válido',
-  background: 0xffc44444,
-  color: 0xffffffff,
+  background: Palette.alertRed,
+  color: Palette.white,
   size: 16,
   durationMs: SHORT_TOAST_MS,
   position: 'bottom',

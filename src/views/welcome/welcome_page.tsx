@@ -19,19 +19,21 @@ import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { applyCodeChange, WelcomeBackState, type WelcomePorts } from './welcome_back_state';
 
 const backgroundPublished = require('../../../assets/images/background.jpg');
 const backgroundUnpublished = require('../../../assets/images/unpublished.jpg');
 
-const GRADIENT = [0xff083090, 0xff4f44bc, 0xffa15cf1, 0xffb961ff].map(toRgba) as [
-  string,
-  string,
-  ...string[],
-];
-const BUTTON_GRADIENT = [toRgba(0xffb24f4f), toRgba(0xffc44444)] as const;
-const ACCENT = toRgba(0xffc44444);
+const GRADIENT = [
+  Palette.welcomeNavy,
+  Palette.violet,
+  Palette.welcomeLilac,
+  Palette.welcomeLightLilac,
+].map(toRgba) as [string, string, ...string[]];
+const BUTTON_GRADIENT = [toRgba(Palette.alertRedDark), toRgba(Palette.alertRed)] as const;
+const ACCENT = toRgba(Palette.alertRed);
 
 const TEXTS = {
   published: {
@@ -158,24 +160,24 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  veil: { backgroundColor: toRgba(0x66000000) },
+  veil: { backgroundColor: toRgba(Palette.black40) },
   content: { flex: 1, paddingLeft: 28, alignItems: 'flex-start' },
   title: {
-    color: '#ffffff',
+    color: toRgba(Palette.white),
     fontSize: 34,
     fontWeight: '700',
-    textShadowColor: toRgba(0x26000000),
+    textShadowColor: toRgba(Palette.black15),
     textShadowOffset: { width: 0, height: 5 },
     textShadowRadius: 10,
   },
-  subtitle: { color: '#ffffff', fontSize: 16, paddingRight: 56 },
+  subtitle: { color: toRgba(Palette.white), fontSize: 16, paddingRight: 56 },
   codeArea: { height: 220, alignSelf: 'stretch' },
   card: {
     position: 'absolute',
     top: 0,
     left: 0,
     height: 120,
-    backgroundColor: toRgba(0xccffffff),
+    backgroundColor: toRgba(Palette.white80),
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     paddingLeft: 32,
@@ -187,12 +189,12 @@ const styles = StyleSheet.create({
     bottom: 40,
     height: 80,
     borderRadius: 9,
-    boxShadow: `0px 5px 10px ${toRgba(0x28000000)}`,
+    boxShadow: `0px 5px 10px ${toRgba(Palette.black16)}`,
   },
   buttonFill: { flex: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: toRgba(0xfffefefe), fontSize: 20, fontWeight: '600' },
+  buttonLabel: { color: toRgba(Palette.nearWhite), fontSize: 20, fontWeight: '600' },
   linkRow: { alignSelf: 'stretch', textAlign: 'center', marginBottom: 20, fontSize: 14 },
-  linkQuestion: { fontStyle: 'italic', color: toRgba(0x7fffffff) },
-  link: { color: '#ffffff', fontWeight: '700' },
+  linkQuestion: { fontStyle: 'italic', color: toRgba(Palette.white50) },
+  link: { color: toRgba(Palette.white), fontWeight: '700' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
