@@ -13,6 +13,7 @@ import { cashbackValues } from '../../models/cashback_values';
 import type { Customer } from '../../models/customer';
 import { useGlobal } from '../../hooks/use_global';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { balanceAmount, brandText, canRedeem } from '../../views/cashback/cashback_home_state';
 
@@ -44,7 +45,7 @@ export function CustomerCard({ customer, onRedeem }: { customer: Customer; onRed
         <View style={styles.cvvBox}>
           <TextInput
             editable={false}
-            placeholder="CVV"
+            placeholder={ScreenTexts.cashback.cvv}
             placeholderTextColor={toRgba(Palette.grey300)}
             keyboardType="numeric"
             maxLength={3}

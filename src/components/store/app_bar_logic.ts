@@ -1,4 +1,5 @@
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import type { MaterialGlyphName } from '../material_glyphs';
 import type { RouteName } from '../../navigation';
 import type { WebViewController } from '../../services/web_view';
@@ -54,7 +55,8 @@ function numberOf(map: DbValue | undefined, key: string): number | undefined {
 function overflowMenu(other: DbValue | undefined, messages: Messages): AppBarLook['menu'] {
   if (other === undefined || other === null) return undefined;
   const items: { label: string; value: AppBarChoice }[] = [];
-  if (boolOf(other, 'tracking')) items.push({ label: 'Pedidos', value: 'tracking' });
+  if (boolOf(other, 'tracking'))
+    items.push({ label: ScreenTexts.appBar.orders, value: 'tracking' });
   if (boolOf(other, 'account')) {
     items.push({ label: messages.getMessage(messages.menuProfile), value: 'account' });
   }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../services/toast';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { NetworkPicture } from '../network_picture';
@@ -142,12 +143,14 @@ export function OnTimeBar({ driver, color }: { driver: DriverInfo; color: number
         testID="refresh-button"
         accessibilityRole="button"
         style={[styles.pill, { backgroundColor: toRgba(color) }]}
-        onPress={() => showToast({ text: 'Atualizado!', durationMs: REFRESHED_MESSAGE_MS })}
+        onPress={() =>
+          showToast({ text: ScreenTexts.tracking.refreshed, durationMs: REFRESHED_MESSAGE_MS })
+        }
       >
-        <Text style={styles.pillLabel}>Atualizar</Text>
+        <Text style={styles.pillLabel}>{ScreenTexts.tracking.refresh}</Text>
       </Pressable>
       <View style={styles.grow} />
-      <Text style={styles.soldBy}>{'Vendido e\nentregue por'}</Text>
+      <Text style={styles.soldBy}>{ScreenTexts.tracking.soldBy}</Text>
       <View testID="driver-logo" style={[styles.logoCircle, { borderColor: toRgba(color) }]}>
         {driver.thumbnailUrl !== undefined && (
           <NetworkPicture

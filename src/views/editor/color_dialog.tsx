@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { ColorPicker, THUMB_OVERHANG } from './color_picker';
 import { PickerColor } from './color_picker_logic';
@@ -30,8 +31,8 @@ export function ColorPickerDialog({
           <ColorPicker color={pending} />
         </ScrollView>
         <View style={styles.dialogActions}>
-          <DialogButton text="Cancel" onPress={onCancel} />
-          <DialogButton text="OK" onPress={() => onOk(pending.argb)} />
+          <DialogButton text={ScreenTexts.editor.cancel} onPress={onCancel} />
+          <DialogButton text={ScreenTexts.editor.ok} onPress={() => onOk(pending.argb)} />
         </View>
       </View>
     </View>

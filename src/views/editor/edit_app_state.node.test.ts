@@ -11,7 +11,8 @@ import { localClient } from '../../test_support/local_client';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { GlobalData, providePreferences, setGlobals } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
-import { EDIT_TEXTS, EditAppState } from './edit_app_state';
+import { ScreenTexts } from '../../utils/screen_texts';
+import { EditAppState } from './edit_app_state';
 import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from './pending_edits';
 
 const previewMenu = {
@@ -25,7 +26,7 @@ const seed = {
   '000_preview': { shop: { menu: previewMenu, primaryColor: '#e91e63' } },
   published: { shop: { menu: publishedMenu } },
 };
-const texts = EDIT_TEXTS.published;
+const texts = ScreenTexts.editor.published;
 const messages = new Messages();
 const waiting = messages.savedWhenOnline.en;
 

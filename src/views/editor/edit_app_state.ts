@@ -4,6 +4,7 @@ import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts, type EditTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { PendingEdits } from './pending_edits';
 
@@ -43,45 +44,8 @@ export function swatchName(m: Messages, color: number): MessageEntry | undefined
   return [...names, m.colorLightGrey, m.colorWhite][swatches.indexOf(color)];
 }
 
-export interface EditTexts {
-  title: string;
-  headerLabel: string;
-  styleSection: string;
-  selectedSection: string;
-  unselectedSection: string;
-  current: string;
-  pickerTitle: string;
-  success: string;
-  notSaved: string;
-}
-
-export const EDIT_TEXTS: { published: EditTexts; unpublished: EditTexts } = {
-  published: {
-    title: 'Gerencie seu aplicativo',
-    headerLabel: 'Sua loja',
-    styleSection: 'Altere a aparência do seu menu',
-    selectedSection: 'Altere a cor do menu selecionado',
-    unselectedSection: 'Altere a cor dos menus não selecionados',
-    current: 'Atual',
-    pickerTitle: 'Escolha uma cor',
-    success: 'App atualizado com sucesso!',
-    notSaved: 'A alteração não foi salva. Tente de novo.',
-  },
-  unpublished: {
-    title: 'Manage your app',
-    headerLabel: 'Your store',
-    styleSection: 'Change your menu style',
-    selectedSection: 'Change the color of the selected menu',
-    unselectedSection: 'Change the color of the unselected menus',
-    current: 'Current',
-    pickerTitle: 'Pick a color',
-    success: 'App updated successfully!',
-    notSaved: 'The change was not saved. Please try again.',
-  },
-};
-
 export function editTexts(appIsPublished: DbValue | undefined): EditTexts {
-  return appIsPublished === true ? EDIT_TEXTS.published : EDIT_TEXTS.unpublished;
+  return appIsPublished === true ? ScreenTexts.editor.published : ScreenTexts.editor.unpublished;
 }
 
 // The characters the database forbids in keys, and control characters.

@@ -9,6 +9,7 @@ import { goBack } from '../../navigation';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../settings';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages, type MessageEntry } from '../../utils/messages';
@@ -199,7 +200,7 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
       {buildOptionsSection()}
       {buildColorSelected()}
       {buildColorUnselected()}
-      <Text style={styles.footer}>Quorvix v1.0.0</Text>
+      <Text style={styles.footer}>{ScreenTexts.editor.footer}</Text>
       <Modal transparent visible={picker !== undefined} onRequestClose={() => setPicker(undefined)}>
         {picker ? (
           <ColorPickerDialog

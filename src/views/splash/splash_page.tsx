@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation';
 import { Settings } from '../../settings';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
@@ -54,7 +55,8 @@ export function SplashPage({ state: given, navigation }: Props) {
           style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>
-          Bem-vindo à <Text style={styles.domain}>{Settings.siteDomain}</Text>
+          {ScreenTexts.splash.welcome}
+          <Text style={styles.domain}>{Settings.siteDomain}</Text>
         </Text>
       </View>
     </View>

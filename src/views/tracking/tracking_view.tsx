@@ -9,6 +9,7 @@ import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba, Utils } from '../../utils/utils';
 
 export { data } from '../../components/tracking/delivery_data';
@@ -45,10 +46,10 @@ export function TrackingView() {
             <MaterialIcons name="arrow-back" size={24} color={toRgba(Palette.onSurface)} />
           </Pressable>
         )}
-        <Text style={styles.title}>Acompanhar pedidos</Text>
+        <Text style={styles.title}>{ScreenTexts.tracking.title}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.current}>Seu pedido atual:</Text>
+        <Text style={styles.current}>{ScreenTexts.tracking.currentOrder}</Text>
         <ProcessTimelinePage
           processIndex={1}
           inProgressColor={color}

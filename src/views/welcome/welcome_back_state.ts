@@ -6,13 +6,14 @@ import { DoublePress } from '../../utils/double_press';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 
 export const CONFIRM_WAIT_MS = 2000;
 /** How long Confirm waits for a record before it takes the connection for lost. */
 export const CONFIRM_GIVE_UP_MS = 10_000;
 
 export const REJECTION_TOAST: ToastRequest = {
-  text: 'Digite um código válido',
+  text: ScreenTexts.welcome.invalidCode,
   background: Palette.alertRed,
   color: Palette.white,
   size: 16,

@@ -20,6 +20,7 @@ import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
 import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { applyCodeChange, WelcomeBackState, type WelcomePorts } from './welcome_back_state';
 
@@ -34,17 +35,6 @@ const GRADIENT = [
 ].map(toRgba) as [string, string, ...string[]];
 const BUTTON_GRADIENT = [toRgba(Palette.alertRedDark), toRgba(Palette.alertRed)] as const;
 const ACCENT = toRgba(Palette.alertRed);
-
-const TEXTS = {
-  published: {
-    title: 'Visualize seu aplicativo,',
-    subtitle: 'Digite o código de acesso recebido\ndo seu aplicativo',
-  },
-  unpublished: {
-    title: 'Manage your app',
-    subtitle: 'Enter the access code received from\nyour application.',
-  },
-};
 
 function screenPorts(appExit: AppExit): WelcomePorts {
   const firebase = firebaseOnDemand();
@@ -81,7 +71,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
   };
 
   const published = GlobalData.appIsPublished === true;
-  const texts = published ? TEXTS.published : TEXTS.unpublished;
+  const texts = published ? ScreenTexts.welcome.published : ScreenTexts.welcome.unpublished;
 
   return (
     <View style={styles.screen} testID={published ? 'welcome-published' : 'welcome-unpublished'}>
@@ -112,7 +102,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
               selection={selection}
               onSelectionChange={(event) => setSelection(event.nativeEvent.selection)}
               onChangeText={onChangeText}
-              placeholder="Ex: 123456"
+              placeholder={ScreenTexts.welcome.codeHint}
               autoCapitalize="characters"
               autoCorrect={false}
               keyboardType="default"
@@ -130,21 +120,21 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
             ]}
           >
             <LinearGradient colors={BUTTON_GRADIENT} style={styles.buttonFill}>
-              <Text style={styles.buttonLabel}>Entrar</Text>
+              <Text style={styles.buttonLabel}>{ScreenTexts.welcome.enter}</Text>
             </LinearGradient>
           </Pressable>
         </View>
         <View style={{ flex: 2 }} />
         {published && (
           <Text style={styles.linkRow}>
-            <Text style={styles.linkQuestion}>Sua empresa não tem aplicativo? </Text>
+            <Text style={styles.linkQuestion}>{ScreenTexts.welcome.noAppQuestion}</Text>
             <Text
               testID="create-now"
               accessibilityRole="link"
               style={styles.link}
               onPress={() => pushRoute('/webViewQuorvix')}
             >
-              Crie agora
+              {ScreenTexts.welcome.createNow}
             </Text>
           </Text>
         )}
