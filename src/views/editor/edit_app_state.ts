@@ -130,7 +130,7 @@ export interface EditAppPorts {
 }
 
 export class EditAppState {
-  /** Made once per process at first use, from the record loaded then. */
+  /** Shared by every editor screen of the process, as is unselectedColor. */
   static get selectedColor(): TextObservable {
     return observables.get().selected;
   }
