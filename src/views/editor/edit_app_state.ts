@@ -1,3 +1,4 @@
+import { STYLE_OPTIONS, type MenuStyle } from '../../models/record_vocabulary';
 import type { ToastRequest } from '../../services/toast';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
@@ -6,8 +7,6 @@ import { Messages, type MessageEntry } from '../../utils/messages';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { PendingEdits } from './pending_edits';
 
-export const STYLE_OPTIONS = ['light', 'filled', 'darklight', 'coloredlight'] as const;
-export type MenuStyle = (typeof STYLE_OPTIONS)[number];
 export type ColorKey = 'selectColor' | 'unselectColor';
 type EditKey = 'theme' | ColorKey;
 
