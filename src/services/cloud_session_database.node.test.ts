@@ -10,7 +10,7 @@ import { MemoryPreferences } from '../test_support/memory_preferences';
 import { setGlobals, type DbValue } from '../utils/global_data';
 import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
-import { PendingEdits } from '../views/editor/pending_edits';
+import { PendingEdits } from './pending_edits';
 import { CLOUD_USER_KEY, CloudSession, provideIdTokens } from './cloud_session';
 import { setCloudSession } from './database';
 import { Firebase } from './firebase';

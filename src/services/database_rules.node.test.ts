@@ -9,7 +9,7 @@ import { MemoryPreferences } from '../test_support/memory_preferences';
 import { GlobalData, setGlobals, type DbValue } from '../utils/global_data';
 import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
-import { PendingEdits } from '../views/editor/pending_edits';
+import { PendingEdits } from './pending_edits';
 import { ERROR_LOG_GAP_MS, Firebase, UNCONFIGURED_APP_ID } from './firebase';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));

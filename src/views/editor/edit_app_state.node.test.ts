@@ -13,7 +13,7 @@ import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { EDIT_TEXTS, EditAppState } from './edit_app_state';
-import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from './pending_edits';
+import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from '../../services/pending_edits';
 
 const previewMenu = {
   theme: 'light',

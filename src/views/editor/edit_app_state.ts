@@ -5,7 +5,7 @@ import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
-import type { PendingEdits } from './pending_edits';
+import type { PendingEdits } from '../../services/pending_edits';
 
 export type ColorKey = 'selectColor' | 'unselectColor';
 type EditKey = 'theme' | ColorKey;

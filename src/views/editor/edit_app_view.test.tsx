@@ -9,7 +9,7 @@ import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { ACK_NOTICE_MS, EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
-import { PendingEdits } from './pending_edits';
+import { PendingEdits } from '../../services/pending_edits';
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
-import type { Firebase } from '../../services/firebase';
-import { firebaseOnDemand } from '../../services/firebase_on_demand';
-import { computedOnce } from '../../utils/computed_once';
-import { LocalCache } from '../../services/local_cache';
+import type { Firebase } from './firebase';
+import { firebaseOnDemand } from './firebase_on_demand';
+import { computedOnce } from '../utils/computed_once';
+import { LocalCache } from './local_cache';
 
 /** The preferences key of the editor writes the database has not acknowledged yet. */
 export const PENDING_EDITS_KEY = 'pendingEdits';

@@ -1,5 +1,5 @@
-import { MemoryPreferences } from '../../test_support/memory_preferences';
-import { LocalCache, providePreferences } from '../../services/local_cache';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { LocalCache, providePreferences } from './local_cache';
 import {
   PENDING_EDITS_KEY,
   parsePendingEdits,
