@@ -15,7 +15,7 @@ import { useGlobal } from '../../hooks/use_global';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
-import { balanceAmount, brandText, canRedeem } from '../../views/cashback/cashback_home_state';
+import { balanceAmount, brandText, canRedeem } from './customer_card_logic';
 
 const PROFILE_IMAGE = require('../../../assets/images/profile-icon.jpg');
 const CARD_NUMBER = '4352-8645-4527-3422';

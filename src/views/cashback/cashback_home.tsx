@@ -16,17 +16,13 @@ import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
 import type { WelcomePushSender } from '../../components/cashback/missions';
 import { ProductList } from '../../components/cashback/product_list';
-import {
-  TabView,
-  TAB_COUNT,
-  useTabController,
-  type TabController,
-} from '../../components/cashback/tab_view';
+import { TabView, useTabController, type TabController } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
 import { ToastBannerScreen } from '../../components/store/toast_banner';
 import { useOwnBack } from '../../hooks/use_own_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
+import { TAB_COUNT } from '../../models/record_vocabulary';
 import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
 import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../navigation';

@@ -1,3 +1,4 @@
+import { TEXT_STYLE_WORDS } from '../../models/record_vocabulary';
 import type { DbValue } from '../../utils/global_data';
 import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
@@ -7,8 +8,6 @@ export const INTRO_MS = 2000;
 export type FontWeight = '800' | '200' | '400';
 export type FontStyle = 'italic' | 'normal';
 
-/** The words of "textStyle" that change the text; it may hold others, which change nothing. */
-export const TEXT_STYLE_WORDS = ['bold', 'fine', 'italic'] as const;
 const [BOLD, FINE, ITALIC] = TEXT_STYLE_WORDS;
 
 export const HomeState = {
