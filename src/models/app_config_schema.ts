@@ -1,7 +1,6 @@
 // The app configuration record as the screens read it; each subsystem's maps have their own file.
 import { z } from 'zod';
 
-import type { OptionName } from '../components/store/bottom_menu_logic';
 import { ACCESS_CODE } from '../utils/access_code';
 import { LANGUAGES } from '../utils/messages';
 import { STORE_PLATFORMS } from '../utils/store_maps';
@@ -24,14 +23,13 @@ import { forwardIssues } from './app_config_issues';
 import { cashback, cashbackRules } from './app_config_schema_cashback';
 import { splash } from './app_config_schema_intro';
 import { appBar, catalogueEntries, menu, menuRules, toast } from './app_config_schema_store';
+import type { OptionName } from './record_vocabulary';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
 /** The menu entry that opens the cashback home. */
 const CASHBACK_OPTION: OptionName = 'Pontos';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Rules that span several keys; they read the raw record, so broken keys elsewhere cannot hide them. */
 function recordRules(record: unknown, ctx: Ctx): void {

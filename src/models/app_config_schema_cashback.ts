@@ -1,8 +1,6 @@
 // The "cashback" map: missions, rewards and the showcase collections.
 import { z } from 'zod';
 
-import { TAB_COUNT } from '../components/cashback/missions';
-import { REWARD_CARD_COUNT } from '../views/cashback/reward_cards';
 import {
   colour,
   fail,
@@ -21,6 +19,8 @@ import {
 } from './app_config_fields';
 import { forwardIssues } from './app_config_issues';
 import { WELCOME_TICKET_NAME } from './category';
+import { REWARD_CARD_COUNT, TAB_COUNT } from './record_vocabulary';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
@@ -87,9 +87,6 @@ export const cashback = z
   })
   // Collections are keyed by the names in activeCollections; cashbackRules reads them.
   .catchall(z.unknown());
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Rules of the cashback map that span its keys; they read the raw map. */
 export function cashbackRules(cashbackMap: Record<string, unknown>, ctx: Ctx): void {

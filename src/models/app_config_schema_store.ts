@@ -1,9 +1,7 @@
 // The store browser's keys: app bar, bottom menu, floating button, toast banner, hide styles.
 import { z } from 'zod';
 
-import { ICON_KEYS, OPTION_NAMES } from '../components/store/bottom_menu_logic';
 import { LinearIcons } from '../fonts/linearicons';
-import { STYLE_OPTIONS } from '../views/editor/edit_app_state';
 import {
   bool,
   colour,
@@ -21,6 +19,8 @@ import {
   warn,
   webAddress,
 } from './app_config_fields';
+import { ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS } from './record_vocabulary';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
@@ -80,9 +80,6 @@ export const toast = map({
   background: optional(S.toastBanner, colour()),
   color: optional(S.toastBanner, colour()),
 });
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menu.options names that are entries of the catalogue, with their indexes. */
 export function catalogueEntries(record: Record<string, unknown>): [string, number][] {

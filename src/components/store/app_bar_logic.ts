@@ -1,14 +1,16 @@
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import type { MaterialGlyphName } from '../material_glyphs';
 import type { RouteName } from '../../navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
+import { LocalCache } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
 const DEFAULT_LOGO_WIDTH = 60;
 const FAKE_LOGO_WIDTH = 100;
-const WHITE = 0xffffffff;
 
 export type AppBarChoice = 'tracking' | 'account' | 'cashback';
 
@@ -54,7 +56,8 @@ function numberOf(map: DbValue | undefined, key: string): number | undefined {
 function overflowMenu(other: DbValue | undefined, messages: Messages): AppBarLook['menu'] {
   if (other === undefined || other === null) return undefined;
   const items: { label: string; value: AppBarChoice }[] = [];
-  if (boolOf(other, 'tracking')) items.push({ label: 'Pedidos', value: 'tracking' });
+  if (boolOf(other, 'tracking'))
+    items.push({ label: ScreenTexts.appBar.orders, value: 'tracking' });
   if (boolOf(other, 'account')) {
     items.push({ label: messages.getMessage(messages.menuProfile), value: 'account' });
   }
@@ -85,7 +88,7 @@ export function appBarLook(
     iconsColor: Utils.hexToColor(mapEntry(appBar, 'iconsColor')),
     searchPath: Utils.isNullOrEmpty(searchPath) ? undefined : searchPath,
     searchButtonColor: Utils.hexToColor(mapEntry(appBar, 'searchBtnColor')) ?? primary,
-    searchIconColor: Utils.hexToColor(mapEntry(appBar, 'searchIconColor')) ?? WHITE,
+    searchIconColor: Utils.hexToColor(mapEntry(appBar, 'searchIconColor')) ?? Palette.white,
     cartIcon: Utils.isNullOrEmpty(iconCart)
       ? undefined
       : iconCart === 'bag'
@@ -138,7 +141,7 @@ export async function handleMenuSelection(
       );
       return;
     case 'cashback': {
-      const customerName = await GlobalData.loadCache('customerName');
+      const customerName = await LocalCache.loadCache('customerName');
       if (customerName === null || customerName === '') {
         showToast({ text: messages.getMessage(messages.loginRequired) });
       } else {

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
+import { useCallback, useContext, useReducer, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,21 +16,18 @@ import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
 import type { WelcomePushSender } from '../../components/cashback/missions';
 import { ProductList } from '../../components/cashback/product_list';
-import {
-  TabView,
-  TAB_COUNT,
-  useTabController,
-  type TabController,
-} from '../../components/cashback/tab_view';
+import { TabView, useTabController, type TabController } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
 import { ToastBannerScreen } from '../../components/store/toast_banner';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useOwnBack } from '../../hooks/use_own_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
+import { TAB_COUNT } from '../../models/record_vocabulary';
 import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
 import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { chooseProduct } from './chosen_product_state';
 import { PageFrame } from './page_frame';
@@ -88,7 +84,8 @@ export function CashbackHome({ pushSender }: Props = {}) {
 function CashbackHomeContent({ pushSender }: Props) {
   const state = useCashbackHomeState(pushSender);
   const { width, height } = useWindowDimensions();
-  useStoreOnBack(state.goHome);
+  // The system back returns to the store; the screen is never popped.
+  useOwnBack(state.goHome);
   const messages = cashbackValues.messages;
 
   return (
@@ -125,15 +122,6 @@ function CashbackHomeContent({ pushSender }: Props) {
   );
 }
 
-/** The system back returns to the store; the screen is never popped. */
-function useStoreOnBack(onBack: () => void) {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-  useHardwareBack(onBack);
-}
-
 function HomeBar({ onHome }: { onHome: () => void }) {
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
   const messages = cashbackValues.messages;
@@ -146,7 +134,7 @@ function HomeBar({ onHome }: { onHome: () => void }) {
         accessibilityLabel={messages.getMessage(messages.store)}
         testID="cashback-home-button"
       >
-        <MaterialIcons name="home" size={24} color={toRgba(0xdd000000)} />
+        <MaterialIcons name="home" size={24} color={toRgba(Palette.black87)} />
       </Pressable>
     </View>
   );
@@ -192,7 +180,7 @@ function MissionTabBar({ controller }: { controller: TabController }) {
           <MaterialIcons
             name={icon}
             size={24}
-            color={toRgba(controller.index === i ? 0xff202020 : 0x7f000000)}
+            color={toRgba(controller.index === i ? Palette.ink : Palette.black50Low)}
           />
         </Pressable>
       ))}

@@ -1,7 +1,7 @@
 import type { Database } from 'firebase/database';
 
 import { Firebase } from '../../services/firebase';
-import type { ToastRequest } from '../../services/toast';
+import type { ToastRequest } from '../../services/toast_request';
 import {
   readValue,
   startLocalDatabase,
@@ -9,10 +9,12 @@ import {
 } from '../../test_support/local_database';
 import { localClient } from '../../test_support/local_client';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
-import { GlobalData, providePreferences, setGlobals } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
+import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
-import { EDIT_TEXTS, EditAppState } from './edit_app_state';
-import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from './pending_edits';
+import { ScreenTexts } from '../../utils/screen_texts';
+import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from '../../services/pending_edits';
+import { EditAppState } from './edit_app_state';
 
 const previewMenu = {
   theme: 'light',
@@ -25,7 +27,7 @@ const seed = {
   '000_preview': { shop: { menu: previewMenu, primaryColor: '#e91e63' } },
   published: { shop: { menu: publishedMenu } },
 };
-const texts = EDIT_TEXTS.published;
+const texts = ScreenTexts.editor.published;
 const messages = new Messages();
 const waiting = messages.savedWhenOnline.en;
 
@@ -48,7 +50,7 @@ async function startApp(server: LocalDatabase): Promise<Database> {
   const client = localClient(server, 'owner');
   clients.push(client);
   firebase = new Firebase(client.database);
-  edits = new PendingEdits({ firebase, cache: GlobalData });
+  edits = new PendingEdits({ firebase, cache: LocalCache });
   return client.database;
 }
 

@@ -1,23 +1,13 @@
+import { EFFECT_NAMES, type EffectName } from '../../models/record_vocabulary';
 import { wavePath } from './wave_clipper';
 
-export type Effect =
-  'zoom' | 'heartbeat' | 'leftToRight' | 'topToBottom' | 'spin360' | 'wave' | 'darkwave' | 'still';
+/** A record's effect, or standing still for any other name. */
+export type Effect = EffectName | 'still';
 
 export const EFFECT_MS = 2000;
 
 /** The standard ease-in-out curve, as cubic Bézier control points. */
 export const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
-
-/** The effect names a record may give, in their exact letter case. */
-export const EFFECT_NAMES: readonly Effect[] = [
-  'zoom',
-  'heartbeat',
-  'leftToRight',
-  'topToBottom',
-  'spin360',
-  'wave',
-  'darkwave',
-];
 
 /** Names match exactly, letter case included; anything else stands still. */
 export function effectFor(name: string | undefined): Effect {
@@ -63,7 +53,12 @@ export function waveValue(t: number): number {
   return -0.2 + 0.4 * t;
 }
 
-/** Left edge of the "darkwave" gradient, three widths wide, at progress `t`. */
+/** How many picture widths the "darkwave" gradient spans. */
+export const DARKWAVE_WIDTHS = 3;
+/** Where the "darkwave" gradient goes dark, light and dark again, across its span. */
+export const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
+
+/** Left edge of the "darkwave" gradient, DARKWAVE_WIDTHS widths wide, at progress `t`. */
 export function darkwaveLeft(t: number, width: number): number {
   return -width * t;
 }

@@ -12,6 +12,7 @@ import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { pushRoute } from '../../navigation';
 import { GlobalData } from '../../utils/global_data';
 import { afterFirstFrame } from '../../utils/first_frame';
+import { Palette } from '../../utils/palette';
 import { perfMark } from '../../utils/perf_marks';
 import { toRgba } from '../../utils/utils';
 import { AnimatedImage } from './animated_image';
@@ -103,7 +104,7 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: toRgba(Palette.white) },
   center: { alignItems: 'center', justifyContent: 'center' },
   measureWindow: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   measureLine: { width: 100000, flexDirection: 'row', alignItems: 'flex-start' },

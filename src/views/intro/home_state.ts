@@ -1,16 +1,13 @@
+import { TEXT_STYLE_WORDS } from '../../models/record_vocabulary';
 import type { DbValue } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
 export const INTRO_MS = 2000;
 
-const WHITE = 0xffffffff;
-const BLACK_87 = 0xde000000;
-
 export type FontWeight = '800' | '200' | '400';
 export type FontStyle = 'italic' | 'normal';
 
-/** The words of "textStyle" that change the text; it may hold others, which change nothing. */
-export const TEXT_STYLE_WORDS = ['bold', 'fine', 'italic'] as const;
 const [BOLD, FINE, ITALIC] = TEXT_STYLE_WORDS;
 
 export const HomeState = {
@@ -60,12 +57,12 @@ export function readIntroConfig(
   const style = textValue(mapEntry(splash, 'textStyle')) ?? '';
   const text = textValue(mapEntry(splash, 'text'));
   return {
-    background: Utils.hexToColor(mapEntry(splash, 'bgColor')) ?? WHITE,
+    background: Utils.hexToColor(mapEntry(splash, 'bgColor')) ?? Palette.white,
     effect: textValue(mapEntry(splash, 'effect')),
     text: Utils.isNullOrEmpty(text) ? '' : (text as string),
     fontWeight: HomeState.getFontWeight(style),
     fontStyle: HomeState.getFontStyle(style),
-    textColor: Utils.hexToColor(mapEntry(splash, 'textColor')) ?? BLACK_87,
+    textColor: Utils.hexToColor(mapEntry(splash, 'textColor')) ?? Palette.black87Exact,
     fullScreen: flag(mapEntry(splash, 'fullScreen'), 'fullScreen'),
     colorInvert: flag(mapEntry(splash, 'colorInvert'), 'colorInvert'),
     textSize: fraction(mapEntry(splash, 'textSize'), 0.6),

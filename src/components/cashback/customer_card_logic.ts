@@ -1,11 +1,10 @@
 import { GlobalData } from '../../utils/global_data';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { textValue, Utils } from '../../utils/utils';
-
-const BRAND_FALLBACK = 'Sua Marca';
 
 /** The brand on the customer card: the app's name, cut to 12 characters and "..." past 14. */
 export function brandText(appName = GlobalData.appName): string {
-  const name = textValue(appName) ?? BRAND_FALLBACK;
+  const name = textValue(appName) ?? ScreenTexts.cashback.brandFallback;
   return name.length > 14 ? name.slice(0, 12) + '...' : name;
 }
 
@@ -17,10 +16,4 @@ export function balanceAmount(balance: number): string {
 /** "Resgatar" shows when there is something to redeem and money to redeem it with. */
 export function canRedeem(rewardCount: number, balance: number): boolean {
   return rewardCount > 0 && balance > 0;
-}
-
-/** How a timeline label stands in its row. */
-export function timelineAlign(index: number): 'left' | 'center' | 'right' {
-  if (index === 0) return 'left';
-  return index === 1 ? 'center' : 'right';
 }
