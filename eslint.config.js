@@ -38,7 +38,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'tools/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'tools/**/*.ts',
+      'bench/**/*.ts',
+      'e2e/**/*.ts',
+      'functions/src/**/*.ts',
+    ],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
@@ -74,7 +80,13 @@ module.exports = defineConfig([
   },
   {
     // A file reads in one sitting; tests and generated tables are exempt.
-    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,js}', 'bench/**/*.{ts,js}', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'tools/**/*.{ts,js}',
+      'bench/**/*.{ts,js}',
+      'e2e/**/*.ts',
+      'functions/src/**/*.ts',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/material_glyphs.ts'],
     rules: { 'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }] },
   },
@@ -85,6 +97,8 @@ module.exports = defineConfig([
       'bench/out/*',
       'e2e/screenshots/*',
       'tools/local-database/node_modules/*',
+      'functions/node_modules/*',
+      'functions/lib/*',
     ],
   },
 ]);
