@@ -18,7 +18,7 @@ function appVariant(): Variant {
 }
 
 const variant = appVariant();
-// The bundle made by the same command learns the variant from this (src/settings.ts).
+// The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 
 const APP_ID: Record<Variant, string> = {

@@ -18,7 +18,7 @@ import {
   type DbMap,
   type DbValue,
 } from '../utils/global_data';
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import { appDatabase, sessionUid } from './database';
 
 function isMap(value: unknown): value is DbMap {

@@ -1,5 +1,5 @@
 import type { Preferences } from '../services/preferences';
-import { Settings } from '../settings';
+import { Settings } from './settings';
 import { forgetComputedOnceValues } from './computed_once';
 import { webViewKey } from './global_keys';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
-import { replaceRoute } from '../../navigation';
+import { replaceRoute } from '../../shell/navigation';
 import { webViewKey } from '../../utils/global_keys';
 import { toRgba } from '../../utils/utils';
 import { PageTopBar } from '../page_top_bar';

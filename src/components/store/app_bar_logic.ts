@@ -1,5 +1,5 @@
 import type { MaterialGlyphName } from '../material_glyphs';
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../shell/navigation';
 import type { MessageEntry, Messages } from '../../utils/messages';
 import type { MaterialGlyphName } from '../material_glyphs';
 

@@ -1,5 +1,5 @@
 import { LinearIcons, type LinearGlyph } from '../../fonts/linearicons';
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../navigation';
+import { pushRoute } from '../../shell/navigation';
 import { showToast } from '../../services/toast';
 import { perfMark } from '../../utils/perf_marks';
 import { GlobalData } from '../../utils/global_data';

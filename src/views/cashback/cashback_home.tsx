@@ -30,7 +30,7 @@ import { MainBackground } from '../../custom_background';
 import { cashbackValues, selectTimeline } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
-import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../navigation';
+import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../shell/navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
 import { toRgba } from '../../utils/utils';
 import { chooseProduct } from './chosen_product_state';

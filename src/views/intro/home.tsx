@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
-import { pushRoute } from '../../navigation';
+import { pushRoute } from '../../shell/navigation';
 import { GlobalData } from '../../utils/global_data';
 import { afterFirstFrame } from '../../utils/first_frame';
 import { perfMark } from '../../utils/perf_marks';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { ToastBannerScreen } from '../../components/store/toast_banner';
-import { navigationRef, pushRoute, resetTo } from '../../navigation';
+import { navigationRef, pushRoute, resetTo } from '../../shell/navigation';
 import * as toast from '../../services/toast';
 import { FakeConnectivity } from '../../test_support/fake_ports';
 import { FakeWebView, type NativeReport } from '../../test_support/fake_web_view';

@@ -21,7 +21,7 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
-import { pushRoute, resetTo } from '../../navigation';
+import { pushRoute, resetTo } from '../../shell/navigation';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';

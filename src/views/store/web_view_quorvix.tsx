@@ -5,9 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OfflineView } from '../../components/store/offline_view';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
-import { resetTo } from '../../navigation';
+import { resetTo } from '../../shell/navigation';
 import { usePorts } from '../../services/ports';
-import { Settings } from '../../settings';
+import { Settings } from '../../utils/settings';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
 

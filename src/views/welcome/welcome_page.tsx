@@ -14,7 +14,7 @@ import {
 
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
-import { pushRoute } from '../../navigation';
+import { pushRoute } from '../../shell/navigation';
 import type { AppExit } from '../../services/app_exit';
 import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { usePorts } from '../../services/ports';

@@ -4,7 +4,7 @@ import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RouteName } from './navigation';
 import { screenLoaders } from './screen_loaders';
 import { screenPreparations } from './screen_modules';
-import { SplashPage } from './views/splash/splash_page';
+import { SplashPage } from '../views/splash/splash_page';
 
 const screens = Object.fromEntries(
   Object.entries(screenLoaders).map(([name, load]) => [name, lazyScreen(load)]),

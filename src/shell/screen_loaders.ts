@@ -6,6 +6,6 @@ import { screenModules } from './screen_modules';
 // evaluated when it is first needed.
 export const screenLoaders: Record<Exclude<RouteName, '/'>, ScreenLoader> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  '/welcome': () => require('./views/welcome/update_prompt').UpdatedWelcomeRoute,
+  '/welcome': () => require('../views/welcome/update_prompt').UpdatedWelcomeRoute,
   ...screenModules,
 };

@@ -2,6 +2,6 @@
 // screen, what the splash starts once the preview index has arrived (the push client, the
 // editor's unsent changes), and in the browser the device's facilities.
 export { AppNavigator } from './app_navigator';
-export { OneSignalApi } from './services/onesignal_api';
-export { pendingEdits } from './views/editor/pending_edits';
+export { OneSignalApi } from '../services/onesignal_api';
+export { pendingEdits } from '../views/editor/pending_edits';
 export { ports } from './deferred_ports';

@@ -1,6 +1,6 @@
 import { loadedDeferred } from './deferred_loader';
-import { deviceAppExit } from './services/app_exit_adapter';
-import type { Ports } from './services/ports';
+import { deviceAppExit } from '../services/app_exit_adapter';
+import type { Ports } from '../services/ports';
 
 /**
  * The browser's facilities. Their adapters (the web view's page scripts, the connectivity

@@ -1,6 +1,6 @@
 import type { DeferredModule } from './deferred_loader';
-import { loadFirebase } from './services/firebase_on_demand';
-import { splashPageState } from './views/splash/splash_page_state';
+import { loadFirebase } from '../services/firebase_on_demand';
+import { splashPageState } from '../views/splash/splash_page_state';
 
 // The longest the rest of the app waits for the splash's read.
 const READ_WAIT_MS = 500;

@@ -1,10 +1,10 @@
-import type { PushLogLevel, PushSdk } from './services/push_sdk';
-import { MemoryPreferences } from './test_support/memory_preferences';
+import type { PushLogLevel, PushSdk } from '../services/push_sdk';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 
 type Modules = {
   Settings: typeof import('./settings').Settings;
-  GlobalData: typeof import('./utils/global_data').GlobalData;
-  OneSignalApi: typeof import('./services/onesignal_api').OneSignalApi;
+  GlobalData: typeof import('./global_data').GlobalData;
+  OneSignalApi: typeof import('../services/onesignal_api').OneSignalApi;
 };
 
 /** Fresh modules of a bundle built with EXPO_PUBLIC_APP_VARIANT set to `variant`. */
@@ -15,14 +15,13 @@ function buildOf(variant: string | undefined): Modules {
   let modules: Modules | undefined;
   try {
     jest.isolateModules(() => {
-      const globals =
-        jest.requireActual<typeof import('./utils/global_data')>('./utils/global_data');
+      const globals = jest.requireActual<typeof import('./global_data')>('./global_data');
       globals.providePreferences(new MemoryPreferences());
       modules = {
         Settings: jest.requireActual<typeof import('./settings')>('./settings').Settings,
         GlobalData: globals.GlobalData,
-        OneSignalApi: jest.requireActual<typeof import('./services/onesignal_api')>(
-          './services/onesignal_api',
+        OneSignalApi: jest.requireActual<typeof import('../services/onesignal_api')>(
+          '../services/onesignal_api',
         ).OneSignalApi,
       };
     });

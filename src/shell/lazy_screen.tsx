@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { ErrorPlaceholder } from './components/error_placeholder';
+import { ErrorPlaceholder } from '../components/error_placeholder';
 
 /** A screen component as its module exports it. */
 export type ScreenModule = ComponentType<object>;
