@@ -28,7 +28,7 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
 }
 
 /** The rest of the app, which whatever needs it runs after: its screens, the splash's tasks. */
-export function loadedDeferred(): DeferredModule {
+export function alreadyLoadedDeferred(): DeferredModule {
   if (!loaded) throw new Error('The rest of the app is not loaded yet');
   return loaded;
 }

@@ -7,7 +7,7 @@ import { deviceStoreVersion } from '../services/store_version_adapter';
 import { StoreWebView } from '../services/web_view_adapter';
 
 /** The browser's facilities, in the rest of the app's script rather than the first frame's. */
-export const ports: Ports = {
+export const adapters: Ports = {
   appExit: deviceAppExit,
   pushSdk: devicePushSdk,
   webView: StoreWebView,
