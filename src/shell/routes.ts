@@ -35,7 +35,7 @@ const ROUTE_TABLE: Record<RouteName, RouteRow> = {
     preloads: ['/webViewContainer'],
   },
   '/webViewContainer': {
-    screen: { whenNeeded: () => require('../views/store/web_view_container').WebView },
+    screen: { whenNeeded: () => require('../views/store/web_view_container').StoreScreen },
     prepare: () => require('../views/store/store_prepare').prepareStore(),
     preloads: ['/cashbackHome', '/trackingOrder'],
     // Until its first page is in, so as not to slow that page.

@@ -41,14 +41,14 @@ const PREVIEWS = [
   Settings.editorPreviewDark || EMBEDDED_EDITOR_PREVIEWS.dark,
   Settings.editorPreviewColored || EMBEDDED_EDITOR_PREVIEWS.colored,
 ];
-function devicePorts(): EditAppPorts {
+function defaultEditPorts(): EditAppPorts {
   return { edits: pendingEdits(), showToast };
 }
 
 /** The shop owner's editor of the bottom menu's style and colours; `ports` are for tests. */
 export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   const [title] = useState(() => editTexts(GlobalData.appIsPublished).title);
-  const [screenPorts] = useState(() => ports ?? devicePorts());
+  const [screenPorts] = useState(() => ports ?? defaultEditPorts());
   const insets = useSafeAreaInsets();
   const messages = sharedMessages();
   return (

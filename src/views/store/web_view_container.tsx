@@ -101,7 +101,7 @@ function Spinner({ state, color }: { state: WebViewState; color: string | undefi
 }
 
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
-export function WebView() {
+export function StoreScreen() {
   perfMark('store:render');
   // The banners of this screen: drawn over it only, and gone with it.
   const banners = useToastBannerList();
