@@ -1,6 +1,6 @@
 // The intro's "splash" map.
 import { EFFECT_NAMES } from '../views/intro/animated_image_effects';
-import { TEXT_STYLE_WORDS } from '../views/intro/home_state';
+import { TEXT_STYLE_WORDS } from '../views/intro/intro_config';
 import {
   bool,
   colour,
