@@ -41,6 +41,37 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Imports point down the layers only: views -> components, hooks -> services -> models, utils.
+    // Tests may drive a higher layer to check a lower one against what the app really does.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['src/models/**', 'src/utils/**'],
+              from: ['src/services/**', 'src/hooks/**', 'src/components/**', 'src/views/**'],
+              message: 'Models and utilities sit at the bottom; move the name down instead.',
+            },
+            {
+              target: 'src/services/**',
+              from: ['src/hooks/**', 'src/components/**', 'src/views/**'],
+              message: 'Services sit below components and views; move the name down instead.',
+            },
+            {
+              target: ['src/components/**', 'src/hooks/**'],
+              from: 'src/views/**',
+              message: 'Components and hooks sit below views; move the name down instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A file reads in one sitting; tests and generated tables are exempt.
     files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,js}', 'bench/**/*.{ts,js}', 'e2e/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/material_glyphs.ts'],

@@ -2,7 +2,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { devicePreferences } from './src/services/preferences_adapter';
-import { providePreferences } from './src/utils/global_data';
+import { providePreferences } from './src/services/local_cache';
 
 // A file's first test also compiles the modules its screen needs; on a fresh checkout with other
 // suites compiling beside it that can take longer than Jest's 5 s.

@@ -11,7 +11,7 @@ import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
 import { PortsProvider } from './services/ports';
 import { devicePreferences } from './services/preferences_adapter';
-import { providePreferences } from './utils/global_data';
+import { providePreferences } from './services/local_cache';
 import { SplashPage } from './views/splash/splash_page';
 import { splashPageState } from './views/splash/splash_page_state';
 import { afterIndexLoaded } from './views/splash/splash_start';

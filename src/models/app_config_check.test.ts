@@ -1,11 +1,10 @@
 import demo from '../../demo/preview-index.json';
-import { ICON_KEYS, OPTION_NAMES } from '../components/store/bottom_menu_logic';
 import { RECORD_KEYS } from '../utils/global_data';
 import { STORE_PLATFORMS, StoreMaps } from '../utils/store_maps';
-import { EFFECT_NAMES, effectFor } from '../views/intro/animated_image_effects';
-import { STYLE_OPTIONS } from '../views/editor/edit_app_state';
+import { effectFor } from '../views/intro/animated_image_effects';
 import { checkIndex, checkRecord, formatProblem, type Problem } from './app_config_check';
 import { recordKeys } from './app_config_schema';
+import { EFFECT_NAMES, ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS } from './record_vocabulary';
 
 type Json = any;
 const demoRecord = (): Json => structuredClone(demo['000_preview'].demo);

@@ -1,7 +1,6 @@
 // The app configuration record as the screens read it; each subsystem's maps have their own file.
 import { z } from 'zod';
 
-import type { OptionName } from '../components/store/bottom_menu_logic';
 import { ACCESS_CODE } from '../utils/access_code';
 import { LANGUAGES } from '../utils/messages';
 import { STORE_PLATFORMS } from '../utils/store_maps';
@@ -24,6 +23,7 @@ import { forwardIssues } from './app_config_issues';
 import { cashback, cashbackRules } from './app_config_schema_cashback';
 import { splash } from './app_config_schema_intro';
 import { appBar, catalogueEntries, menu, menuRules, toast } from './app_config_schema_store';
+import type { OptionName } from './record_vocabulary';
 
 type Ctx = z.core.$RefinementCtx;
 

@@ -1,8 +1,6 @@
 // The "cashback" map: missions, rewards and the showcase collections.
 import { z } from 'zod';
 
-import { TAB_COUNT } from '../components/cashback/missions';
-import { REWARD_CARD_COUNT } from '../views/cashback/reward_cards';
 import {
   colour,
   fail,
@@ -21,6 +19,7 @@ import {
 } from './app_config_fields';
 import { forwardIssues } from './app_config_issues';
 import { WELCOME_TICKET_NAME } from './category';
+import { REWARD_CARD_COUNT, TAB_COUNT } from './record_vocabulary';
 
 type Ctx = z.core.$RefinementCtx;
 

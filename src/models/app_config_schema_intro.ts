@@ -1,6 +1,4 @@
 // The intro's "splash" map.
-import { EFFECT_NAMES } from '../views/intro/animated_image_effects';
-import { TEXT_STYLE_WORDS } from '../views/intro/intro_config';
 import {
   bool,
   colour,
@@ -12,6 +10,7 @@ import {
   text,
   warn,
 } from './app_config_fields';
+import { EFFECT_NAMES, TEXT_STYLE_WORDS } from './record_vocabulary';
 
 /** A "textStyle" text: the words the intro reads change the text, all others nothing. */
 const textStyle = () =>

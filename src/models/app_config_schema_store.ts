@@ -1,9 +1,7 @@
 // The store browser's keys: app bar, bottom menu, floating button, toast banner, hide styles.
 import { z } from 'zod';
 
-import { ICON_KEYS, OPTION_NAMES } from '../components/store/bottom_menu_logic';
 import { LinearIcons } from '../fonts/linearicons';
-import { STYLE_OPTIONS } from '../views/editor/edit_app_state';
 import {
   bool,
   colour,
@@ -21,6 +19,7 @@ import {
   warn,
   webAddress,
 } from './app_config_fields';
+import { ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS } from './record_vocabulary';
 
 type Ctx = z.core.$RefinementCtx;
 

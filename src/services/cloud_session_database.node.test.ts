@@ -7,9 +7,10 @@ import demo from '../../demo/preview-index.json';
 import { errorBody, startAuthStandIn, type AuthStandIn } from '../test_support/auth_stand_in';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { GlobalData, providePreferences, setGlobals, type DbValue } from '../utils/global_data';
+import { setGlobals, type DbValue } from '../utils/global_data';
+import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
-import { PendingEdits } from '../views/editor/pending_edits';
+import { PendingEdits } from './pending_edits';
 import { CLOUD_USER_KEY, CloudSession, provideIdTokens } from './cloud_session';
 import { setCloudSession } from './database';
 import { Firebase } from './firebase';
@@ -132,7 +133,7 @@ describe('the editor screen', () => {
         updateData: (key: string, value: DbValue, path: string) =>
           service.updateData(key, value, path),
       },
-      cache: GlobalData,
+      cache: LocalCache,
     });
     const toasts: string[] = [];
     const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });

@@ -6,9 +6,10 @@ import demo from '../../demo/preview-index.json';
 import { localClient } from '../test_support/local_client';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { GlobalData, providePreferences, setGlobals, type DbValue } from '../utils/global_data';
+import { GlobalData, setGlobals, type DbValue } from '../utils/global_data';
+import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
-import { PendingEdits } from '../views/editor/pending_edits';
+import { PendingEdits } from './pending_edits';
 import { ERROR_LOG_GAP_MS, Firebase, UNCONFIGURED_APP_ID } from './firebase';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
@@ -289,7 +290,7 @@ describe('the app under these rules', () => {
           return writes[writes.length - 1];
         },
       },
-      cache: GlobalData,
+      cache: LocalCache,
     });
     const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
     return { state, writes, toasts };

@@ -1,5 +1,6 @@
 import { Settings } from '../utils/settings';
 import { GlobalData, setGlobals } from '../utils/global_data';
+import { LocalCache } from './local_cache';
 import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
 import { isShopUrl, isWebUrl } from '../utils/store_urls';
@@ -62,7 +63,7 @@ export class OneSignalApi {
       const id = change.current.id;
       if (!id) return;
       console.log('OS-Debug: Salvando o userID...');
-      GlobalData.saveCache('userId', id).catch(logFailure('OS-Debug: userId not cached'));
+      LocalCache.saveCache('userId', id).catch(logFailure('OS-Debug: userId not cached'));
       setGlobals({ userId: id });
     });
 
@@ -79,7 +80,7 @@ export class OneSignalApi {
   private async restoreUserId(): Promise<void> {
     let cached: string | null;
     try {
-      cached = await GlobalData.loadCache('userId');
+      cached = await LocalCache.loadCache('userId');
     } catch (error) {
       // A broken store must not cost the tap listeners registered after this step.
       console.error('OS-Debug: userId cache unreadable', error);
@@ -178,9 +179,9 @@ export class OneSignalApi {
       return undefined;
     }
     if (isRegisterPush) {
-      GlobalData.saveCache('pushRegister', 'true').catch(logFailure('OS-Debug: not cached'));
+      LocalCache.saveCache('pushRegister', 'true').catch(logFailure('OS-Debug: not cached'));
     }
-    GlobalData.saveCache('idNotification', id).catch(logFailure('OS-Debug: not cached'));
+    LocalCache.saveCache('idNotification', id).catch(logFailure('OS-Debug: not cached'));
     console.log('OS-Debug: Notificação enviada com sucesso - ' + id);
     return id;
   }

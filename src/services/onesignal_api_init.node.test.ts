@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { GlobalData, providePreferences, setGlobals } from '../utils/global_data';
+import { GlobalData, setGlobals } from '../utils/global_data';
+import { providePreferences } from './local_cache';
 import { webViewKey } from '../utils/global_keys';
 import type { Firebase } from './firebase';
 import { OneSignalApi } from './onesignal_api';

@@ -3,5 +3,5 @@
 // editor's unsent changes), and in the browser the device's adapters.
 export { AppNavigator } from './app_navigator';
 export { OneSignalApi } from '../services/onesignal_api';
-export { pendingEdits } from '../views/editor/pending_edits';
+export { pendingEdits } from '../services/pending_edits';
 export { adapters } from './deferred_adapters';

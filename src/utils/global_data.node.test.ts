@@ -1,48 +1,8 @@
-import { MemoryPreferences } from '../test_support/memory_preferences';
 import { computedOnce } from './computed_once';
-import {
-  applyRecord,
-  GlobalData,
-  providePreferences,
-  resetGlobalsForTests,
-  setGlobals,
-} from './global_data';
+import { applyRecord, GlobalData, resetGlobalsForTests, setGlobals } from './global_data';
 import { webViewKey } from './global_keys';
 
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  resetGlobalsForTests();
-  providePreferences(new MemoryPreferences());
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => log.mockRestore());
-
-describe('the local cache', () => {
-  it('reads a key never written as null and writes the console line with the word null', async () => {
-    await expect(GlobalData.loadCache('customerName')).resolves.toBeNull();
-    expect(log.mock.calls).toEqual([['Buscando o cache customerName: null']]);
-  });
-
-  it('reads back what it saved, with a console line for each step', async () => {
-    await GlobalData.saveCache('userId', 'sub-1');
-    await expect(GlobalData.loadCache('userId')).resolves.toBe('sub-1');
-    expect(log.mock.calls).toEqual([
-      ['Salvando o cache userId: sub-1'],
-      ['Buscando o cache userId: sub-1'],
-    ]);
-  });
-
-  it('hands a failure of the preferences store to the caller', async () => {
-    providePreferences({
-      getItem: () => Promise.reject(new Error('store broken')),
-      setItem: () => Promise.reject(new Error('store full')),
-    });
-    await expect(GlobalData.loadCache('userId')).rejects.toThrow('store broken');
-    await expect(GlobalData.saveCache('userId', 'x')).rejects.toThrow('store full');
-  });
-});
+beforeEach(() => resetGlobalsForTests());
 
 describe('the store', () => {
   it('tells listeners after each write until they unsubscribe', () => {

@@ -1,5 +1,3 @@
-import type { Preferences } from '../services/preferences';
-import { Settings } from './settings';
 import { forgetComputedOnceValues } from './computed_once';
 import { webViewKey } from './global_keys';
 
@@ -62,7 +60,6 @@ const VARIABLES: readonly (keyof GlobalValues)[] = [
 let snapshot: Globals = Object.freeze({});
 let version = 0;
 const listeners = new Set<() => void>();
-let preferences: Preferences | undefined;
 
 function publish(next: Globals): void {
   snapshot = Object.freeze(next);
@@ -70,17 +67,10 @@ function publish(next: Globals): void {
   listeners.forEach((listener) => listener());
 }
 
-function preferencesStore(): Preferences {
-  if (!preferences) throw new Error('No preferences store was provided at start-up');
-  return preferences;
-}
-
 type Store = Globals & {
   /** Goes up by one at every write. */
   readonly version: number;
   subscribe(listener: () => void): () => void;
-  loadCache(key: string): Promise<string | null>;
-  saveCache(key: string, value: string): Promise<void>;
 };
 
 const store = {
@@ -92,17 +82,6 @@ const store = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => void listeners.delete(listener);
-  },
-
-  async loadCache(key: string): Promise<string | null> {
-    const value = await preferencesStore().getItem(key);
-    if (Settings.verboseLogs) console.log('Buscando o cache ' + key + ': ' + value);
-    return value;
-  },
-
-  async saveCache(key: string, value: string): Promise<void> {
-    if (Settings.verboseLogs) console.log('Salvando o cache ' + key + ': ' + value);
-    await preferencesStore().setItem(key, value);
   },
 };
 for (const name of VARIABLES) {
@@ -144,11 +123,6 @@ export function applyRecord(code: string, record: DbMap): void {
  */
 export function setGlobals(values: Partial<GlobalValues>): void {
   publish({ ...snapshot, ...values });
-}
-
-/** The device's key-value store behind `loadCache` and `saveCache`, handed in at start-up. */
-export function providePreferences(given: Preferences): void {
-  preferences = given;
 }
 
 /** A new process, for tests: every variable unset and every computed-once value forgotten. */

@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../test_support/memory_preferences';
 type Modules = {
   Settings: typeof import('./settings').Settings;
   GlobalData: typeof import('./global_data').GlobalData;
+  LocalCache: typeof import('../services/local_cache').LocalCache;
   OneSignalApi: typeof import('../services/onesignal_api').OneSignalApi;
 };
 
@@ -15,11 +16,13 @@ function buildOf(variant: string | undefined): Modules {
   let modules: Modules | undefined;
   try {
     jest.isolateModules(() => {
-      const globals = jest.requireActual<typeof import('./global_data')>('./global_data');
-      globals.providePreferences(new MemoryPreferences());
+      const cache =
+        jest.requireActual<typeof import('../services/local_cache')>('../services/local_cache');
+      cache.providePreferences(new MemoryPreferences());
       modules = {
         Settings: jest.requireActual<typeof import('./settings')>('./settings').Settings,
-        GlobalData: globals.GlobalData,
+        GlobalData: jest.requireActual<typeof import('./global_data')>('./global_data').GlobalData,
+        LocalCache: cache.LocalCache,
         OneSignalApi: jest.requireActual<typeof import('../services/onesignal_api')>(
           '../services/onesignal_api',
         ).OneSignalApi,
@@ -66,7 +69,7 @@ describe('console lines with the push subscription id', () => {
     ],
     ['production', 'warn', []],
   ])('a %s build sets the push log level %p and writes %p', async (variant, level, lines) => {
-    const { GlobalData, OneSignalApi } = buildOf(variant);
+    const { GlobalData, LocalCache, OneSignalApi } = buildOf(variant);
     const levels: PushLogLevel[] = [];
     const sdk: PushSdk = {
       setLogLevel: (l) => levels.push(l),
@@ -76,7 +79,7 @@ describe('console lines with the push subscription id', () => {
       addNotificationClickListener: () => {},
       addInAppMessageClickListener: () => {},
     };
-    await GlobalData.saveCache('userId', 'id-123');
+    await LocalCache.saveCache('userId', 'id-123');
     await new OneSignalApi({ sdk }).initOneSignal();
 
     expect(GlobalData.userId).toBe('id-123');

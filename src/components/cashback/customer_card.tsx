@@ -13,7 +13,7 @@ import { cashbackValues } from '../../models/cashback_values';
 import type { Customer } from '../../models/customer';
 import { useGlobal } from '../use_global';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
-import { balanceAmount, brandText, canRedeem } from '../../views/cashback/cashback_home_state';
+import { balanceAmount, brandText, canRedeem } from './customer_card_logic';
 
 const PROFILE_IMAGE = require('../../../assets/images/profile-icon.jpg');
 const CARD_NUMBER = '4352-8645-4527-3422';

@@ -6,12 +6,8 @@ import { OneSignalApi } from '../../services/onesignal_api';
 import { Settings } from '../../utils/settings';
 import { startLocalDatabase, type LocalDatabase } from '../../test_support/local_database';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
-import {
-  providePreferences,
-  resetGlobalsForTests,
-  setGlobals,
-  type DbValue,
-} from '../../utils/global_data';
+import { resetGlobalsForTests, setGlobals, type DbValue } from '../../utils/global_data';
+import { providePreferences } from '../../services/local_cache';
 import { updateRewards } from './missions';
 
 let server: Server;

@@ -2,9 +2,6 @@ import { cashbackValues } from '../../models/cashback_values';
 import { Category } from '../../models/category';
 import { Utils } from '../../utils/utils';
 
-/** The missions tab has this many tabs, one category each. */
-export const TAB_COUNT = 4;
-
 /** What the missions tab needs of the push client. */
 export interface WelcomePushSender {
   sendNotification(

@@ -11,18 +11,11 @@ import {
 
 import type { Category } from '../../models/category';
 import type { Customer } from '../../models/customer';
+import { TAB_COUNT } from '../../models/record_vocabulary';
 import { ErrorPlaceholder } from '../error_placeholder';
-import {
-  stripHeight,
-  TAB_COUNT,
-  ticketColors,
-  updateRewards,
-  type WelcomePushSender,
-} from './missions';
+import { stripHeight, ticketColors, updateRewards, type WelcomePushSender } from './missions';
 import { TicketCard } from './ticket_card';
 import { NATIVE_DRIVER } from '../native_driver';
-
-export { TAB_COUNT };
 
 /** Which of the mission tabs shows, shared by the tab bar and the pages. */
 export interface TabController {

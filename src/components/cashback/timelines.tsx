@@ -2,9 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cashbackValues } from '../../models/cashback_values';
 import { toRgba } from '../../utils/utils';
-import { timelineAlign } from '../../views/cashback/cashback_home_state';
 
 const INK = toRgba(0xff202020);
+
+/** How a timeline label stands in its row. */
+function timelineAlign(index: number): 'left' | 'center' | 'right' {
+  if (index === 0) return 'left';
+  return index === 1 ? 'center' : 'right';
+}
 
 /** The names of the active collections over the showcase; the chosen one is larger. */
 export function Timelines({ onChoose }: { onChoose: (index: number) => void }) {

@@ -2,6 +2,7 @@ import type { MaterialGlyphName } from '../material_glyphs';
 import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
+import { LocalCache } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
@@ -138,7 +139,7 @@ export async function handleMenuSelection(
       );
       return;
     case 'cashback': {
-      const customerName = await GlobalData.loadCache('customerName');
+      const customerName = await LocalCache.loadCache('customerName');
       if (customerName === null || customerName === '') {
         showToast({ text: messages.getMessage(messages.loginRequired) });
       } else {

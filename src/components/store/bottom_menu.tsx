@@ -15,12 +15,10 @@ export {
   menuColors,
   menuIcon,
   menuTheme,
-  OPTION_NAMES,
   visitUrl,
   type MenuIcon,
   type MenuItem,
   type MenuWebView,
-  type OptionName,
 } from './bottom_menu_logic';
 
 /** Height of the bar above the bottom safe-area inset, as the standard bottom navigation bar. */

@@ -1,3 +1,4 @@
+import { MENU_OPTIONS, type IconKey, type OptionName } from '../../models/record_vocabulary';
 import type { RouteName } from '../../shell/navigation';
 import type { MessageEntry, Messages } from '../../utils/messages';
 import type { MaterialGlyphName } from '../material_glyphs';
@@ -24,142 +25,117 @@ type MessageKey = {
 }[keyof Messages];
 
 export interface CatalogueEntry {
-  option: string;
+  option: OptionName;
   message: MessageKey;
-  iconKey: string;
+  iconKey: IconKey;
   iconName: string;
   filled: MaterialGlyphName;
   outlined: MaterialGlyphName;
   action: Action;
 }
 
-/** The thirteen bottom-menu options: name, text, icons and what a tap does. */
-export const CATALOGUE = [
-  {
-    option: 'Home',
+type EntryParts = Omit<CatalogueEntry, 'option' | 'iconKey'>;
+
+// What each option shows and does; its name and icon key come from the record's vocabulary.
+const PARTS: { readonly [O in OptionName]: EntryParts } = {
+  Home: {
     message: 'menuHome',
-    iconKey: 'optHome',
     iconName: 'home',
     filled: 'home_filled',
     outlined: 'home_outlined',
     action: { kind: 'load' },
   },
-  {
-    option: 'Promoções',
+  Promoções: {
     message: 'menuDeals',
-    iconKey: 'optPromocoes',
     iconName: 'sale',
     filled: 'loyalty',
     outlined: 'loyalty_outlined',
     action: { kind: 'load', page: 'collection' },
   },
-  {
-    option: 'Sacola',
+  Sacola: {
     message: 'menuBag',
-    iconKey: 'optSacola',
     iconName: 'bag',
     filled: 'shopping_bag',
     outlined: 'shopping_bag_outlined',
     action: { kind: 'click', selectorKey: 'cssCart', page: 'cartPage' },
   },
-  {
-    option: 'Carrinho',
+  Carrinho: {
     message: 'menuCart',
-    iconKey: 'optCarrinho',
     iconName: 'cart',
     filled: 'shopping_cart',
     outlined: 'shopping_cart_outlined',
     action: { kind: 'click', selectorKey: 'cssCart', page: 'cartPage' },
   },
-  {
-    option: 'Buscar',
+  Buscar: {
     message: 'menuSearch',
-    iconKey: 'optBuscar',
     iconName: 'search',
     filled: 'pageview',
     outlined: 'search',
     action: { kind: 'click', selectorKey: 'cssSearch', page: 'searchPage' },
   },
-  {
-    option: 'Perfil',
+  Perfil: {
     message: 'menuProfile',
-    iconKey: 'optPerfil',
     iconName: 'profile',
     filled: 'person_rounded',
     outlined: 'person_outline',
     action: { kind: 'click', selectorKey: 'cssAcc', page: 'userPage' },
   },
-  {
-    option: 'Contato',
+  Contato: {
     message: 'menuContact',
-    iconKey: 'optContato',
     iconName: 'chat',
     filled: 'chat',
     outlined: 'chat_outlined',
     action: { kind: 'load', page: 'contactPage' },
   },
-  {
-    option: 'Rastreio',
+  Rastreio: {
     message: 'menuTracking',
-    iconKey: 'optRastreio',
     iconName: 'truck',
     filled: 'location_on',
     outlined: 'location_on_outlined',
     action: { kind: 'click', selectorKey: 'cssTracking', page: 'trackingPage' },
   },
-  {
-    option: 'Categorias',
+  Categorias: {
     message: 'menuCategories',
-    iconKey: 'optCategorias',
     iconName: 'category',
     filled: 'grid_view_rounded',
     outlined: 'grid_view_outlined',
     action: { kind: 'click', selectorKey: 'cssCategory', page: 'categoriesPage' },
   },
-  {
-    option: 'Novidades',
+  Novidades: {
     message: 'menuNews',
-    iconKey: 'optNovidades',
     iconName: 'newsPlus',
     filled: 'electric_bolt_rounded',
     outlined: 'electric_bolt_sharp',
     action: { kind: 'load', page: 'collection' },
   },
-  {
-    option: 'Desejos',
+  Desejos: {
     message: 'menuWishes',
-    iconKey: 'optDesejos',
     iconName: 'heart',
     filled: 'auto_awesome',
     outlined: 'auto_awesome_outlined',
     action: { kind: 'load', page: 'wishesPage' },
   },
-  {
-    option: 'Pontos',
+  Pontos: {
     message: 'menuPoints',
-    iconKey: 'optPontos',
     iconName: 'cash',
     filled: 'savings',
     outlined: 'savings_outlined',
     action: { kind: 'route', route: '/cashbackHome' },
   },
-  {
-    option: 'Cupons',
+  Cupons: {
     message: 'menuCoupons',
-    iconKey: 'optCupons',
     iconName: 'coupon',
     filled: 'local_activity_sharp',
     outlined: 'local_activity_outlined',
     action: { kind: 'load' },
   },
-] as const satisfies readonly CatalogueEntry[];
+};
 
-export type OptionName = (typeof CATALOGUE)[number]['option'];
-
-/** The thirteen option names, in catalogue order. */
-export const OPTION_NAMES: readonly OptionName[] = CATALOGUE.map((entry) => entry.option);
-/** The menu keys naming each entry's icon in the linear style, in catalogue order. */
-export const ICON_KEYS: readonly string[] = CATALOGUE.map((entry) => entry.iconKey);
+/** The thirteen bottom-menu options: name, text, icons and what a tap does. */
+export const CATALOGUE: readonly CatalogueEntry[] = MENU_OPTIONS.map((names) => ({
+  ...names,
+  ...PARTS[names.option],
+}));
 
 /** The entry of an option name; every `OptionName` has one. */
 export function catalogueEntry(option: OptionName): CatalogueEntry {

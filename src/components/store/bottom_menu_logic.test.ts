@@ -1,3 +1,4 @@
+import { OPTION_NAMES, type OptionName } from '../../models/record_vocabulary';
 import { setGlobals, type DbMap } from '../../utils/global_data';
 import { clickScript } from '../../utils/page_scripts';
 import {
@@ -5,9 +6,7 @@ import {
   BottomMenu,
   menuColors,
   menuIcon,
-  OPTION_NAMES,
   type MenuWebView,
-  type OptionName,
 } from './bottom_menu_logic';
 
 const BASE = 'https://www.shop.com';

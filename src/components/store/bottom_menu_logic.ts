@@ -1,4 +1,5 @@
 import { LinearIcons, type LinearGlyph } from '../../fonts/linearicons';
+import type { OptionName } from '../../models/record_vocabulary';
 import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
@@ -11,11 +12,8 @@ import {
   catalogueEntry,
   type Action,
   type CatalogueEntry,
-  type OptionName,
   type PageVariable,
 } from './bottom_menu_catalogue';
-
-export { ICON_KEYS, OPTION_NAMES, type OptionName } from './bottom_menu_catalogue';
 
 /** What the menu asks of the store screen's web view. */
 export type MenuWebView = Pick<WebViewController, 'loadUrl' | 'runScript'>;

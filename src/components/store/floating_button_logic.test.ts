@@ -1,4 +1,5 @@
-import type { MenuIcon, MenuItem, OptionName } from './bottom_menu_logic';
+import type { OptionName } from '../../models/record_vocabulary';
+import type { MenuIcon, MenuItem } from './bottom_menu_logic';
 import { floatingButtonLook, floatingButtonTop } from './floating_button_logic';
 
 const outlined = (name: 'home_outlined' | 'savings_outlined'): MenuIcon => ({

@@ -17,18 +17,14 @@ import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
 import type { WelcomePushSender } from '../../components/cashback/missions';
 import { ProductList } from '../../components/cashback/product_list';
-import {
-  TabView,
-  TAB_COUNT,
-  useTabController,
-  type TabController,
-} from '../../components/cashback/tab_view';
+import { TabView, useTabController, type TabController } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
 import { ToastBannerScreen } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../components/use_change_signal';
 import { useHardwareBack } from '../../components/use_hardware_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues } from '../../models/cashback_values';
+import { TAB_COUNT } from '../../models/record_vocabulary';
 import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../shell/navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
 import { toRgba } from '../../utils/utils';

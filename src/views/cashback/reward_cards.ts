@@ -4,8 +4,7 @@ import { GlobalData } from '../../utils/global_data';
 import type { Messages } from '../../utils/messages';
 import { Utils } from '../../utils/utils';
 
-/** The rewards view always shows this many cards. */
-export const REWARD_CARD_COUNT = 6;
+import { REWARD_CARD_COUNT } from '../../models/record_vocabulary';
 
 export type Veil = { kind: 'none' } | { kind: 'missing'; amount: number } | { kind: 'timer' };
 

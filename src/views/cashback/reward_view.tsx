@@ -8,16 +8,11 @@ import { PageTopBar } from '../../components/page_top_bar';
 import { TicketRedeemedPainter } from '../../components/cashback/ticket_redeemed_painter';
 import { cashbackValues } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
+import { REWARD_CARD_COUNT } from '../../models/record_vocabulary';
 import type { Reward } from '../../models/reward';
 import type { Messages } from '../../utils/messages';
 import { toRgba } from '../../utils/utils';
-import {
-  missingText,
-  REWARD_CARD_COUNT,
-  rewardCard,
-  rewardCardColors,
-  rewardViewColor,
-} from './reward_cards';
+import { missingText, rewardCard, rewardCardColors, rewardViewColor } from './reward_cards';
 
 const BRAND_IMAGE = require('../../../assets/images/suamarca.png');
 const CARD_INDEXES = Array.from({ length: REWARD_CARD_COUNT }, (_, i) => i);

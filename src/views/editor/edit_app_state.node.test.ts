@@ -9,10 +9,11 @@ import {
 } from '../../test_support/local_database';
 import { localClient } from '../../test_support/local_client';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
-import { GlobalData, providePreferences, setGlobals } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
+import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { EDIT_TEXTS, EditAppState } from './edit_app_state';
-import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from './pending_edits';
+import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from '../../services/pending_edits';
 
 const previewMenu = {
   theme: 'light',
@@ -48,7 +49,7 @@ async function startApp(server: LocalDatabase): Promise<Database> {
   const client = localClient(server, 'owner');
   clients.push(client);
   firebase = new Firebase(client.database);
-  edits = new PendingEdits({ firebase, cache: GlobalData });
+  edits = new PendingEdits({ firebase, cache: LocalCache });
   return client.database;
 }
 

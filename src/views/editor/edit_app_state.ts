@@ -1,13 +1,12 @@
+import { STYLE_OPTIONS, type MenuStyle } from '../../models/record_vocabulary';
 import type { ToastRequest } from '../../services/toast';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
-import type { PendingEdits } from './pending_edits';
+import type { PendingEdits } from '../../services/pending_edits';
 
-export const STYLE_OPTIONS = ['light', 'filled', 'darklight', 'coloredlight'] as const;
-export type MenuStyle = (typeof STYLE_OPTIONS)[number];
 export type ColorKey = 'selectColor' | 'unselectColor';
 type EditKey = 'theme' | ColorKey;
 

@@ -4,11 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../../services/toast';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
-import { GlobalData, providePreferences, setGlobals } from '../../utils/global_data';
+import { setGlobals } from '../../utils/global_data';
+import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { ACK_NOTICE_MS, EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
-import { PendingEdits } from './pending_edits';
+import { PendingEdits } from '../../services/pending_edits';
 
 jest.useFakeTimers();
 
@@ -43,7 +44,7 @@ async function openEditor(ports: Partial<EditAppPorts> = {}, connected = true) {
       onConnectionChange: (listener) => (listener(connected), () => undefined),
       openEditorSession: async () => undefined,
     },
-    cache: GlobalData,
+    cache: LocalCache,
   });
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -26,7 +26,7 @@ import {
 } from './edit_app_state';
 import { ColorButton, Section } from './editor_parts';
 import { NetworkImage } from './network_image';
-import { pendingEdits } from './pending_edits';
+import { pendingEdits } from '../../services/pending_edits';
 
 export { EditAppState } from './edit_app_state';
 

@@ -1,5 +1,5 @@
+import { EFFECT_NAMES } from '../../models/record_vocabulary';
 import {
-  EFFECT_NAMES,
   effectTransform,
   transformRanges,
   waveRange,

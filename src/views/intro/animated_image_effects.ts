@@ -1,23 +1,13 @@
+import { EFFECT_NAMES, type EffectName } from '../../models/record_vocabulary';
 import { wavePath } from './wave_clipper';
 
-export type Effect =
-  'zoom' | 'heartbeat' | 'leftToRight' | 'topToBottom' | 'spin360' | 'wave' | 'darkwave' | 'still';
+/** A record's effect, or standing still for any other name. */
+export type Effect = EffectName | 'still';
 
 export const EFFECT_MS = 2000;
 
 /** The standard ease-in-out curve, as cubic Bézier control points. */
 export const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
-
-/** The effect names a record may give, in their exact letter case. */
-export const EFFECT_NAMES: readonly Effect[] = [
-  'zoom',
-  'heartbeat',
-  'leftToRight',
-  'topToBottom',
-  'spin360',
-  'wave',
-  'darkwave',
-];
 
 /** Names match exactly, letter case included; anything else stands still. */
 export function effectFor(name: string | undefined): Effect {

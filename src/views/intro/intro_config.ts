@@ -1,3 +1,4 @@
+import { TEXT_STYLE_WORDS } from '../../models/record_vocabulary';
 import type { DbValue } from '../../utils/global_data';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
@@ -7,8 +8,6 @@ const BLACK_87 = 0xde000000;
 export type FontWeight = '800' | '200' | '400';
 export type FontStyle = 'italic' | 'normal';
 
-/** The words of "textStyle" that change the text; it may hold others, which change nothing. */
-export const TEXT_STYLE_WORDS = ['bold', 'fine', 'italic'] as const;
 const [BOLD, FINE, ITALIC] = TEXT_STYLE_WORDS;
 
 /** The font weight "textStyle" asks for; "bold" wins over "fine". */

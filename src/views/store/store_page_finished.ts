@@ -1,6 +1,6 @@
 import { OneSignalApi } from '../../services/onesignal_api';
 import type { WebViewController } from '../../services/web_view';
-import { createPageReminders } from '../../utils/store_maps';
+import { createPageReminders } from './page_reminders';
 
 /** What the store screen does with each finished page (URL without its query), once per page. */
 export type StorePageFinished = (url: string, controller: WebViewController) => Promise<void>;

@@ -1,7 +1,7 @@
 import type { Connectivity, ConnectionKind } from '../../services/connectivity';
 import type { WebViewController } from '../../services/web_view';
 import { ChangeSignal } from '../../utils/change_signal';
-import { ConnectivityWatch } from '../../utils/connectivity_watch';
+import { ConnectivityWatch } from './connectivity_watch';
 
 /** Behaviour of the plain screen that shows the product's own home page. */
 export class WebViewQuorvixState {

@@ -1,6 +1,6 @@
 import type { Connectivity, ConnectionKind } from '../../services/connectivity';
 import { ChangeSignal } from '../../utils/change_signal';
-import { ConnectivityWatch } from '../../utils/connectivity_watch';
+import { ConnectivityWatch } from './connectivity_watch';
 import { DoublePress } from '../../utils/double_press';
 import type { MenuItem } from '../../components/store/bottom_menu_logic';
 import type { WebViewController, WebViewEvents } from '../../services/web_view';

@@ -18,9 +18,3 @@ export function balanceAmount(balance: number): string {
 export function canRedeem(rewardCount: number, balance: number): boolean {
   return rewardCount > 0 && balance > 0;
 }
-
-/** How a timeline label stands in its row. */
-export function timelineAlign(index: number): 'left' | 'center' | 'right' {
-  if (index === 0) return 'left';
-  return index === 1 ? 'center' : 'right';
-}

@@ -1,7 +1,7 @@
-import type { Firebase } from '../../services/firebase';
-import { firebaseOnDemand } from '../../services/firebase_on_demand';
-import { computedOnce } from '../../utils/computed_once';
-import { GlobalData } from '../../utils/global_data';
+import type { Firebase } from './firebase';
+import { firebaseOnDemand } from './firebase_on_demand';
+import { computedOnce } from '../utils/computed_once';
+import { LocalCache } from './local_cache';
 
 /** The preferences key of the editor writes the database has not acknowledged yet. */
 export const PENDING_EDITS_KEY = 'pendingEdits';
@@ -16,7 +16,7 @@ export interface PendingEdit {
 
 export interface PendingEditsPorts {
   firebase: Pick<Firebase, 'updateData' | 'onConnectionChange' | 'openEditorSession'>;
-  cache: Pick<typeof GlobalData, 'loadCache' | 'saveCache'>;
+  cache: typeof LocalCache;
 }
 
 /** Where one change's writes have got to. */
@@ -136,7 +136,7 @@ export class PendingEdits {
 }
 
 const processQueue = computedOnce(
-  () => new PendingEdits({ firebase: firebaseOnDemand(), cache: GlobalData }),
+  () => new PendingEdits({ firebase: firebaseOnDemand(), cache: LocalCache }),
 );
 
 /** The process's queue of editor writes, made at its first use. */

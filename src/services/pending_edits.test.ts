@@ -1,5 +1,5 @@
-import { MemoryPreferences } from '../../test_support/memory_preferences';
-import { GlobalData, providePreferences } from '../../utils/global_data';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { LocalCache, providePreferences } from './local_cache';
 import {
   PENDING_EDITS_KEY,
   parsePendingEdits,
@@ -46,7 +46,7 @@ it('sends what the last run left in order, before the changes of this run', asyn
       onConnectionChange: () => () => undefined,
       openEditorSession: async () => undefined,
     },
-    cache: GlobalData,
+    cache: LocalCache,
   });
   const { saved } = queue.submit([edit('unselectColor', '#000000')]);
   await saved;

@@ -1,5 +1,5 @@
 import { setGlobals } from '../../utils/global_data';
-import { balanceAmount, brandText, canRedeem } from './cashback_home_state';
+import { balanceAmount, brandText, canRedeem } from './customer_card_logic';
 
 it.each([
   [undefined, 'Sua Marca'],
