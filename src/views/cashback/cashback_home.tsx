@@ -28,7 +28,7 @@ import { TAB_COUNT } from '../../models/record_vocabulary';
 import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../shell/navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
 import { toRgba } from '../../utils/utils';
-import { CashbackHomeState } from './cashback_state';
+import { CashbackHomeState } from './cashback_home_state';
 import { PageFrame } from './page_frame';
 
 const BRAND_IMAGE = require('../../../assets/images/suamarca.png');
