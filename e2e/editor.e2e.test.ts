@@ -8,7 +8,6 @@ import { demoDatabase, openApp, readValue, type OpenApp } from './harness';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Waits until the server holds `expected` at `path`; the app's writes are not awaited by it. */
 const SAVED = 'App atualizado com sucesso!';
 // The record's language is English.
 const WAITING = 'No connection: the change will be saved when the connection is back.';

@@ -1,9 +1,10 @@
 import { computedOnce } from './utils/computed_once';
 import { GlobalData } from './utils/global_data';
+import { Palette } from './utils/palette';
 import { mapEntry, textValue, Utils } from './utils/utils';
 
 // Used only when the record has neither a cashback colour nor a primary colour.
-const FALLBACK_COLOR = 0xff000000;
+const FALLBACK_COLOR = Palette.black;
 
 type AppColors = {
   colorString: string | undefined;

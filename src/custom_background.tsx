@@ -1,9 +1,8 @@
 import Svg, { Rect } from 'react-native-svg';
 
 import { appColorList } from './app_properties';
+import { Palette } from './utils/palette';
 import { toRgba } from './utils/utils';
-
-const OPAQUE_WHITE = 0xffffffff;
 
 export type PaintedRect = { x: number; y: number; width: number; height: number; fill: number };
 
@@ -11,7 +10,7 @@ export type PaintedRect = { x: number; y: number; width: number; height: number;
 export function mainBackgroundRects(width: number, height: number, accent: number): PaintedRect[] {
   const left = width - width / 3;
   return [
-    { x: 0, y: 0, width, height, fill: OPAQUE_WHITE },
+    { x: 0, y: 0, width, height, fill: Palette.white },
     { x: left, y: 0, width: width - left, height, fill: accent },
   ];
 }

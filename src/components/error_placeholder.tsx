@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from '../utils/palette';
+import { toRgba } from '../utils/utils';
 
 type Props = {
   children: ReactNode;
@@ -58,7 +60,7 @@ export class ErrorPlaceholder extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.white) },
   box: {
     margin: 8,
     padding: 8,
@@ -67,9 +69,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'rgba(176,0,32,0.5)',
-    backgroundColor: 'rgba(176,0,32,0.08)',
+    borderColor: toRgba(Palette.errorRed50),
+    backgroundColor: toRgba(Palette.errorRed8),
   },
-  mark: { color: 'rgb(176,0,32)', fontSize: 18, fontWeight: '700' },
-  message: { color: 'rgb(120,0,20)', fontSize: 11, textAlign: 'center', marginTop: 4 },
+  mark: { color: toRgba(Palette.errorRed), fontSize: 18, fontWeight: '700' },
+  message: { color: toRgba(Palette.errorText), fontSize: 11, textAlign: 'center', marginTop: 4 },
 });

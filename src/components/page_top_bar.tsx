@@ -3,10 +3,11 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sharedMessages } from '../utils/messages';
+import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
 import { MaterialIcons } from './material_icons';
 
-const INK = toRgba(0xff202020);
+const INK = toRgba(Palette.ink);
 
 /** A transparent bar with a back arrow and a title, below the status bar. */
 export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,11 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 
-/** A document-wide id for SVG definitions (the browser shares one namespace of ids). */
-export function useSvgId(prefix: string): string {
-  return prefix + useId().replace(/[^\w-]/g, '');
-}
+import { useSvgId } from '../hooks/use_svg_id';
 
 type Props = { width: number; height: number; path: string; children: ReactNode };
 

@@ -1,5 +1,6 @@
 import { appConfigSchema, previewIndexSchema } from './app_config_schema';
 import { problemsOf, type Problem } from './app_config_issues';
+import { isMap } from '../utils/is_map';
 
 export type { Problem } from './app_config_issues';
 
@@ -77,10 +78,6 @@ export function asDatabaseDelivers(
     }
   }
   return { value: Object.fromEntries(entries), problems };
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Problems of one configuration record. */

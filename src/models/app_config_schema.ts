@@ -24,14 +24,12 @@ import { cashback, cashbackRules } from './app_config_schema_cashback';
 import { splash } from './app_config_schema_intro';
 import { appBar, catalogueEntries, menu, menuRules, toast } from './app_config_schema_store';
 import type { OptionName } from './record_vocabulary';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
 /** The menu entry that opens the cashback home. */
 const CASHBACK_OPTION: OptionName = 'Pontos';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Rules that span several keys; they read the raw record, so broken keys elsewhere cannot hide them. */
 function recordRules(record: unknown, ctx: Ctx): void {

@@ -20,6 +20,7 @@ import {
 import { forwardIssues } from './app_config_issues';
 import { WELCOME_TICKET_NAME } from './category';
 import { REWARD_CARD_COUNT, TAB_COUNT } from './record_vocabulary';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
@@ -86,9 +87,6 @@ export const cashback = z
   })
   // Collections are keyed by the names in activeCollections; cashbackRules reads them.
   .catchall(z.unknown());
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Rules of the cashback map that span its keys; they read the raw map. */
 export function cashbackRules(cashbackMap: Record<string, unknown>, ctx: Ctx): void {

@@ -20,6 +20,7 @@ import {
   webAddress,
 } from './app_config_fields';
 import { ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS } from './record_vocabulary';
+import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
@@ -79,9 +80,6 @@ export const toast = map({
   background: optional(S.toastBanner, colour()),
   color: optional(S.toastBanner, colour()),
 });
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menu.options names that are entries of the catalogue, with their indexes. */
 export function catalogueEntries(record: Record<string, unknown>): [string, number][] {

@@ -1,6 +1,8 @@
 // The anonymous user's tokens as Firebase Auth's REST interface hands them out, and when to ask
 // again. Plain data in and out: the requests themselves are made by cloud_session.ts.
 
+import { isMap } from '../utils/is_map';
+
 /** The user kept across starts; the ID token lives in memory only. */
 export interface KeptUser {
   uid: string;
@@ -77,9 +79,7 @@ function seconds(value: unknown): number | undefined {
 function json(body: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isMap(value) ? value : undefined;
   } catch {
     return undefined;
   }

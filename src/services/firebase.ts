@@ -11,19 +11,10 @@ import {
 } from 'firebase/database';
 
 import { ACCESS_CODE } from '../utils/access_code';
-import {
-  applyRecord,
-  GlobalData,
-  setGlobals,
-  type DbMap,
-  type DbValue,
-} from '../utils/global_data';
+import { applyRecord, GlobalData, setGlobals, type DbValue } from '../utils/global_data';
 import { Settings } from '../utils/settings';
 import { appDatabase, sessionUid } from './database';
-
-function isMap(value: unknown): value is DbMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../utils/is_map';
 
 /** A single read in its listen-once form. */
 function readOnce(at: DatabaseReference): Promise<DbValue> {

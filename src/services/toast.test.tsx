@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showToast, SHORT_TOAST_MS, ToastHost } from './toast';
+import { showToast, ToastHost } from './toast';
+import { SHORT_TOAST_MS } from './toast_request';
 
 jest.useFakeTimers();
 

@@ -1,25 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
+import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
+import { SHORT_TOAST_MS, type ToastRequest } from './toast_request';
 
-export type ToastPosition = 'top' | 'bottom';
-
-export interface ToastRequest {
-  text: string;
-  /** ARGB; the system toast's dark grey when unset */
-  background?: number;
-  /** ARGB; white when unset */
-  color?: number;
-  size?: number;
-  durationMs?: number;
-  position?: ToastPosition;
-}
-
-/** How long a short system toast stays. */
-export const SHORT_TOAST_MS = 2000;
-const DEFAULT_BACKGROUND = 0xe6323232;
-const DEFAULT_COLOR = 0xffffffff;
+const DEFAULT_BACKGROUND = Palette.toastGrey;
+const DEFAULT_COLOR = Palette.white;
 const DEFAULT_SIZE = 14;
 
 type Look = { background: number; color: number; size: number };

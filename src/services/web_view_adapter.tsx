@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { Palette } from '../utils/palette';
+import { toRgba } from '../utils/utils';
 import { PageLoads, reportPageEvent } from './page_loads_logic';
 import {
   PendingScriptResults,
@@ -142,5 +144,5 @@ export function StoreWebView(props: StoreWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.white) },
 });

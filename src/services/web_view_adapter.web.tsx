@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { Palette } from '../utils/palette';
+import { toRgba } from '../utils/utils';
 import type { StoreWebViewProps, WebViewController } from './web_view';
 import { newPageToken, parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
 
@@ -173,7 +175,7 @@ export function StoreWebView(props: StoreWebViewProps) {
         border: 0,
         width: '100%',
         height: '100%',
-        backgroundColor: '#ffffff',
+        backgroundColor: toRgba(Palette.white),
         display: 'block',
       }}
     />

@@ -1,7 +1,10 @@
 // URL texts of the store screen and its app bar.
 
+/** The query that tells the shop its page is shown in the app. */
+const ORIGIN_QUERY = '?origin=mobile';
+
 /** What the shop's start page and pages opened from outside carry, so it knows the app. */
-export const ORIGIN_SUFFIX = '/?origin=mobile';
+export const ORIGIN_SUFFIX = '/' + ORIGIN_QUERY;
 
 /** The shop's start page. */
 export function startPageUrl(baseUrl: string): string {
@@ -23,14 +26,19 @@ export function removeQueryString(url: string): string {
   return parsed.protocol + '//' + parsed.host + parsed.pathname;
 }
 
+/** The text with its first "www." taken out, wherever it stands. */
+export function withoutFirstWww(text: string): string {
+  return text.replace('www.', '');
+}
+
 /** The URL with its first "www." and then its first "?origin=mobile" taken out. */
 export function withoutWwwAndOrigin(url: string): string {
-  return url.replace('www.', '').replace('?origin=mobile', '');
+  return withoutFirstWww(url).replace(ORIGIN_QUERY, '');
 }
 
 /** Whether a page belongs to the shop, whether or not either address is written with "www.". */
 export function isShopPage(url: string, baseUrl: string): boolean {
-  return withoutWwwAndOrigin(url).includes(baseUrl.replace('www.', ''));
+  return withoutWwwAndOrigin(url).includes(withoutFirstWww(baseUrl));
 }
 
 /**
@@ -71,7 +79,7 @@ export function isWebUrl(text: string): boolean {
   return parseWebUrl(text) !== undefined;
 }
 
-function withoutWww(host: string): string {
+function hostWithoutWwwPrefix(host: string): string {
   return host.startsWith('www.') ? host.slice('www.'.length) : host;
 }
 
@@ -84,5 +92,8 @@ export function isShopUrl(url: string, baseUrl: string): boolean {
   const page = parseWebUrl(url);
   const shop = parseWebUrl(baseUrl);
   if (!page || !shop || page.username !== '' || page.password !== '') return false;
-  return withoutWww(page.hostname) === withoutWww(shop.hostname) && page.port === shop.port;
+  return (
+    hostWithoutWwwPrefix(page.hostname) === hostWithoutWwwPrefix(shop.hostname) &&
+    page.port === shop.port
+  );
 }

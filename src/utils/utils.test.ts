@@ -221,7 +221,8 @@ function dateInZone(tz: string, instant: string, engine: string): string {
     const source = require('fs').readFileSync(${JSON.stringify(path.join(__dirname, 'utils.ts'))}, 'utf8');
     const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } }).outputText;
     const mod = { exports: {} };
-    const load = (id) => (id === './global_data' ? { GlobalData: {} } : require(id));
+    // The sibling modules are not needed for the date; stand-ins keep the run to this one file.
+    const load = (id) => ({ './global_data': { GlobalData: {} }, './is_map': {} })[id] ?? require(id);
     new Function('require', 'module', 'exports', js)(load, mod, mod.exports);
     process.stdout.write(mod.exports.Utils.getDateOSPlusMinutes(new Date(${JSON.stringify(instant)})));
   `;

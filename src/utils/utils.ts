@@ -1,8 +1,5 @@
-import { GlobalData, type DbMap, type DbValue } from './global_data';
-
-function isMap(value: DbValue | undefined): value is DbMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { GlobalData, type DbValue } from './global_data';
+import { isMap } from './is_map';
 
 /** The entry `key` of a configuration map; unset when the map is unset. */
 export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {
@@ -49,8 +46,8 @@ function isLeapYear(year: number): boolean {
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-// As lenient as the date library it replaces: one to four digits of year, one or two of month
-// and day, and trailing white space; the day must exist in that month.
+// Lenient as records write dates by hand: one to four digits of year, one or two of month and
+// day, and trailing white space; the day must exist in that month.
 const DAY_TEXT = /^(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/;
 
 /** Year, month (1 to 12) and day of a "yyyy-MM-dd" text, or undefined when there is no such day. */

@@ -11,7 +11,9 @@ import {
 import { appColorList } from '../../app_properties';
 import { cashbackValues } from '../../models/cashback_values';
 import type { Customer } from '../../models/customer';
-import { useGlobal } from '../use_global';
+import { useGlobal } from '../../hooks/use_global';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { balanceAmount, brandText, canRedeem } from './customer_card_logic';
 
@@ -43,8 +45,8 @@ export function CustomerCard({ customer, onRedeem }: { customer: Customer; onRed
         <View style={styles.cvvBox}>
           <TextInput
             editable={false}
-            placeholder="CVV"
-            placeholderTextColor={toRgba(0xffe0e0e0)}
+            placeholder={ScreenTexts.cashback.cvv}
+            placeholderTextColor={toRgba(Palette.grey300)}
             keyboardType="numeric"
             maxLength={3}
             numberOfLines={1}
@@ -83,20 +85,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: toRgba(Palette.white),
     borderRadius: 10,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.12)',
+    boxShadow: `0px 3px 6px ${toRgba(Palette.black12)}`,
   },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   brandRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
-  brand: { color: 'grey', flexShrink: 1 },
+  brand: { color: toRgba(Palette.cssGrey), flexShrink: 1 },
   holder: { alignItems: 'flex-end' },
   customerName: { fontSize: 10, fontWeight: '700', marginBottom: 8 },
-  cardNumber: { fontSize: 10, color: 'grey' },
+  cardNumber: { fontSize: 10, color: toRgba(Palette.cssGrey) },
   cvvBox: {
     width: 110,
-    backgroundColor: toRgba(0xfffafafa),
+    backgroundColor: toRgba(Palette.grey50),
     borderRadius: 5,
     paddingHorizontal: 24,
     paddingVertical: 4,
@@ -117,10 +119,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     borderRadius: 20,
-    backgroundColor: 'white',
+    backgroundColor: toRgba(Palette.white),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
+    boxShadow: `0px 1px 3px ${toRgba(Palette.black30)}`,
   },
   redeemText: { fontSize: 14, fontWeight: '500' },
   balance: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },

@@ -1,11 +1,10 @@
 import { GlobalData } from '../../utils/global_data';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { textValue, Utils } from '../../utils/utils';
-
-const BRAND_FALLBACK = 'Sua Marca';
 
 /** The brand on the customer card: the app's name, cut to 12 characters and "..." past 14. */
 export function brandText(appName = GlobalData.appName): string {
-  const name = textValue(appName) ?? BRAND_FALLBACK;
+  const name = textValue(appName) ?? ScreenTexts.cashback.brandFallback;
   return name.length > 14 ? name.slice(0, 12) + '...' : name;
 }
 

@@ -7,6 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { screenAwareSize } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { NATIVE_DRIVER } from '../native_driver';
@@ -64,7 +65,7 @@ function FavoriteButton() {
       testID="product-display-favorite"
     >
       <Animated.View style={[styles.favorite, { transform: [{ scale }] }]}>
-        <MaterialIcons name="favorite" size={24} color={toRgba(0xffff8993)} />
+        <MaterialIcons name="favorite" size={24} color={toRgba(Palette.heartPink)} />
       </Animated.View>
     </Pressable>
   );
@@ -79,12 +80,12 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     justifyContent: 'center',
     alignItems: 'flex-end',
-    backgroundColor: toRgba(0xff202020),
+    backgroundColor: toRgba(Palette.ink),
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.157)',
+    boxShadow: `0px 3px 6px ${toRgba(Palette.black16)}`,
   },
-  large: { color: 'white', fontSize: 36, fontWeight: '400', textAlign: 'right' },
+  large: { color: toRgba(Palette.white), fontSize: 36, fontWeight: '400', textAlign: 'right' },
   small: { fontSize: 18 },
   picture: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   photo: { width: 230, height: 230, marginBottom: 18 },
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: toRgba(0x66ffffff),
+    backgroundColor: toRgba(Palette.white40),
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { sharedMessages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { SharedPicture } from '../shared_picture';
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottom: { alignSelf: 'stretch' },
-  name: { color: 'white', fontSize: 16, padding: 8 },
+  name: { color: toRgba(Palette.white), fontSize: 16, padding: 8 },
   priceTag: {
     alignSelf: 'flex-end',
     marginBottom: 12,
@@ -164,10 +165,10 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingRight: 12,
     paddingBottom: 4,
-    backgroundColor: toRgba(0xffe0450a),
+    backgroundColor: toRgba(Palette.priceOrange),
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
   },
-  price: { color: 'white', fontSize: 18, fontWeight: '700' },
+  price: { color: toRgba(Palette.white), fontSize: 18, fontWeight: '700' },
   photo: { position: 'absolute', left: 0, top: 0 },
 });

@@ -6,6 +6,7 @@ import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
 import { replaceRoute } from '../../shell/navigation';
 import { webViewKey } from '../../utils/global_keys';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { PageTopBar } from '../page_top_bar';
 import { ProductDisplay, useShowcaseFonts } from './product_display';
@@ -52,7 +53,11 @@ export function ProductPage({ product, onBack, store = backToStore }: Props) {
         </ScrollView>
         <LinearGradient
           pointerEvents="none"
-          colors={[toRgba(0x00ffffff), toRgba(colors[colors.length - 1]), toRgba(colors[1])]}
+          colors={[
+            toRgba(Palette.transparentWhite),
+            toRgba(colors[colors.length - 1]),
+            toRgba(colors[1]),
+          ]}
           style={styles.band}
         />
       </View>
@@ -67,7 +72,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   name: {
-    color: toRgba(0xfffefefe),
+    color: toRgba(Palette.nearWhite),
     fontSize: 20,
     fontWeight: '600',
     paddingLeft: 20,
@@ -78,19 +83,19 @@ const styles = StyleSheet.create({
     width: 90,
     height: 40,
     borderWidth: 0.5,
-    borderColor: 'white',
+    borderColor: toRgba(Palette.white),
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   detailsText: {
-    color: toRgba(0xeefefefe),
+    color: toRgba(Palette.nearWhite93),
     fontSize: 12,
     fontWeight: '300',
     fontStyle: 'normal',
   },
   description: {
-    color: toRgba(0xfefefefe),
+    color: toRgba(Palette.nearWhite99),
     fontSize: 16,
     fontWeight: '800',
     paddingLeft: 20,

@@ -1,7 +1,8 @@
 import { ChangeSignal } from '../../utils/change_signal';
+import { Palette } from '../../utils/palette';
 
 /** Grey at 30 %: the dots of the cards not in the centre. */
-export const IDLE_DOT_COLOR = 0x4d9e9e9e;
+export const IDLE_DOT_COLOR = Palette.grey30;
 
 /** Share of the carousel's width one page takes, so the neighbours show at the sides. */
 export const PAGE_FRACTION = 0.6;

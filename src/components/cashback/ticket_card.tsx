@@ -2,15 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, Line, Rect } from 'react-native-svg';
 
+import { useSvgId } from '../../hooks/use_svg_id';
 import type { Ticket } from '../../models/ticket';
 import type { ImagePicker } from '../../services/image_picker';
 import { usePorts } from '../../services/ports';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
-import { PathClip, useSvgId } from '../path_clip';
-import { useChangeSignal } from '../use_change_signal';
+import { PathClip } from '../path_clip';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
 import { useScreenBanners } from '../store/toast_banner';
@@ -117,7 +119,7 @@ export function TicketClipper({
   );
 }
 
-const SHADOW_COLOR = 0x8a000000;
+const SHADOW_COLOR = Palette.black54;
 
 /**
  * The card's white paper with its shadow (elevation 4), cut by the outline; the card's texts lie
@@ -152,7 +154,7 @@ function TicketPaper({
   );
 }
 
-const DASH_COLOR = 0xff9e9e9e;
+const DASH_COLOR = Palette.grey;
 
 /** The vertical tear line: dashes of 6 with gaps of 6. */
 export function DashedLinePainter({ length }: { length: number }) {
@@ -185,8 +187,7 @@ export function RedeemedOverlay({ width, height }: { width: number; height: numb
   );
 }
 
-// 0xFF4CAF50 at 70 %.
-const REDEEMED_COLOR = 'rgba(76,175,80,0.7)';
+const REDEEMED_COLOR = toRgba(Palette.green70);
 
 const styles = StyleSheet.create({
   outer: { padding: OUTER_INSET, width: TICKET_CARD_WIDTH },

@@ -1,10 +1,11 @@
 import type { ImagePicker } from '../../services/image_picker';
+import { Palette } from '../../utils/palette';
 import { ChangeSignal } from '../../utils/change_signal';
 
-export const LINK_COLOR = 0xdd000000;
-export const PICKING_LINK_COLOR = 0xff2196f3;
-export const HINT_BACKGROUND = 0xe5ffffff;
-export const HINT_TEXT_COLOR = 0xff000000;
+export const LINK_COLOR = Palette.black87;
+export const PICKING_LINK_COLOR = Palette.blue;
+export const HINT_BACKGROUND = Palette.white90;
+export const HINT_TEXT_COLOR = Palette.black;
 /** How long the hint banner shows before the gallery opens. */
 export const HINT_DELAY_MS = 4000;
 

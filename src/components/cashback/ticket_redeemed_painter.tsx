@@ -1,9 +1,10 @@
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { ticketRedeemedOutline, ticketRedeemedPerforation, toSvgPath } from './ticket_geometry';
 
-const PERFORATION_COLOR = 0x80000000;
+const PERFORATION_COLOR = Palette.black50;
 
 type Props = { color: number; width: number; height: number };
 

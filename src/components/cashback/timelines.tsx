@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cashbackValues } from '../../models/cashback_values';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 
-const INK = toRgba(0xff202020);
+const INK = toRgba(Palette.ink);
 
 /** How a timeline label stands in its row. */
 function timelineAlign(index: number): 'left' | 'center' | 'right' {

@@ -1,3 +1,5 @@
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import type { MaterialGlyphName } from '../material_glyphs';
 import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
@@ -9,7 +11,6 @@ import { mapEntry, textValue, Utils } from '../../utils/utils';
 
 const DEFAULT_LOGO_WIDTH = 60;
 const FAKE_LOGO_WIDTH = 100;
-const WHITE = 0xffffffff;
 
 export type AppBarChoice = 'tracking' | 'account' | 'cashback';
 
@@ -55,7 +56,8 @@ function numberOf(map: DbValue | undefined, key: string): number | undefined {
 function overflowMenu(other: DbValue | undefined, messages: Messages): AppBarLook['menu'] {
   if (other === undefined || other === null) return undefined;
   const items: { label: string; value: AppBarChoice }[] = [];
-  if (boolOf(other, 'tracking')) items.push({ label: 'Pedidos', value: 'tracking' });
+  if (boolOf(other, 'tracking'))
+    items.push({ label: ScreenTexts.appBar.orders, value: 'tracking' });
   if (boolOf(other, 'account')) {
     items.push({ label: messages.getMessage(messages.menuProfile), value: 'account' });
   }
@@ -86,7 +88,7 @@ export function appBarLook(
     iconsColor: Utils.hexToColor(mapEntry(appBar, 'iconsColor')),
     searchPath: Utils.isNullOrEmpty(searchPath) ? undefined : searchPath,
     searchButtonColor: Utils.hexToColor(mapEntry(appBar, 'searchBtnColor')) ?? primary,
-    searchIconColor: Utils.hexToColor(mapEntry(appBar, 'searchIconColor')) ?? WHITE,
+    searchIconColor: Utils.hexToColor(mapEntry(appBar, 'searchIconColor')) ?? Palette.white,
     cartIcon: Utils.isNullOrEmpty(iconCart)
       ? undefined
       : iconCart === 'bag'

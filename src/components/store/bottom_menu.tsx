@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { FLOATING_INDEX, menuColors, menuTheme, type MenuItem } from './bottom_menu_logic';
 import { floatingButtonTop } from './floating_button_logic';
@@ -24,7 +25,7 @@ export {
 /** Height of the bar above the bottom safe-area inset, as the standard bottom navigation bar. */
 export const BAR_HEIGHT = 56;
 // Only the screen text colour is used when neither menu.selectColor nor primaryColor is set.
-const FALLBACK_SELECTED = 0xff000000;
+const FALLBACK_SELECTED = Palette.black;
 
 export interface BottomMenuBarProps {
   items: readonly MenuItem[];

@@ -5,6 +5,8 @@ import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
+import { Palette } from '../../utils/palette';
+import { withoutFirstWww, withoutWwwAndOrigin } from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { MaterialGlyphName } from '../material_glyphs';
 import {
@@ -32,8 +34,7 @@ export interface MenuItem {
 /** Index of the entry that the floating button repeats and whose label stays empty. */
 export const FLOATING_INDEX = 2;
 
-const DEFAULT_UNSELECTED = 0xdd000000;
-const WHITE = 0xffffffff;
+const DEFAULT_UNSELECTED = Palette.black87;
 
 function baseUrl(): string {
   return textValue(GlobalData.baseUrl) ?? '';
@@ -82,7 +83,7 @@ export function getUrlOptionText(base: string): Map<string, OptionName[]> {
 
 /** baseUrl with its first "www." removed. */
 export function baseWithoutWww(): string {
-  return baseUrl().replace('www.', '');
+  return withoutFirstWww(baseUrl());
 }
 
 /**
@@ -94,7 +95,7 @@ export function activeMenuIndex(
   menuItems: readonly Pick<MenuItem, 'option'>[],
   urlOptions: ReadonlyMap<string, readonly string[]> = getUrlOptionText(baseWithoutWww()),
 ): number | undefined {
-  const page = url.replace('www.', '').replace('?origin=mobile', '');
+  const page = withoutWwwAndOrigin(url);
   const names = urlOptions.get(page);
   const name = names?.find((option) => menuItems.some((item) => item.option === option));
   if (name === undefined) return undefined;
@@ -139,9 +140,11 @@ export function menuColors(
   const selected =
     Utils.hexToColor(mapEntry(menu, 'selectColor')) ?? Utils.hexToColor(primaryColor);
   const unselected = Utils.hexToColor(mapEntry(menu, 'unselectColor')) ?? DEFAULT_UNSELECTED;
-  if (theme.includes('dark')) return { selected, unselected: WHITE, background: 0xdd000000 };
-  if (theme.includes('colored')) return { selected, unselected: WHITE, background: 0x8a000000 };
-  return { selected, unselected, background: WHITE };
+  if (theme.includes('dark'))
+    return { selected, unselected: Palette.white, background: Palette.black87 };
+  if (theme.includes('colored'))
+    return { selected, unselected: Palette.white, background: Palette.black54 };
+  return { selected, unselected, background: Palette.white };
 }
 
 /** The catalogue of menu entries and their actions. */

@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../shell/navigation';
 import { showToast } from '../../services/toast';
+import { Palette } from '../../utils/palette';
 import { perfMark } from '../../utils/perf_marks';
 import { GlobalData } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
@@ -27,14 +28,14 @@ import {
 } from './app_bar_logic';
 import { MaterialGlyph } from '../material_glyph';
 import { NetworkPicture } from '../network_picture';
-import { useChangeSignal } from '../use_change_signal';
-import { useGlobal } from '../use_global';
+import { useGlobal } from '../../hooks/use_global';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { CustomAppBarState } from './custom_app_bar_state';
 import type { MaterialGlyphName } from '../material_glyphs';
 
 /** The platform's standard toolbar height. */
 export const APP_BAR_HEIGHT = 56;
-const DEFAULT_ICON = 0xff000000;
+const DEFAULT_ICON = Palette.black;
 const ICON_BUTTON = 48;
 const FAKE_LOGO = require('../../../assets/images/sua-logo.png');
 
@@ -84,7 +85,7 @@ export function SearchInput(props: {
 
   return (
     <View style={styles.searchRow}>
-      <View style={[styles.field, { backgroundColor: toRgba(props.fieldColor ?? 0xffffffff) }]}>
+      <View style={[styles.field, { backgroundColor: toRgba(props.fieldColor ?? Palette.white) }]}>
         <MaterialGlyph name="search" color={textColor} />
         <TextInput
           testID="search-input"
@@ -95,8 +96,8 @@ export function SearchInput(props: {
           placeholderTextColor={props.iconsColor === undefined ? undefined : textColor}
           autoCorrect
           returnKeyType="search"
-          cursorColor="#9e9e9e"
-          selectionColor="#9e9e9e"
+          cursorColor={toRgba(Palette.grey)}
+          selectionColor={toRgba(Palette.grey)}
           // The hint is larger than the text, and a field has one font size: the empty
           // field takes the hint's.
           style={[styles.input, { color: textColor, fontSize: text === '' ? 18 : 16 }]}
@@ -306,10 +307,10 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: toRgba(Palette.white),
     elevation: 8,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.25)',
+    boxShadow: `0px 2px 8px ${toRgba(Palette.black25)}`,
   },
   popupItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  popupText: { fontSize: 16, color: '#000000' },
+  popupText: { fontSize: 16, color: toRgba(Palette.black) },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DbValue } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { FLOATING_INDEX, type MenuItem } from './bottom_menu_logic';
 import { FLOATING_BUTTON_SIZE, floatingButtonLook } from './floating_button_logic';
@@ -10,7 +11,7 @@ export { floatingButtonLook, floatingButtonTop } from './floating_button_logic';
 
 // The standard floating button's rounded square, used when floatBtnCircular is not true.
 const STANDARD_RADIUS = 16;
-const FALLBACK_BACKGROUND = 0xff000000;
+const FALLBACK_BACKGROUND = Palette.black;
 
 /**
  * The button that repeats the third menu entry, to dock on the bottom menu bar; null when the
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
     elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
+    boxShadow: `0px 3px 6px ${toRgba(Palette.black30)}`,
   },
   caption: { fontSize: 13 },
 });

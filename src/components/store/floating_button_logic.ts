@@ -1,5 +1,6 @@
 import { LinearIcons } from '../../fonts/linearicons';
 import { GlobalData, type DbValue } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import { FLOATING_INDEX, type MenuIcon, type MenuItem } from './bottom_menu_logic';
 
@@ -8,7 +9,6 @@ export const FLOATING_BUTTON_SIZE = 74;
 const SPACE_ABOVE = 50;
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_NAMED_ICON_SIZE = 28;
-const WHITE = 0xffffffff;
 
 export interface FloatingButtonLook {
   icon: MenuIcon;
@@ -53,7 +53,7 @@ export function floatingButtonLook(
       ? (numberValue(mapEntry(menu, 'floatBtnSize'), 'floatBtnSize') ?? DEFAULT_NAMED_ICON_SIZE)
       : DEFAULT_ICON_SIZE,
     caption: Utils.isNullOrEmpty(caption) ? undefined : caption,
-    color: Utils.hexToColor(mapEntry(menu, 'floatBtnTextColor')) ?? WHITE,
+    color: Utils.hexToColor(mapEntry(menu, 'floatBtnTextColor')) ?? Palette.white,
     background:
       Utils.hexToColor(mapEntry(menu, 'floatBtnBackColor')) ?? Utils.hexToColor(primaryColor),
     circular: boolValue(mapEntry(menu, 'floatBtnCircular'), 'floatBtnCircular') ?? false,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Messages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { MaterialGlyph } from '../material_glyph';
 
@@ -17,7 +18,7 @@ export function OfflineView({ background }: { background: number | undefined }) 
         background === undefined ? null : { backgroundColor: toRgba(background) },
       ]}
     >
-      <MaterialGlyph name="wifi_off" size={150} color="#000000" />
+      <MaterialGlyph name="wifi_off" size={150} color={toRgba(Palette.black)} />
       <Text style={styles.message}>{messages.getMessage(messages.noInternet)}</Text>
     </View>
   );
@@ -25,5 +26,5 @@ export function OfflineView({ background }: { background: number | undefined }) 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#000000', fontSize: 15, textAlign: 'center' },
+  message: { color: toRgba(Palette.black), fontSize: 15, textAlign: 'center' },
 });

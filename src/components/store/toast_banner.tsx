@@ -2,8 +2,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
-import { useChangeSignal } from '../use_change_signal';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { BannerMotion } from './toast_banner_motion';
 import { ToastBannerList, type BannerOptions } from './toast_banner_store';
 
@@ -15,8 +16,8 @@ export {
   type BannerOptions,
 } from './toast_banner_store';
 
-const DEFAULT_SURFACE = 0xffffffff;
-const DEFAULT_TEXT = 0xff000000;
+const DEFAULT_SURFACE = Palette.white;
+const DEFAULT_TEXT = Palette.black;
 
 /** A coloured message that slides in, stays, and falls out of view over 8 seconds. */
 export function ToastBanner({ message, background, color }: BannerOptions) {

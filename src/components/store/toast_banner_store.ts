@@ -1,11 +1,11 @@
 import { ChangeSignal } from '../../utils/change_signal';
 import { GlobalData, type DbValue } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 
 /** How long each banner stays, from the moment it is shown. */
 export const BANNER_LIFETIME_MS = 8000;
-export const DEFAULT_BANNER_BACKGROUND = 0xff4caf50;
-const WHITE = 0xffffffff;
+export const DEFAULT_BANNER_BACKGROUND = Palette.green;
 
 export interface BannerOptions {
   message: string;
@@ -121,7 +121,7 @@ export function toastBannerOptions(
       background === undefined || background === null
         ? DEFAULT_BANNER_BACKGROUND
         : Utils.hexToColor(background),
-    color: color === undefined || color === null ? WHITE : Utils.hexToColor(color),
+    color: color === undefined || color === null ? Palette.white : Utils.hexToColor(color),
   };
 }
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../services/toast';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { NetworkPicture } from '../network_picture';
@@ -23,10 +25,9 @@ import {
 } from './timeline';
 
 const ORDER_IDS = [1, 2, 3, 4, 5];
-const STAGE_LINE_COLOR = 0xff989898;
-const DATE_COLOR = 0xffb6b2b2;
-const AMBIENT_TEXT_COLOR = 0xff9b9b9b;
-const WHITE = 0xffffffff;
+const STAGE_LINE_COLOR = Palette.trackingLine;
+const DATE_COLOR = Palette.trackingDate;
+const AMBIENT_TEXT_COLOR = Palette.trackingAmbient;
 /** How long the "Atualizado!" message stays, as long as a snack bar. */
 export const REFRESHED_MESSAGE_MS = 4000;
 
@@ -82,7 +83,7 @@ export function DeliveryProcesses({
     indicator: (i) =>
       processes[i].name === DONE ? (
         <DotIndicator testID="stage-done" color={color}>
-          <MaterialIcons name="check" size={12} color={toRgba(WHITE)} />
+          <MaterialIcons name="check" size={12} color={toRgba(Palette.white)} />
         </DotIndicator>
       ) : (
         <OutlinedDotIndicator testID={`stage-dot-${i}`} borderWidth={2.5} />
@@ -142,12 +143,14 @@ export function OnTimeBar({ driver, color }: { driver: DriverInfo; color: number
         testID="refresh-button"
         accessibilityRole="button"
         style={[styles.pill, { backgroundColor: toRgba(color) }]}
-        onPress={() => showToast({ text: 'Atualizado!', durationMs: REFRESHED_MESSAGE_MS })}
+        onPress={() =>
+          showToast({ text: ScreenTexts.tracking.refreshed, durationMs: REFRESHED_MESSAGE_MS })
+        }
       >
-        <Text style={styles.pillLabel}>Atualizar</Text>
+        <Text style={styles.pillLabel}>{ScreenTexts.tracking.refresh}</Text>
       </Pressable>
       <View style={styles.grow} />
-      <Text style={styles.soldBy}>{'Vendido e\nentregue por'}</Text>
+      <Text style={styles.soldBy}>{ScreenTexts.tracking.soldBy}</Text>
       <View testID="driver-logo" style={[styles.logoCircle, { borderColor: toRgba(color) }]}>
         {driver.thumbnailUrl !== undefined && (
           <NetworkPicture
@@ -168,10 +171,10 @@ const styles = StyleSheet.create({
     width: 360,
     marginVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.25)',
+    backgroundColor: toRgba(Palette.white),
+    boxShadow: `0px 1px 3px ${toRgba(Palette.black25)}`,
   },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
+  divider: { height: 1, backgroundColor: toRgba(Palette.black12) },
   section: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
   stageName: { fontSize: 18 },
   message: { flex: 1, justifyContent: 'center', paddingLeft: 8 },
   pill: { borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
-  pillLabel: { color: '#ffffff', fontWeight: '500' },
+  pillLabel: { color: toRgba(Palette.white), fontWeight: '500' },
   soldBy: { textAlign: 'right', fontSize: 12 },
   logoCircle: {
     marginLeft: 12,
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: toRgba(Palette.white),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import {
@@ -41,7 +42,6 @@ const statusImages: ImageSourcePropType[] = [
 
 const BAND_HEIGHT = 200;
 const FILLED_DOT = 30;
-const WHITE = 0xffffffff;
 
 export interface ProcessTimelineProps extends StageColors {
   /** The stage in progress; earlier stages are complete, later ones pending. */
@@ -118,13 +118,18 @@ function Marker({ index, marker, color }: { index: number; marker: StageMarker; 
             testID="process-spinner"
             size={FILLED_DOT - 16}
             strokeWidth={3}
-            color={WHITE}
+            color={Palette.white}
           />
         </DotIndicator>
       )}
       {marker.state === 'complete' && (
         <DotIndicator size={FILLED_DOT} color={color}>
-          <MaterialIcons testID="process-check" name="check" size={15} color={toRgba(WHITE)} />
+          <MaterialIcons
+            testID="process-check"
+            name="check"
+            size={15}
+            color={toRgba(Palette.white)}
+          />
         </DotIndicator>
       )}
       {marker.state === 'todo' && (

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { connectedLineIndex, type ConnectorHalf } from './timeline_geometry';
 
@@ -25,7 +26,7 @@ export const DEFAULT_TIMELINE_THEME: TimelineTheme = {
   nodePosition: 0.5,
   indicatorPosition: 0.5,
   indicatorSize: 15,
-  color: 0xff2d2d2d,
+  color: Palette.timelineInk,
   connectorThickness: 2,
   connectorSpace: 0,
 };

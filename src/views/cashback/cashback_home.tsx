@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -20,13 +19,14 @@ import { ProductList } from '../../components/cashback/product_list';
 import { TabView, useTabController, type TabController } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
 import { ToastBannerScreen } from '../../components/store/toast_banner';
-import { useChangeSignal } from '../../components/use_change_signal';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useOwnBack } from '../../hooks/use_own_back';
 import { MainBackground } from '../../custom_background';
 import { cashbackValues } from '../../models/cashback_values';
 import { TAB_COUNT } from '../../models/record_vocabulary';
 import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../shell/navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { CashbackHomeState } from './cashback_home_state';
 import { PageFrame } from './page_frame';
@@ -71,7 +71,8 @@ function CashbackHomeContent({ pushSender }: Props) {
   const state = useCashbackHomeState(pushSender);
   const tabController = useTabController(TAB_COUNT);
   const { width, height } = useWindowDimensions();
-  useStoreOnBack(state.goHome);
+  // The system back returns to the store; the screen is never popped.
+  useOwnBack(state.goHome);
   const messages = cashbackValues.messages;
 
   return (
@@ -108,15 +109,6 @@ function CashbackHomeContent({ pushSender }: Props) {
   );
 }
 
-/** The system back returns to the store; the screen is never popped. */
-function useStoreOnBack(onBack: () => void) {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-  useHardwareBack(onBack);
-}
-
 function HomeBar({ onHome }: { onHome: () => void }) {
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? StatusBar.currentHeight ?? 0;
   const messages = cashbackValues.messages;
@@ -129,7 +121,7 @@ function HomeBar({ onHome }: { onHome: () => void }) {
         accessibilityLabel={messages.getMessage(messages.store)}
         testID="cashback-home-button"
       >
-        <MaterialIcons name="home" size={24} color={toRgba(0xdd000000)} />
+        <MaterialIcons name="home" size={24} color={toRgba(Palette.black87)} />
       </Pressable>
     </View>
   );
@@ -175,7 +167,7 @@ function MissionTabBar({ controller }: { controller: TabController }) {
           <MaterialIcons
             name={icon}
             size={24}
-            color={toRgba(controller.index === i ? 0xff202020 : 0x7f000000)}
+            color={toRgba(controller.index === i ? Palette.ink : Palette.black50Low)}
           />
         </Pressable>
       ))}

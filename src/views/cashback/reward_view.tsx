@@ -11,6 +11,7 @@ import { Customer } from '../../models/customer';
 import { REWARD_CARD_COUNT } from '../../models/record_vocabulary';
 import type { Reward } from '../../models/reward';
 import type { Messages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { missingText, rewardCard, rewardCardColors, rewardViewColor } from './reward_cards';
 
@@ -111,10 +112,10 @@ export function HideOverlay({ missing, messages }: { missing?: number; messages:
   return (
     <View style={styles.veil} testID={missing === undefined ? 'veil-timer' : 'veil-missing'}>
       {missing === undefined ? (
-        <MaterialIcons name="timer" size={60} color={toRgba(0x8a000000)} />
+        <MaterialIcons name="timer" size={60} color={toRgba(Palette.black54)} />
       ) : (
         <>
-          <MaterialIcons name="attach-money" size={60} color={toRgba(0xdd000000)} />
+          <MaterialIcons name="attach-money" size={60} color={toRgba(Palette.black87)} />
           <View style={styles.gap20} />
           <Text style={styles.missing}>{missingText(missing, messages)}</Text>
         </>
@@ -124,7 +125,7 @@ export function HideOverlay({ missing, messages }: { missing?: number; messages:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.white) },
   card: { margin: 16, height: 220, padding: 16 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 14, fontWeight: '700' },
@@ -136,9 +137,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   description: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   tag: {
-    backgroundColor: toRgba(0x33000000),
+    backgroundColor: toRgba(Palette.black20),
     borderWidth: 1,
-    borderColor: toRgba(0x80000000),
+    borderColor: toRgba(Palette.black50),
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -150,11 +151,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: toRgba(0xd9ffffff),
+    backgroundColor: toRgba(Palette.white85),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap20: { height: 20 },
-  missing: { color: toRgba(0xdd000000), fontWeight: '700' },
+  missing: { color: toRgba(Palette.black87), fontWeight: '700' },
 });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { ColorPicker, THUMB_OVERHANG } from './color_picker';
 import { PickerColor } from './color_picker_logic';
 
 /** The editor's accent: its app bar, radio buttons and dialog buttons. */
-export const BAR = toRgba(0xff4f44bc);
+export const BAR = toRgba(Palette.violet);
 
 /** The colour picker in a dialog: each change is kept, and OK reports the last one. */
 export function ColorPickerDialog({
@@ -29,8 +31,8 @@ export function ColorPickerDialog({
           <ColorPicker color={pending} />
         </ScrollView>
         <View style={styles.dialogActions}>
-          <DialogButton text="Cancel" onPress={onCancel} />
-          <DialogButton text="OK" onPress={() => onOk(pending.argb)} />
+          <DialogButton text={ScreenTexts.editor.cancel} onPress={onCancel} />
+          <DialogButton text={ScreenTexts.editor.ok} onPress={() => onOk(pending.argb)} />
         </View>
       </View>
     </View>
@@ -53,11 +55,16 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: toRgba(Palette.black54),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, maxHeight: '90%' },
+  dialog: {
+    backgroundColor: toRgba(Palette.white),
+    borderRadius: 12,
+    padding: 20,
+    maxHeight: '90%',
+  },
   dialogTitle: { fontSize: 16, marginBottom: 12 },
   // Room for the thumbs at the areas' edges, which a scroll view would cut, in the same place.
   scroll: { margin: -THUMB_OVERHANG },

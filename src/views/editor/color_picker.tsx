@@ -3,6 +3,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { sharedMessages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
+import { toRgba } from '../../utils/utils';
 import {
   colorAt,
   hueAt,
@@ -23,8 +25,8 @@ const HUE_STEPS = [0, 60, 120, 180, 240, 300, 360];
 const HUES = ['#ff0000', '#ffff00', '#00ff00', '#00ffff', '#0000ff', '#ff00ff', '#ff0000'] as const;
 // Each layer fades to its own colour made transparent, so platforms that blend gradients
 // premultiplied and those that do not draw the same.
-const WHITE_ACROSS = ['#ffffff', 'rgba(255,255,255,0)'] as const;
-const BLACK_DOWN = ['rgba(0,0,0,0)', '#000000'] as const;
+const WHITE_ACROSS = [toRgba(Palette.white), toRgba(Palette.transparentWhite)] as const;
+const BLACK_DOWN = [toRgba(Palette.transparent), toRgba(Palette.black)] as const;
 const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 
 type Animated3 = Record<keyof Hsv, Animated.Value>;
@@ -184,15 +186,15 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: THUMB / 2,
     borderWidth: 1,
-    borderColor: '#ffffff',
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    borderColor: toRgba(Palette.white),
+    backgroundColor: toRgba(Palette.white50),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
+    boxShadow: `0 1px 2px ${toRgba(Palette.black30)}`,
     pointerEvents: 'none',
   },
   thumbFill: { width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' },
   fillLayer: StyleSheet.absoluteFill,
-  white: { backgroundColor: '#ffffff' },
-  black: { backgroundColor: '#000000' },
+  white: { backgroundColor: toRgba(Palette.white) },
+  black: { backgroundColor: toRgba(Palette.black) },
 });

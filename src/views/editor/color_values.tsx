@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/material_icons';
-import { useChangeSignal } from '../../components/use_change_signal';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { sharedMessages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
+import { toRgba } from '../../utils/utils';
 import {
   CHANNELS,
   channelsOf,
@@ -47,7 +49,7 @@ export function ColorValues({ color }: { color: PickerColor }) {
           accessibilityLabel={messages.getMessage(messages.colorFormat)}
           onPress={cycle}
         >
-          <MaterialIcons name="unfold-more" size={24} color="#000000" />
+          <MaterialIcons name="unfold-more" size={24} color={toRgba(Palette.black)} />
         </Pressable>
         <Text style={styles.channelTitle} aria-hidden>
           {' '}
@@ -112,14 +114,19 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   input: {
     borderWidth: 1,
-    borderColor: 'gray',
+    borderColor: toRgba(Palette.cssGrey),
     borderRadius: 4,
     paddingVertical: 6,
     paddingHorizontal: 10,
     textAlign: 'center',
     fontSize: 16,
-    color: '#000000',
+    color: toRgba(Palette.black),
   },
-  channelTitle: { textAlign: 'center', color: 'gray', paddingVertical: 5, userSelect: 'none' },
+  channelTitle: {
+    textAlign: 'center',
+    color: toRgba(Palette.cssGrey),
+    paddingVertical: 5,
+    userSelect: 'none',
+  },
   cycle: { width: 24, marginLeft: 10 },
 });

@@ -1,7 +1,7 @@
 import type { Database } from 'firebase/database';
 
 import { Firebase } from '../../services/firebase';
-import type { ToastRequest } from '../../services/toast';
+import type { ToastRequest } from '../../services/toast_request';
 import {
   readValue,
   startLocalDatabase,
@@ -12,8 +12,9 @@ import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
-import { EDIT_TEXTS, EditAppState } from './edit_app_state';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from '../../services/pending_edits';
+import { EditAppState } from './edit_app_state';
 
 const previewMenu = {
   theme: 'light',
@@ -26,7 +27,7 @@ const seed = {
   '000_preview': { shop: { menu: previewMenu, primaryColor: '#e91e63' } },
   published: { shop: { menu: publishedMenu } },
 };
-const texts = EDIT_TEXTS.published;
+const texts = ScreenTexts.editor.published;
 const messages = new Messages();
 const waiting = messages.savedWhenOnline.en;
 

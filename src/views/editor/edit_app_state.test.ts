@@ -1,5 +1,5 @@
+import { ScreenTexts } from '../../utils/screen_texts';
 import {
-  EDIT_TEXTS,
   editTexts,
   initialColors,
   isPlainDatabasePath,
@@ -80,10 +80,10 @@ it.each([
 });
 
 it.each([
-  [true, EDIT_TEXTS.published],
-  [false, EDIT_TEXTS.unpublished],
-  [undefined, EDIT_TEXTS.unpublished],
-  ['true', EDIT_TEXTS.unpublished],
+  [true, ScreenTexts.editor.published],
+  [false, ScreenTexts.editor.unpublished],
+  [undefined, ScreenTexts.editor.unpublished],
+  ['true', ScreenTexts.editor.unpublished],
 ])('appIsPublished %j picks its texts', (published, texts) => {
   expect(editTexts(published)).toBe(texts);
 });

@@ -1,9 +1,11 @@
 import { STYLE_OPTIONS, type MenuStyle } from '../../models/record_vocabulary';
-import type { ToastRequest } from '../../services/toast';
+import type { ToastRequest } from '../../services/toast_request';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages, type MessageEntry } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts, type EditTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { PendingEdits } from '../../services/pending_edits';
 
@@ -14,11 +16,21 @@ type EditKey = 'theme' | ColorKey;
 export const ACK_NOTICE_MS = 3000;
 
 /** Swatches 2 to 5 of each colour row. */
-export const SELECTED_SWATCHES = [0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3] as const;
-export const UNSELECTED_SWATCHES = [0xff000000, 0x61000000, 0x1f000000, 0xffffffff] as const;
-export const PICKER_SWATCH = 0xff9e9e9e;
+export const SELECTED_SWATCHES = [
+  Palette.red,
+  Palette.yellow,
+  Palette.green,
+  Palette.blue,
+] as const;
+export const UNSELECTED_SWATCHES = [
+  Palette.black,
+  Palette.black38,
+  Palette.black12,
+  Palette.white,
+] as const;
+export const PICKER_SWATCH = Palette.grey;
 /** What the picker starts from when a row holds no valid colour. */
-export const PICKER_FALLBACK = 0xff000000;
+export const PICKER_FALLBACK = Palette.black;
 
 /** What a screen reader calls the style of radio value 1 to 4. */
 export const styleName = (m: Messages, value: number): MessageEntry =>
@@ -31,45 +43,8 @@ export function swatchName(m: Messages, color: number): MessageEntry | undefined
   return [...names, m.colorLightGrey, m.colorWhite][swatches.indexOf(color)];
 }
 
-export interface EditTexts {
-  title: string;
-  headerLabel: string;
-  styleSection: string;
-  selectedSection: string;
-  unselectedSection: string;
-  current: string;
-  pickerTitle: string;
-  success: string;
-  notSaved: string;
-}
-
-export const EDIT_TEXTS: { published: EditTexts; unpublished: EditTexts } = {
-  published: {
-    title: 'Gerencie seu aplicativo',
-    headerLabel: 'Sua loja',
-    styleSection: 'Altere a aparência do seu menu',
-    selectedSection: 'Altere a cor do menu selecionado',
-    unselectedSection: 'Altere a cor dos menus não selecionados',
-    current: 'Atual',
-    pickerTitle: 'Escolha uma cor',
-    success: 'App atualizado com sucesso!',
-    notSaved: 'A alteração não foi salva. Tente de novo.',
-  },
-  unpublished: {
-    title: 'Manage your app',
-    headerLabel: 'Your store',
-    styleSection: 'Change your menu style',
-    selectedSection: 'Change the color of the selected menu',
-    unselectedSection: 'Change the color of the unselected menus',
-    current: 'Current',
-    pickerTitle: 'Pick a color',
-    success: 'App updated successfully!',
-    notSaved: 'The change was not saved. Please try again.',
-  },
-};
-
 export function editTexts(appIsPublished: DbValue | undefined): EditTexts {
-  return appIsPublished === true ? EDIT_TEXTS.published : EDIT_TEXTS.unpublished;
+  return appIsPublished === true ? ScreenTexts.editor.published : ScreenTexts.editor.unpublished;
 }
 
 // The characters the database forbids in keys, and control characters.
@@ -154,7 +129,7 @@ export interface EditAppPorts {
 }
 
 export class EditAppState {
-  /** Made once per process at first use, from the record loaded then. */
+  /** Shared by every editor screen of the process, as is unselectedColor. */
   static get selectedColor(): TextObservable {
     return observables.get().selected;
   }

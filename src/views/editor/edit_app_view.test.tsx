@@ -7,7 +7,8 @@ import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
-import { ACK_NOTICE_MS, EDIT_TEXTS, EditAppState, type EditAppPorts } from './edit_app_state';
+import { ScreenTexts } from '../../utils/screen_texts';
+import { ACK_NOTICE_MS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
 import { PendingEdits } from '../../services/pending_edits';
 
@@ -73,8 +74,8 @@ beforeEach(() => {
 });
 
 it.each([
-  [true, EDIT_TEXTS.published],
-  [false, EDIT_TEXTS.unpublished],
+  [true, ScreenTexts.editor.published],
+  [false, ScreenTexts.editor.unpublished],
 ])('with appIsPublished %s shows its texts', async (published, texts) => {
   setGlobals({ appIsPublished: published });
   await openEditor();
@@ -116,7 +117,7 @@ it('starts on the record style and moves the radio with a choice', async () => {
     ['theme', 'darklight', '/000_preview/shop/menu'],
     ['theme', 'darklight', 'published/shop/menu'],
   ]);
-  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
+  expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.success);
 });
 
 it('says "saved" only once the database has the change, and meanwhile that it waits', async () => {
@@ -130,7 +131,7 @@ it('says "saved" only once the database has the change, and meanwhile that it wa
   expect(screen.getByTestId('toast')).toHaveTextContent(WAITING);
   acks.forEach((ack) => ack());
   await settle();
-  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
+  expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.success);
 });
 
 it('says at once that a change made offline waits for the connection', async () => {
@@ -180,7 +181,7 @@ it('writes the colour picked in the dialog on OK', async () => {
     ['selectColor', '#001e63', 'published/shop/menu'],
   ]);
   expect(fillOf('swatch-selected-current')).toBe('rgba(0,30,99,1)');
-  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.success);
+  expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.success);
 });
 
 it('says so when a change is refused, and shows the saved colour and style again', async () => {
@@ -192,7 +193,7 @@ it('says so when a change is refused, and shows the saved colour and style again
   expect(fillOf('swatch-unselected-current')).toBe('rgba(0,0,0,1)');
   expect(screen.getByTestId('edit-style-4')).toBeChecked();
   await settle();
-  expect(screen.getByTestId('toast')).toHaveTextContent(EDIT_TEXTS.published.notSaved);
+  expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.notSaved);
   expect(console.error).toHaveBeenCalledWith(
     '"unselectColor" was not saved to /000_preview/shop/menu',
     new Error('permission_denied'),
@@ -218,5 +219,5 @@ it('shows the placeholder under the app bar for a menu that is not a map', async
   setGlobals({ menu: 'broken' });
   await openEditor();
   expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
-  expect(screen.getByText(EDIT_TEXTS.published.title)).toBeOnTheScreen();
+  expect(screen.getByText(ScreenTexts.editor.published.title)).toBeOnTheScreen();
 });

@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
-import { useChangeSignal } from '../../components/use_change_signal';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { goBack } from '../../shell/navigation';
 import { showToast } from '../../services/toast';
 import { Settings } from '../../utils/settings';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages, type MessageEntry } from '../../utils/messages';
@@ -30,9 +32,9 @@ import { pendingEdits } from '../../services/pending_edits';
 
 export { EditAppState } from './edit_app_state';
 
-const FOOTER = toRgba(0x8a000000);
+const FOOTER = toRgba(Palette.black54);
 /** Shown in a current swatch whose stored colour is not a valid colour text. */
-const NO_COLOR = 0x00000000;
+const NO_COLOR = Palette.transparent;
 
 /** Preview images of the four styles, in the order of the radio values. */
 const PREVIEWS = [
@@ -61,7 +63,7 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
           onPress={goBack}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+          <MaterialIcons name="arrow-back" size={24} color={toRgba(Palette.white)} />
         </Pressable>
         <Text style={styles.appBarTitle}>{title}</Text>
       </View>
@@ -198,7 +200,7 @@ function EditAppBody({ ports }: { ports: EditAppPorts }) {
       {buildOptionsSection()}
       {buildColorSelected()}
       {buildColorUnselected()}
-      <Text style={styles.footer}>Quorvix v1.0.0</Text>
+      <Text style={styles.footer}>{ScreenTexts.editor.footer}</Text>
       <Modal transparent visible={picker !== undefined} onRequestClose={() => setPicker(undefined)}>
         {picker ? (
           <ColorPickerDialog
@@ -222,7 +224,7 @@ function useObservedColor(observable: TextObservable): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: toRgba(Palette.white) },
   appBar: {
     backgroundColor: BAR,
     flexDirection: 'row',
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   appBarTitle: {
-    color: '#ffffff',
+    color: toRgba(Palette.white),
     fontSize: 20,
     fontWeight: '500',
     marginLeft: 24,
@@ -238,7 +240,11 @@ const styles = StyleSheet.create({
   },
   body: { padding: 16, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  logo: { borderRadius: 10, boxShadow: '0 2px 6px rgba(0,0,0,0.25)', backgroundColor: '#ffffff' },
+  logo: {
+    borderRadius: 10,
+    boxShadow: `0 2px 6px ${toRgba(Palette.black25)}`,
+    backgroundColor: toRgba(Palette.white),
+  },
   headerTexts: { marginLeft: 16, flexShrink: 1 },
   headerLabel: { fontSize: 18 },
   appName: { fontSize: 20, fontWeight: '700' },
@@ -248,7 +254,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: toRgba(0x8a000000),
+    borderColor: toRgba(Palette.black54),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/material_icons';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 
-const GREY = toRgba(0xff9e9e9e);
+const GREY = toRgba(Palette.grey);
 
 /** A titled box of the editor. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -49,7 +50,7 @@ export function ColorButton({
         testID={testID && `${testID}-fill`}
         style={[styles.fill, { backgroundColor: toRgba(color) }]}
       >
-        {icon ? <MaterialIcons name={icon} size={18} color="#ffffff" /> : null}
+        {icon ? <MaterialIcons name={icon} size={18} color={toRgba(Palette.white)} /> : null}
       </View>
       {label ? <Text style={styles.swatchLabel}>{label}</Text> : <View style={styles.noLabel} />}
     </Pressable>
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 9,
     borderTopRightRadius: 9,
   },
-  sectionTitle: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+  sectionTitle: { color: toRgba(Palette.white), fontWeight: '700', fontSize: 16 },
   swatch: { alignItems: 'center' },
   fill: {
     width: 30,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 2px 2px 1px rgba(0,0,0,0.2)',
+    boxShadow: `0 2px 2px 1px ${toRgba(Palette.black20)}`,
   },
   swatchLabel: { marginTop: 4, fontSize: 12 },
   noLabel: { marginTop: 4, height: 16 },

@@ -25,7 +25,7 @@ export function AnimatedImage({ effect, imageUrl, fullScreen, inverted = false }
   const kind = effectFor(effect);
   const [progress] = useState(() => new Animated.Value(0));
 
-  // initializeAnimation: every new effect name runs the 2-second controller once more.
+  // Each new effect runs its 2-second animation again from the start, once the frame is drawn.
   useEffect(() => {
     progress.setValue(0);
     const run = Animated.timing(progress, {

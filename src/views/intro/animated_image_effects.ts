@@ -53,7 +53,12 @@ export function waveValue(t: number): number {
   return -0.2 + 0.4 * t;
 }
 
-/** Left edge of the "darkwave" gradient, three widths wide, at progress `t`. */
+/** How many picture widths the "darkwave" gradient spans. */
+export const DARKWAVE_WIDTHS = 3;
+/** Where the "darkwave" gradient goes dark, light and dark again, across its span. */
+export const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
+
+/** Left edge of the "darkwave" gradient, DARKWAVE_WIDTHS widths wide, at progress `t`. */
 export function darkwaveLeft(t: number, width: number): number {
   return -width * t;
 }

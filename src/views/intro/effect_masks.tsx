@@ -11,8 +11,14 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { useSvgId } from '../../components/path_clip';
-import { darkwaveRange, waveRange, type Effect } from './animated_image_effects';
+import { useSvgId } from '../../hooks/use_svg_id';
+import {
+  DARKWAVE_STOPS,
+  DARKWAVE_WIDTHS,
+  darkwaveRange,
+  waveRange,
+  type Effect,
+} from './animated_image_effects';
 import {
   aspectOnLoad,
   FittedImage,
@@ -28,7 +34,6 @@ import {
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
-const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
 const DARKWAVE_COLORS = ['black', 'white', 'black'] as const;
 
 // Inverting: a white silhouette with the picture over it in difference, |1 − c| = 1 − c, blended
@@ -170,5 +175,7 @@ function DarkwaveRect({
   box: Box;
   fill: string;
 }) {
-  return <AnimatedRect x={left} y={0} width={3 * width} height={height} fill={fill} />;
+  return (
+    <AnimatedRect x={left} y={0} width={DARKWAVE_WIDTHS * width} height={height} fill={fill} />
+  );
 }

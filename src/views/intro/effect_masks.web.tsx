@@ -1,15 +1,14 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { EFFECT_MS, waveValue } from './animated_image_effects';
+import { DARKWAVE_STOPS, DARKWAVE_WIDTHS, EFFECT_MS, waveValue } from './animated_image_effects';
 import { FittedImage, useOnProgress, type PictureProps } from './animated_image_picture';
 import { wavePath } from './wave_clipper';
 
-const DARKWAVE_STOPS = [0.25, 0.5, 0.75] as const;
-// Of the gradient three widths wide only the first two ever come into view: the mask is two
+// Of the gradient DARKWAVE_WIDTHS widths wide only the first two ever come into view: the mask is two
 // widths wide, its stops placed to match.
 const MASK_WIDTHS = 2;
-const maskStop = (stop: number) => `${((stop * 3) / MASK_WIDTHS) * 100}%`;
+const maskStop = (stop: number) => `${((stop * DARKWAVE_WIDTHS) / MASK_WIDTHS) * 100}%`;
 
 // The browser's own filter: on the colour values themselves, so each becomes 255 minus it.
 const INVERT = { filter: 'invert(1)' } as ViewStyle;

@@ -11,6 +11,7 @@ import {
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { pushRoute } from '../../shell/navigation';
 import { GlobalData } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { AnimatedImage } from './animated_image';
 import { HomeState } from './home_state';
@@ -94,7 +95,7 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: toRgba(Palette.white) },
   center: { alignItems: 'center', justifyContent: 'center' },
   measureWindow: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   measureLine: { width: 100000, flexDirection: 'row', alignItems: 'flex-start' },

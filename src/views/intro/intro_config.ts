@@ -1,9 +1,7 @@
 import { TEXT_STYLE_WORDS } from '../../models/record_vocabulary';
 import type { DbValue } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
-
-const WHITE = 0xffffffff;
-const BLACK_87 = 0xde000000;
 
 export type FontWeight = '800' | '200' | '400';
 export type FontStyle = 'italic' | 'normal';
@@ -55,12 +53,12 @@ export function readIntroConfig(
   const style = textValue(mapEntry(splash, 'textStyle')) ?? '';
   const text = textValue(mapEntry(splash, 'text'));
   return {
-    background: Utils.hexToColor(mapEntry(splash, 'bgColor')) ?? WHITE,
+    background: Utils.hexToColor(mapEntry(splash, 'bgColor')) ?? Palette.white,
     effect: textValue(mapEntry(splash, 'effect')),
     text: Utils.isNullOrEmpty(text) ? '' : (text as string),
     fontWeight: fontWeightOf(style),
     fontStyle: fontStyleOf(style),
-    textColor: Utils.hexToColor(mapEntry(splash, 'textColor')) ?? BLACK_87,
+    textColor: Utils.hexToColor(mapEntry(splash, 'textColor')) ?? Palette.black87Exact,
     fullScreen: flag(mapEntry(splash, 'fullScreen'), 'fullScreen'),
     colorInvert: flag(mapEntry(splash, 'colorInvert'), 'colorInvert'),
     textSize: fraction(mapEntry(splash, 'textSize'), 0.6),

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../shell/navigation';
 import { Settings } from '../../utils/settings';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
+import { toRgba } from '../../utils/utils';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
 
-// 0xB24F44BC, written out: the colour helpers bring the date library, which the first frame
-// does not need.
-const OUTER_BOX = 'rgba(79,68,188,0.698)';
+const OUTER_BOX = toRgba(Palette.violet70);
 const logo = require('../../../assets/images/quorvix-small.png');
 
 type Props = {
@@ -54,7 +55,8 @@ export function SplashPage({ state: given, navigation }: Props) {
           style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>
-          Bem-vindo à <Text style={styles.domain}>{Settings.siteDomain}</Text>
+          {ScreenTexts.splash.welcome}
+          <Text style={styles.domain}>{Settings.siteDomain}</Text>
         </Text>
       </View>
     </View>
@@ -63,8 +65,8 @@ export function SplashPage({ state: given, navigation }: Props) {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: OUTER_BOX },
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.white), alignItems: 'center' },
   logo: { flex: 1 },
-  welcome: { margin: 8, color: '#000000', fontSize: 14 },
+  welcome: { margin: 8, color: toRgba(Palette.black), fontSize: 14 },
   domain: { fontWeight: '700' },
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,8 +18,8 @@ import {
   useToastBannerList,
   type ToastBannerList,
 } from '../../components/store/toast_banner';
-import { useChangeSignal } from '../../components/use_change_signal';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useOwnBack } from '../../hooks/use_own_back';
 import { pushRoute, resetTo } from '../../shell/navigation';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
@@ -107,7 +106,6 @@ export function StoreScreen() {
   const banners = useToastBannerList();
   const state = useWebViewState(banners);
   const { webView: StoreWebView } = usePorts();
-  const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const primary = Utils.hexToColor(GlobalData.primaryColor);
   const background = primary === undefined ? undefined : toRgba(primary);
@@ -115,8 +113,7 @@ export function StoreScreen() {
   const [documentStartScript] = useState(() => state.documentStartScript());
 
   // Back presses belong to this screen, which never closes by itself on back.
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useHardwareBack(() => void state.handlePopInvocation());
+  useOwnBack(() => void state.handlePopInvocation());
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="store-screen">

@@ -3,15 +3,16 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OfflineView } from '../../components/store/offline_view';
-import { useChangeSignal } from '../../components/use_change_signal';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useHardwareBack } from '../../hooks/use_hardware_back';
 import { resetTo } from '../../shell/navigation';
 import { usePorts } from '../../services/ports';
 import { Settings } from '../../utils/settings';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
 
-const QUORVIX_COLOR = 0xff5446bf;
+const QUORVIX_COLOR = Palette.quorvixViolet;
 const ignore = () => {};
 
 /** The product's own home page, with none of the store's native parts. */

@@ -8,14 +8,16 @@ import { canGoBack, goBack } from '../../shell/navigation';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
-import { Utils } from '../../utils/utils';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
+import { toRgba, Utils } from '../../utils/utils';
 
 export { data } from '../../components/tracking/delivery_data';
 
-const TODO_COLOR = 0xffd1d2d7;
-const COMPLETE_COLOR = 0xff5e6172;
+const TODO_COLOR = Palette.trackingTodo;
+const COMPLETE_COLOR = Palette.trackingComplete;
 // Only for a record whose primary colour is missing or broken.
-const FALLBACK_COLOR = 0xff000000;
+const FALLBACK_COLOR = Palette.black;
 
 // Fixed by the first screen of the process; records loaded later keep this colour.
 const accentColor = computedOnce((): number => {
@@ -41,13 +43,13 @@ export function TrackingView() {
             style={styles.back}
             onPress={goBack}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#1d1b20" />
+            <MaterialIcons name="arrow-back" size={24} color={toRgba(Palette.onSurface)} />
           </Pressable>
         )}
-        <Text style={styles.title}>Acompanhar pedidos</Text>
+        <Text style={styles.title}>{ScreenTexts.tracking.title}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.current}>Seu pedido atual:</Text>
+        <Text style={styles.current}>{ScreenTexts.tracking.currentOrder}</Text>
         <ProcessTimelinePage
           processIndex={1}
           inProgressColor={color}
@@ -61,10 +63,10 @@ export function TrackingView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.white) },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 12, fontSize: 22, color: '#1d1b20' },
+  title: { marginLeft: 12, fontSize: 22, color: toRgba(Palette.onSurface) },
   body: { paddingTop: 40, alignItems: 'center' },
   current: { fontWeight: 'bold', fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { showToast } from '../../services/toast';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { isStoreNewer, updatePromptTexts } from './update_prompt_texts';
 import { WelcomePage } from './welcome_page';
@@ -122,22 +123,27 @@ export function UpdatedWelcomeRoute() {
   return updateApp();
 }
 
-const HAIRLINE = toRgba(0x4d3c3c43);
-const IOS_BLUE = toRgba(0xff007aff);
+const HAIRLINE = toRgba(Palette.alertHairline);
+const IOS_BLUE = toRgba(Palette.iosBlue);
 
 // The iOS alert look, on every platform.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: toRgba(0x66000000),
+    backgroundColor: toRgba(Palette.black40),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  alert: { width: 270, borderRadius: 14, backgroundColor: toRgba(0xf2f8f8f8), overflow: 'hidden' },
+  alert: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: toRgba(Palette.alertSurface),
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, gap: 4 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  message: { fontSize: 13, textAlign: 'center', color: '#000000' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: toRgba(Palette.black) },
+  message: { fontSize: 13, textAlign: 'center', color: toRgba(Palette.black) },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,20 +1,21 @@
 import type { RouteName } from '../../shell/navigation';
-import type { ToastRequest } from '../../services/toast';
+import { SHORT_TOAST_MS, type ToastRequest } from '../../services/toast_request';
 import { ACCESS_CODE } from '../../utils/access_code';
 import { ChangeSignal } from '../../utils/change_signal';
 import { DoublePress } from '../../utils/double_press';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 
 export const CONFIRM_WAIT_MS = 2000;
 /** How long Confirm waits for a record before it takes the connection for lost. */
 export const CONFIRM_GIVE_UP_MS = 10_000;
-const SHORT_TOAST_MS = 2000;
 
 export const REJECTION_TOAST: ToastRequest = {
-  text: 'Digite um código válido',
-  background: 0xffc44444,
-  color: 0xffffffff,
+  text: ScreenTexts.welcome.invalidCode,
+  background: Palette.alertRed,
+  color: Palette.white,
   size: 16,
   durationMs: SHORT_TOAST_MS,
   position: 'bottom',

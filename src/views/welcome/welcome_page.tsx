@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,38 +11,30 @@ import {
   View,
 } from 'react-native';
 
-import { useChangeSignal } from '../../components/use_change_signal';
-import { useHardwareBack } from '../../components/use_hardware_back';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useOwnBack } from '../../hooks/use_own_back';
 import { pushRoute } from '../../shell/navigation';
 import type { AppExit } from '../../services/app_exit';
 import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
+import { Palette } from '../../utils/palette';
+import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { applyCodeChange, WelcomeBackState, type WelcomePorts } from './welcome_back_state';
 
 const backgroundPublished = require('../../../assets/images/background.jpg');
 const backgroundUnpublished = require('../../../assets/images/unpublished.jpg');
 
-const GRADIENT = [0xff083090, 0xff4f44bc, 0xffa15cf1, 0xffb961ff].map(toRgba) as [
-  string,
-  string,
-  ...string[],
-];
-const BUTTON_GRADIENT = [toRgba(0xffb24f4f), toRgba(0xffc44444)] as const;
-const ACCENT = toRgba(0xffc44444);
-
-const TEXTS = {
-  published: {
-    title: 'Visualize seu aplicativo,',
-    subtitle: 'Digite o código de acesso recebido\ndo seu aplicativo',
-  },
-  unpublished: {
-    title: 'Manage your app',
-    subtitle: 'Enter the access code received from\nyour application.',
-  },
-};
+const GRADIENT = [
+  Palette.welcomeNavy,
+  Palette.violet,
+  Palette.welcomeLilac,
+  Palette.welcomeLightLilac,
+].map(toRgba) as [string, string, ...string[]];
+const BUTTON_GRADIENT = [toRgba(Palette.alertRedDark), toRgba(Palette.alertRed)] as const;
+const ACCENT = toRgba(Palette.alertRed);
 
 function screenPorts(appExit: AppExit): WelcomePorts {
   const firebase = firebaseOnDemand();
@@ -65,17 +56,13 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
   const [selection, setSelection] = useState({ start: 0, end: 0 });
   const { width } = useWindowDimensions();
 
-  const navigation = useNavigation();
-  // Nor does the iOS swipe from the edge.
-  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-
   useEffect(() => {
     state.attach();
     return () => state.dispose();
   }, [state]);
 
-  // Only while this screen is in front: the back button never removes it.
-  useHardwareBack(() => state.backPress());
+  // Only while this screen is in front: neither the back button nor the swipe removes it.
+  useOwnBack(() => state.backPress());
 
   const onChangeText = (raw: string) => {
     const next = applyCodeChange(code, raw);
@@ -84,7 +71,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
   };
 
   const published = GlobalData.appIsPublished === true;
-  const texts = published ? TEXTS.published : TEXTS.unpublished;
+  const texts = published ? ScreenTexts.welcome.published : ScreenTexts.welcome.unpublished;
 
   return (
     <View style={styles.screen} testID={published ? 'welcome-published' : 'welcome-unpublished'}>
@@ -115,7 +102,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
               selection={selection}
               onSelectionChange={(event) => setSelection(event.nativeEvent.selection)}
               onChangeText={onChangeText}
-              placeholder="Ex: 123456"
+              placeholder={ScreenTexts.welcome.codeHint}
               autoCapitalize="characters"
               autoCorrect={false}
               keyboardType="default"
@@ -133,21 +120,21 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
             ]}
           >
             <LinearGradient colors={BUTTON_GRADIENT} style={styles.buttonFill}>
-              <Text style={styles.buttonLabel}>Entrar</Text>
+              <Text style={styles.buttonLabel}>{ScreenTexts.welcome.enter}</Text>
             </LinearGradient>
           </Pressable>
         </View>
         <View style={{ flex: 2 }} />
         {published && (
           <Text style={styles.linkRow}>
-            <Text style={styles.linkQuestion}>Sua empresa não tem aplicativo? </Text>
+            <Text style={styles.linkQuestion}>{ScreenTexts.welcome.noAppQuestion}</Text>
             <Text
               testID="create-now"
               accessibilityRole="link"
               style={styles.link}
               onPress={() => pushRoute('/webViewQuorvix')}
             >
-              Crie agora
+              {ScreenTexts.welcome.createNow}
             </Text>
           </Text>
         )}
@@ -163,24 +150,24 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  veil: { backgroundColor: toRgba(0x66000000) },
+  veil: { backgroundColor: toRgba(Palette.black40) },
   content: { flex: 1, paddingLeft: 28, alignItems: 'flex-start' },
   title: {
-    color: '#ffffff',
+    color: toRgba(Palette.white),
     fontSize: 34,
     fontWeight: '700',
-    textShadowColor: toRgba(0x26000000),
+    textShadowColor: toRgba(Palette.black15),
     textShadowOffset: { width: 0, height: 5 },
     textShadowRadius: 10,
   },
-  subtitle: { color: '#ffffff', fontSize: 16, paddingRight: 56 },
+  subtitle: { color: toRgba(Palette.white), fontSize: 16, paddingRight: 56 },
   codeArea: { height: 220, alignSelf: 'stretch' },
   card: {
     position: 'absolute',
     top: 0,
     left: 0,
     height: 120,
-    backgroundColor: toRgba(0xccffffff),
+    backgroundColor: toRgba(Palette.white80),
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     paddingLeft: 32,
@@ -192,12 +179,12 @@ const styles = StyleSheet.create({
     bottom: 40,
     height: 80,
     borderRadius: 9,
-    boxShadow: `0px 5px 10px ${toRgba(0x28000000)}`,
+    boxShadow: `0px 5px 10px ${toRgba(Palette.black16)}`,
   },
   buttonFill: { flex: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: toRgba(0xfffefefe), fontSize: 20, fontWeight: '600' },
+  buttonLabel: { color: toRgba(Palette.nearWhite), fontSize: 20, fontWeight: '600' },
   linkRow: { alignSelf: 'stretch', textAlign: 'center', marginBottom: 20, fontSize: 14 },
-  linkQuestion: { fontStyle: 'italic', color: toRgba(0x7fffffff) },
-  link: { color: '#ffffff', fontWeight: '700' },
+  linkQuestion: { fontStyle: 'italic', color: toRgba(Palette.white50) },
+  link: { color: toRgba(Palette.white), fontWeight: '700' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { loadRecord } from '../test_support/load_record';
 import { applyRecord, resetGlobalsForTests } from '../utils/global_data';
-import { CustomAppBar } from './store/custom_app_bar';
+import { CustomAppBar } from '../components/store/custom_app_bar';
 
 const controller = { loadUrl: () => {}, runScript: () => {} };
 const logo = () => screen.getByTestId('app-bar-logo').props.source;
