@@ -25,7 +25,7 @@ if (variant === 'production' && process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
       'it belongs on the push relay (functions/, README "Push"), with the REST origin pointed at it',
   );
 }
-// The bundle made by the same command learns the variant from this (src/settings.ts).
+// The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 
 const APP_ID: Record<Variant, string> = {

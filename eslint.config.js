@@ -18,7 +18,6 @@ module.exports = defineConfig([
       'src/**/*_state.ts',
       'src/models/**/*.ts',
       'src/utils/**/*.ts',
-      'src/settings.ts',
       'src/firebase_options.ts',
     ],
     ignores: ['**/*.test.ts'],

@@ -1,6 +1,6 @@
 import { LanguageStringMap, Notification } from '@onesignal/node-onesignal';
 
-import { Settings } from '../../src/settings';
+import { Settings } from '../../src/utils/settings';
 import { Firebase } from '../../src/services/firebase';
 import { OneSignalApi } from '../../src/services/onesignal_api';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
