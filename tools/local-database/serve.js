@@ -45,6 +45,35 @@ function timeSetsByTheServerClock() {
   };
 }
 
+// firebase-server answers the admin SDK's credential "owner" as an administrator but then checks
+// its reads and writes against the rules as nobody's; the real database lets it past the rules.
+const OWNER = Object.freeze({ uid: 'owner' });
+function ownerPassesTheRules(server) {
+  const validator = server.tokenValidator;
+  const decode = validator.decode;
+  validator.decode = (token, ...rest) =>
+    token === 'owner' ? { d: OWNER } : decode(token, ...rest);
+  const Database = Object.getPrototypeOf(targaryen.database({ rules: {} }, null));
+  const as = Database.as;
+  const open = { rules: { '.read': true, '.write': true } };
+  Database.as = function (auth) {
+    const database = as.call(this, auth);
+    if (auth !== OWNER) return database;
+    const unbound = database.with({ rules: open });
+    // The next writer is judged by the real rules again.
+    const passed = (result) => ({
+      ...result,
+      allowed: true,
+      newDatabase: result.newDatabase.with({ rules: database.rules }),
+    });
+    return {
+      read: (...args) => unbound.read(...args),
+      write: (...args) => passed(unbound.write(...args)),
+      update: (...args) => passed(unbound.update(...args)),
+    };
+  };
+}
+
 function readJson(file) {
   return file ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
 }
@@ -59,7 +88,7 @@ async function main() {
   );
   forgetWritersAuth(server);
   // The admin SDK talks to a local database with the credential "owner", as an administrator.
-  server.authSecret = 'owner';
+  ownerPassesTheRules(server);
   timeSetsByTheServerClock();
   const rules = readJson(option('rules'));
   if (rules) server.setRules(rules);
