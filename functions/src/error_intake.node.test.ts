@@ -3,11 +3,7 @@ import { join } from 'path';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getDatabase, type Database } from 'firebase-admin/database';
 
-import {
-  readValue,
-  startLocalDatabase,
-  type LocalDatabase,
-} from '../../src/test_support/local_database';
+import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { DatabaseCounter } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import {
