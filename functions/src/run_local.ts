@@ -8,7 +8,7 @@ import { getDatabase } from 'firebase-admin/database';
 
 import { readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import { createErrorIntake, ERRORS_PATH } from './error_intake';
+import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intake';
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './local_relay';
 import { createRelay, RELAY_PATH } from './relay';
@@ -22,6 +22,8 @@ export interface LocalRelayOptions {
   /** the settings named above, by name */
   env: Readonly<Record<string, string | undefined>>;
   log?: (line: string) => void;
+  /** the error intake's bounds, when a test needs others than the function's */
+  intakeLimits?: IntakeLimits;
 }
 
 let apps = 0;
@@ -54,6 +56,7 @@ export async function startLocalRelay(
     appId: settings.appId,
     log: new DatabaseErrorLog(database),
     counter: new MemoryCounter(),
+    limits: options.intakeLimits,
     report: log,
   });
   const served = await serveRelay(
