@@ -88,6 +88,7 @@ it.each([
   ['an empty text', 400, { install: 'i1', text: '' }],
   ['a text that is a map', 400, { install: 'i1', text: { status: 500 } }],
   ['2001 characters', 413, { install: 'i1', text: 'x'.repeat(2001) }],
+  ['a body over 8 KB', 413, { install: 'i1', text: '\u0000'.repeat(1500) }],
   [
     'another app id',
     403,

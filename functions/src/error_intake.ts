@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 
 import type { Counter } from './limits';
+import { MAX_BODY_BYTES } from './notification_rules';
 import { CORS, type RelayRequest, type RelayResponse } from './relay';
 
 /** The local relay serves the intake under this path; the Cloud Function takes it at its root. */
@@ -139,6 +140,9 @@ export function createErrorIntake(
     if (request.method !== 'POST') return refuse(405, 'only POST is served');
     const body =
       typeof request.body === 'string' ? request.body : (request.body?.toString('utf8') ?? '');
+    if (Buffer.byteLength(body) > MAX_BODY_BYTES) {
+      return refuse(413, `the body is over ${MAX_BODY_BYTES / 1024} KB`);
+    }
     const entry = parseEntry(body);
     if (typeof entry === 'string') return refuse(400, entry);
     if (!appIds.has(entry.appId)) return refuse(403, 'another app id');

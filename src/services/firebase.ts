@@ -117,7 +117,7 @@ export class Firebase {
    * error goes to the console only.
    */
   async logError(data: DbValue): Promise<void> {
-    const whole = typeof data === 'string' ? data : JSON.stringify(data);
+    const whole = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
     const text =
       whole.length > ERROR_LOG_MAX_LENGTH ? whole.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : whole;
     if (Settings.errorIntakeUrl === '') {
