@@ -18,6 +18,7 @@ import {
   warn,
   webAddress,
   map,
+  knownOrAny,
 } from './app_config_fields';
 import { forwardIssues } from './app_config_issues';
 import { cashback, cashbackRules } from './app_config_schema_cashback';
@@ -70,15 +71,18 @@ export const recordKeys = map({
   contactPage: optional(S.bottomMenu, pagePath()),
   checkoutStore: optional(
     S.reminders,
-    text().superRefine((value, ctx) => {
-      if (!STORE_PLATFORMS.includes(value)) {
-        warn(
-          ctx,
-          `${JSON.stringify(value)} is no platform the reminders know, so no product reminder ` +
-            `is sent: ${STORE_PLATFORMS.join(', ')}`,
-        );
-      }
-    }),
+    knownOrAny(
+      STORE_PLATFORMS,
+      text().superRefine((value, ctx) => {
+        if (!STORE_PLATFORMS.includes(value)) {
+          warn(
+            ctx,
+            `${JSON.stringify(value)} is no platform the reminders know, so no product reminder ` +
+              `is sent: ${STORE_PLATFORMS.join(', ')}`,
+          );
+        }
+      }),
+    ),
   ),
   imagePath: on([S.intro, S.appBar, S.editor, S.tracking, S.notifications], webAddress()),
   language: optional(S.texts, oneOf(LANGUAGES, 'a language of the app')),

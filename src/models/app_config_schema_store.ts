@@ -6,7 +6,6 @@ import {
   bool,
   colour,
   fail,
-  isNullOrEmpty,
   list,
   map,
   on,
@@ -18,8 +17,10 @@ import {
   text,
   warn,
   webAddress,
+  knownOrAny,
+  oneOfOrEmpty,
 } from './app_config_fields';
-import { ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS } from './record_vocabulary';
+import { ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS, type IconKey } from './record_vocabulary';
 import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
@@ -45,11 +46,11 @@ export const appBar = map({
 
 const menuIcons = Object.fromEntries(
   ICON_KEYS.map((key) => [key, optional(S.bottomMenu, iconName())]),
-) as Record<string, z.ZodOptional<z.ZodString>>;
+) as Record<IconKey, z.ZodOptional<ReturnType<typeof iconName>>>;
 
 export const menu = map({
   options: optional(S.bottomMenu, list(oneOf(OPTION_NAMES, 'an option of the menu catalogue'))),
-  theme: on([S.bottomMenu, S.editor], text()),
+  theme: on([S.bottomMenu, S.editor], knownOrAny(STYLE_OPTIONS)),
   selectColor: optional([S.bottomMenu, S.editor], colour()),
   unselectColor: optional([S.bottomMenu, S.editor], colour()),
   ...menuIcons,
@@ -65,11 +66,7 @@ export const menu = map({
   floatBtnText: optional(S.floatingButton, text()),
   floatBtnIcon: optional(
     S.floatingButton,
-    text().superRefine((value, ctx) => {
-      if (!isNullOrEmpty(value) && !LinearIcons.names.includes(value)) {
-        fail(ctx, `${JSON.stringify(value)} is not an icon name of the Linearicons table`);
-      }
-    }),
+    oneOfOrEmpty(LinearIcons.names, 'an icon name of the Linearicons table'),
   ),
   floatBtnCircular: optional(S.floatingButton, bool()),
 });
