@@ -82,7 +82,9 @@ function ownerIsAdmin(server) {
   const Database = Object.getPrototypeOf(targaryen.database(OPEN, null));
   const as = Database.as;
   Database.as = function (auth) {
-    return isOwner(auth) ? targaryen.database(OPEN, this.root, this.timestamp) : as.call(this, auth);
+    return isOwner(auth)
+      ? targaryen.database(OPEN, this.root, this.timestamp)
+      : as.call(this, auth);
   };
 }
 
