@@ -65,7 +65,7 @@ export function SplashPage({ state: given, navigation }: Props) {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: OUTER_BOX },
-  page: { flex: 1, backgroundColor: toRgba(Palette.white), alignItems: 'center' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.splashPage), alignItems: 'center' },
   logo: { flex: 1 },
   welcome: { margin: 8, color: toRgba(Palette.black), fontSize: 14 },
   domain: { fontWeight: '700' },
