@@ -37,6 +37,8 @@ export function SplashPage({ state: given, navigation }: Props) {
   return (
     // The violet box shows in the system bar areas around the safe area.
     <View
+      testID="splash-root"
+      onLayout={() => state.handover.splashLaidOut()}
       style={[
         styles.outer,
         {
@@ -52,6 +54,7 @@ export function SplashPage({ state: given, navigation }: Props) {
           source={logo}
           durationMs={SPLASH_FADE_MS}
           state={state}
+          onLoadEnded={() => state.handover.logoLoaded()}
           style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>
