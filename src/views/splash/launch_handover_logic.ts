@@ -39,6 +39,8 @@ export class LaunchHandover {
   splashLaidOut(): void {
     if (this.laidOut) return;
     this.laidOut = true;
+    // Nothing to wait for where the entry held nothing (screen tests).
+    if (!this.screen || this.released) return;
     this.pending.push(this.clock.after(LOGO_WAIT_MS, () => this.release()));
     this.releaseIfDrawn();
   }
@@ -55,8 +57,8 @@ export class LaunchHandover {
   }
 
   private releaseIfDrawn(): void {
-    if (this.laidOut && this.logoDrawn)
-      this.pending.push(this.clock.afterFrame(() => this.release()));
+    if (!this.screen || this.released || !this.laidOut || !this.logoDrawn) return;
+    this.pending.push(this.clock.afterFrame(() => this.release()));
   }
 
   private release(): void {
