@@ -2,7 +2,7 @@
 // (icons, adaptive icon layers, the launch screen) and expo-system-ui's light interface.
 import { execFile } from 'child_process';
 import { createHash } from 'crypto';
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
 import { promisify } from 'util';
@@ -50,6 +50,9 @@ const ANDROID_SPLASH_LOGO = 192;
 const SAME_PICTURE = 3;
 
 type Region = { x: number; y: number; size: number };
+
+/** A generated text file, empty where the build has none: its checks then fail, not the run. */
+const readText = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 
 function readPng(path: string): PNG | string {
   try {
@@ -199,9 +202,8 @@ export async function checkBrandAndroid(projectDir: string, checks: Checker): Pr
     resourceValue(strings, 'string', 'expo_system_ui_user_interface_style'),
     'light',
   );
-  const activity = readFileSync(
+  const activity = readText(
     join(projectDir, 'android/app/src/main/java', ...(await mainActivityPath(projectDir))),
-    'utf8',
   );
   checks.that(
     'MainActivity holds the launch screen',
@@ -266,11 +268,9 @@ export async function checkBrandIos(
 
   const assets = join(sourceRoot, 'Images.xcassets');
   const colorset = JSON.parse(
-    readFileSync(join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
-  ) as {
-    colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
-  };
-  const { red, green, blue } = colorset.colors[0].color.components;
+    readText(join(assets, 'SplashScreenBackground.colorset/Contents.json')) || '{}',
+  ) as { colors?: { color: { components: Record<'red' | 'green' | 'blue', string> } }[] };
+  const { red = '', green = '', blue = '' } = colorset.colors?.[0]?.color.components ?? {};
   const asHex = (part: string) =>
     Math.round(Number(part) * 255)
       .toString(16)
@@ -280,7 +280,7 @@ export async function checkBrandIos(
     `#${asHex(red)}${asHex(green)}${asHex(blue)}`.toUpperCase(),
     paletteHex(Palette.splashPage),
   );
-  const storyboard = readFileSync(join(sourceRoot, 'SplashScreen.storyboard'), 'utf8');
+  const storyboard = readText(join(sourceRoot, 'SplashScreen.storyboard'));
   checks.that(
     'SplashScreen.storyboard',
     storyboard.includes('image="SplashScreenLogo"') &&
