@@ -18,7 +18,14 @@ function appVariant(): Variant {
 }
 
 const variant = appVariant();
-// The bundle made by the same command learns the variant from this (src/settings.ts).
+// Whoever installs a store build can read every value baked into it.
+if (variant === 'production' && process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
+  throw new Error(
+    'EXPO_PUBLIC_ONESIGNAL_REST_KEY is set: a production build never carries the push key; ' +
+      'it belongs on the push relay (functions/, README "Push"), with the REST origin pointed at it',
+  );
+}
+// The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 
 const APP_ID: Record<Variant, string> = {

@@ -18,7 +18,6 @@ module.exports = defineConfig([
       'src/**/*_state.ts',
       'src/models/**/*.ts',
       'src/utils/**/*.ts',
-      'src/settings.ts',
       'src/firebase_options.ts',
     ],
     ignores: ['**/*.test.ts'],
@@ -38,7 +37,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'tools/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'tools/**/*.ts',
+      'bench/**/*.ts',
+      'e2e/**/*.ts',
+      'functions/src/**/*.ts',
+    ],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
@@ -74,7 +79,13 @@ module.exports = defineConfig([
   },
   {
     // A file reads in one sitting; tests and generated tables are exempt.
-    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,js}', 'bench/**/*.{ts,js}', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'tools/**/*.{ts,js}',
+      'bench/**/*.{ts,js}',
+      'e2e/**/*.ts',
+      'functions/src/**/*.ts',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/material_glyphs.ts'],
     rules: { 'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }] },
   },
@@ -85,6 +96,8 @@ module.exports = defineConfig([
       'bench/out/*',
       'e2e/screenshots/*',
       'tools/local-database/node_modules/*',
+      'functions/node_modules/*',
+      'functions/lib/*',
     ],
   },
 ]);

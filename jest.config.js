@@ -24,7 +24,11 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.node_setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/tools/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts?(x)',
+        '<rootDir>/tools/**/*.node.test.ts',
+        '<rootDir>/functions/src/**/*.node.test.ts',
+      ],
       transformIgnorePatterns: nodePreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${ES_MODULE_PACKAGES}|`),
       ),

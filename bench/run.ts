@@ -1,8 +1,8 @@
 // npm run bench: bundle sizes, start-up, latency, smoothness, cost per page, growth and memory,
 // side by side with a blank Expo app, written to bench/RESULTS.md.
 // Options: --skip-build reuses the builds of the last run; --only a,b runs some parts
-// (sizes, startup, latency, smoothness, pages, growth, rewards, memory, images); BENCH_RUNS sets
-// the repeats.
+// (sizes, startup, latency, smoothness, pages, growth, rewards, memory, images, relay);
+// BENCH_RUNS sets the repeats. A run of the relay alone needs no build and no browser.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
 import { join } from 'path';
@@ -19,6 +19,8 @@ import {
 } from './lib/env';
 import { measurePictures } from './lib/images';
 import { measureLatency } from './lib/latency';
+import { measureRelay } from './lib/relay';
+import { mergeResults } from './lib/report_merge';
 import { measureMemory, TOUR_CODE } from './lib/memory';
 import { measurePageCost } from './lib/page_cost';
 import { renderResults, type Results } from './lib/report';
@@ -42,6 +44,7 @@ const skipBuild = args.includes('--skip-build');
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : undefined;
 const wants = (part: string) => !only || only.has(part);
+const needsBrowser = !only || [...only].some((part) => part !== 'relay');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 const dirs = {
@@ -73,7 +76,6 @@ async function build(): Promise<Ports> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const ports = await build();
   const previous: Partial<Results> = existsSync(join(OUT, 'results.json'))
     ? JSON.parse(readFileSync(join(OUT, 'results.json'), 'utf8'))
     : {};
@@ -81,6 +83,29 @@ async function main(): Promise<void> {
   results.date = new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC';
   results.machine = `${cpus()[0]?.model.trim()} × ${cpus().length}`;
   results.runs = RUNS;
+  const resultsFile = join(ROOT, 'bench/RESULTS.md');
+  const save = async () => {
+    writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2));
+    // Loaded here: prettier's ESM build has no names the lint rules can see.
+    const prettier = await import('prettier');
+    const options = await prettier.resolveConfig(resultsFile);
+    const fresh = await prettier.format(renderResults(results), { ...options, parser: 'markdown' });
+    const text =
+      only && existsSync(resultsFile)
+        ? mergeResults(readFileSync(resultsFile, 'utf8'), fresh, [...only], results.date)
+        : fresh;
+    writeFileSync(resultsFile, await prettier.format(text, { ...options, parser: 'markdown' }));
+  };
+  if (wants('relay')) {
+    log('push relay: added time and requests per second');
+    results.relay = await measureRelay(200 * RUNS);
+    await save();
+  }
+  if (!needsBrowser) {
+    log('wrote bench/RESULTS.md');
+    return;
+  }
+  const ports = await build();
   if (wants('sizes')) {
     results.sizes = {
       app: {
@@ -93,16 +118,6 @@ async function main(): Promise<void> {
       },
     };
   }
-
-  const resultsFile = join(ROOT, 'bench/RESULTS.md');
-  const save = async () => {
-    writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2));
-    // Loaded here: prettier's ESM build has no names the lint rules can see.
-    const prettier = await import('prettier');
-    const options = await prettier.resolveConfig(resultsFile);
-    const text = await prettier.format(renderResults(results), { ...options, parser: 'markdown' });
-    writeFileSync(resultsFile, text);
-  };
   const s = await startServers(ports, dirs.appWeb, dirs.blankWeb);
   // An interrupted run still stops the database server it started.
   const interrupted = () => void s.stop().finally(() => process.exit(130));

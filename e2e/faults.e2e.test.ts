@@ -114,18 +114,27 @@ describe('faults', () => {
   });
 
   it.each([
-    ['answers 500', (a: OpenApp) => a.rest.respondWith(500, { errors: ['internal'] }), '500 - '],
+    // The app hears of each through the relay, which names what the service did.
+    [
+      'answers 500',
+      (a: OpenApp) => a.rest.respondWith(500, { errors: ['internal'] }),
+      '502 - push service answered 500',
+    ],
     [
       'answers text that is no JSON',
       (a: OpenApp) => a.rest.respondWithText(200, '<html>oops'),
-      '200 - <html>oops',
+      '502 - push service answered 200 without a notification: <html>oops',
     ],
     [
       'answers 200 without an id',
       (a: OpenApp) => a.rest.respondWith(200, { recipients: 0 }),
-      '200 - {"recipients":0}',
+      '502 - push service answered 200 without a notification: {"recipients":0}',
     ],
-    ['never answers', (a: OpenApp) => a.rest.neverRespond(), 'timeout - no answer within 15000 ms'],
+    [
+      'never answers',
+      (a: OpenApp) => a.rest.neverRespond(),
+      '504 - push service did not answer within 10000 ms',
+    ],
   ])(
     'when the push service %s, the shop goes on and the failure is logged',
     async (_, fault, logged) => {

@@ -9,7 +9,10 @@ import { chromiumPath } from './chromium';
 export interface E2eConfig {
   webPort: number;
   databasePort: number;
+  /** the push stand-in, behind the relay */
   restPort: number;
+  /** the push relay the build posts to */
+  relayPort: number;
   distDir: string;
 }
 
@@ -25,6 +28,7 @@ export default async function globalSetup(): Promise<void> {
     webPort: await freePort(),
     databasePort: await freePort(),
     restPort: await freePort(),
+    relayPort: await freePort(),
     // One build per run, so runs side by side never serve each other's ports.
     distDir: join(root, `dist-e2e-${process.pid}`),
   };
@@ -32,7 +36,8 @@ export default async function globalSetup(): Promise<void> {
   expoExport('web', config.distDir, {
     env: {
       EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `127.0.0.1:${config.databasePort}`,
-      EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: `http://127.0.0.1:${config.restPort}`,
+      // Built as a store build is: no key, notifications through the relay.
+      EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: `http://127.0.0.1:${config.relayPort}`,
       EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID: WEB_PUSH_SUBSCRIPTION_ID,
       EXPO_PUBLIC_ONESIGNAL_APP_ID: PUSH_APP_ID,
       EXPO_PUBLIC_ONESIGNAL_REST_KEY: '',

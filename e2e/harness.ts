@@ -6,8 +6,9 @@ import type { Database } from 'firebase/database';
 
 import { startLocalDatabase, type LocalDatabase } from '../src/test_support/local_database';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import type { E2eConfig } from './global_setup';
-import { RestStandIn } from './rest_stand_in';
+import { startRelayFor } from '../tools/local_relay';
+import { RestStandIn } from '../tools/push_stand_in';
+import { PUSH_APP_ID, type E2eConfig } from './global_setup';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveFolder } = require('../tools/serve_web') as {
   serveFolder(folder: string, port: number): Promise<Server>;
@@ -28,7 +29,10 @@ export const origin = `http://127.0.0.1:${config.webPort}`;
 export interface OpenApp {
   page: Page;
   database: Database;
+  /** the push service's stand-in, behind the relay */
   rest: RestStandIn;
+  /** what the relay printed, one line per request */
+  relayLog: string[];
   /** Errors that reached the page without a handler, in order. */
   pageErrors: string[];
   /** Stops the database server, or starts it (again, from the seed) on the same port. */
@@ -75,6 +79,16 @@ export async function openApp(
   if (options.database !== false) {
     local = await startLocalDatabase(index, options.rules, config.databasePort);
   }
+  // A relay of each app's own: its counts start at nothing, its records are this index's.
+  const relayLog: string[] = [];
+  const relay = await startRelayFor({
+    port: config.relayPort,
+    appId: PUSH_APP_ID,
+    serviceOrigin: `http://127.0.0.1:${config.restPort}`,
+    databasePort: config.databasePort,
+    database: index as Record<string, any>,
+    log: (line) => relayLog.push(line),
+  });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 1,
@@ -94,6 +108,7 @@ export async function openApp(
       return local.database;
     },
     rest,
+    relayLog,
     pageErrors,
     databaseServer: {
       stop: async () => local?.stopServer(),
@@ -107,6 +122,7 @@ export async function openApp(
     },
     close: async () => {
       await context.close();
+      await relay.close();
       await local?.stop();
     },
   };

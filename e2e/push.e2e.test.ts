@@ -43,6 +43,18 @@ function reminderSent(page: Page) {
   );
 }
 
+/** The current form of the push service's interface, keyed by the relay. */
+function expectCurrentForm(request: OpenApp['rest']['requests'][number]): void {
+  expect(request.method).toBe('POST');
+  expect(request.path).toBe('/notifications');
+  expect(request.headers.authorization).toMatch(/^Key \S+$/);
+  const body = request.body as Record<string, any>;
+  expect(body.app_id).toBe(PUSH_APP_ID);
+  expect(body.target_channel).toBe('push');
+  expect(body.include_subscription_ids).toEqual([WEB_PUSH_SUBSCRIPTION_ID]);
+  expect(body).not.toHaveProperty('include_player_ids');
+}
+
 /** Back presses through the shop's history, the exit hint, then the exit to the welcome screen. */
 async function leaveShop(page: Page, frame: Frame): Promise<void> {
   while (await frame.evaluate(() => (window as any).navigation.canGoBack)) {
@@ -99,14 +111,32 @@ describe('page reminders', () => {
       [ACCOUNT_TITLE, base + '/account.html'],
       [PRODUCT_TITLE, product],
     ]);
-    for (const request of app.rest.requests) {
-      expect(request.method).toBe('POST');
-      expect(request.path).toBe('/api/v1/notifications');
-      expect(request.headers.authorization).toBeUndefined();
-      const body = request.body as Record<string, any>;
-      expect(body.app_id).toBe(PUSH_APP_ID);
-      expect(body.include_player_ids).toEqual([WEB_PUSH_SUBSCRIPTION_ID]);
-    }
-    expect(bodies.map((body) => body.big_picture === null)).toEqual([true, false, true, false]);
+    for (const request of app.rest.requests) expectCurrentForm(request);
+    // The register-and-win reminder carries no picture at all.
+    expect(bodies.map((body) => 'big_picture' in body)).toEqual([false, true, false, true]);
+  });
+
+  it('ends a product page in one request at the push service, from an app with no key', async () => {
+    const { page } = app;
+    const base = indexOnTray()['000_preview'].demo.baseUrl as string;
+    const frame = await enterShop(page);
+    const sent = reminderSent(page);
+    await frame.goto(base + '/products/luminaria-aurora.html');
+    const answer = await sent;
+
+    // What the app posted: the app's own form, without any key.
+    expect(answer.status()).toBe(200);
+    expect(await answer.request().headerValue('authorization')).toBeNull();
+    expect(answer.request().postDataJSON().include_player_ids).toEqual([WEB_PUSH_SUBSCRIPTION_ID]);
+    expect(app.rest.requests).toHaveLength(1);
+    const [request] = app.rest.requests;
+    expectCurrentForm(request);
+    expect(request.body).toMatchObject({
+      headings: { en: PRODUCT_TITLE },
+      url: base + '/products/luminaria-aurora.html',
+    });
+    expect(
+      app.relayLog.filter((line) => line.startsWith('forwarded product reminder: 200')),
+    ).toHaveLength(1);
   });
 });

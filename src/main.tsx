@@ -6,9 +6,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { fetchAtStart, loadDeferred } from './deferred_loader';
-import { lazyScreen } from './lazy_screen';
-import { devicePorts } from './device_ports';
+import { fetchAtStart, loadDeferred } from './shell/deferred_loader';
+import { lazyScreen } from './shell/lazy_screen';
+import { devicePorts } from './shell/device_ports';
 import { deviceLaunchScreen } from './services/launch_screen_adapter';
 import { PortsProvider } from './services/ports';
 import { devicePreferences } from './services/preferences_adapter';

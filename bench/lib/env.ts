@@ -4,7 +4,7 @@ import { join } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { RestStandIn } from '../../e2e/rest_stand_in';
+import { RestStandIn } from '../../tools/push_stand_in';
 import { freePort } from '../../src/test_support/free_port';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { ROOT } from './build';

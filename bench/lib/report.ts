@@ -2,6 +2,8 @@ import { PICTURE_HOST_DELAY_MS, type PictureRun, type PictureStart } from './ima
 import type { LatencyRun } from './latency';
 import type { Memory, Reading } from './memory';
 import type { PageCost } from './page_cost';
+import type { RelayBench } from './relay';
+import { relayRows } from './report_relay';
 import type { RewardsCase, RewardsMemory, RewardsRun } from './rewards';
 import type { Smoothness } from './smoothness';
 import type { GrowthRun, StartUp } from './startup';
@@ -23,6 +25,7 @@ export interface Results {
   rewards?: (RewardsCase & { runs: RewardsRun[]; memory: RewardsMemory })[];
   memory: Memory;
   pictures: PictureRun[];
+  relay?: RelayBench;
 }
 
 const ms = (values: number[]) => spread(summarize(values), ' ms');
@@ -292,6 +295,17 @@ export function renderResults(r: Results): string {
       ],
       r.memory?.readings,
       () => memoryRows(r.memory),
+    ),
+    ...section(
+      'Push relay',
+      [
+        "`npm run relay` in a process of its own in front of the push stand-in, the bench's requests",
+        'sent one after the other, each pair (stand-in directly, then through the relay) side by',
+        'side; then as many as it answers with its limits counted on every request (each one to a',
+        'recipient of its own, under the limit per recipient; the minute total set above the run).',
+      ],
+      r.relay,
+      () => relayRows(r.relay!),
     ),
   ].join('\n');
 }

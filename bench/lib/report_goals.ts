@@ -1,3 +1,5 @@
+import type { RelayBench } from './relay';
+import { relayFigures } from './report_relay';
 import type { RewardsCase, RewardsMemory, RewardsRun } from './rewards';
 import type { Smoothness } from './smoothness';
 import type { Sizes } from './report_sizes';
@@ -10,6 +12,7 @@ export interface GoalInputs {
   startUp?: StartUp;
   smoothness?: { name: string; rate: number; runs: Smoothness[] }[];
   rewards?: (RewardsCase & { runs: RewardsRun[]; memory: RewardsMemory })[];
+  relay?: RelayBench;
 }
 
 type Goal = { what: string; goal: string; met: boolean; shown: string };
@@ -75,6 +78,21 @@ function goals(r: GoalInputs): Goal[] {
   if (few && many) {
     const draw = (row: typeof few) => median(row.runs.map((run) => run.firstDraw));
     times('rewards: first draw with 1,000 products, against 10', draw(many) / draw(few), 1.5);
+  }
+  if (r.relay) {
+    const { addedMedian, perSecond } = relayFigures(r.relay);
+    list.push({
+      what: 'push relay: time added at the median',
+      goal: '≤ 5 ms',
+      met: addedMedian <= 5,
+      shown: `${addedMedian.toFixed(2)} ms`,
+    });
+    list.push({
+      what: 'push relay: requests per second of one instance, limits on',
+      goal: '≥ 1,000',
+      met: perSecond >= 1000,
+      shown: perSecond.toLocaleString('en-US', { maximumFractionDigits: 0 }),
+    });
   }
   return list;
 }

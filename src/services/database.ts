@@ -9,7 +9,7 @@ import {
 import { Platform } from 'react-native';
 
 import { DefaultFirebaseOptions, hasCloudProject, LOCAL_DATABASE_HOST } from '../firebase_options';
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import { CloudSession, provideIdTokens } from './cloud_session';
 
 let database: Database | undefined;

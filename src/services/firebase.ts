@@ -12,7 +12,7 @@ import {
 
 import { ACCESS_CODE } from '../utils/access_code';
 import { applyRecord, GlobalData, setGlobals, type DbValue } from '../utils/global_data';
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import { appDatabase, sessionUid } from './database';
 import { isMap } from '../utils/is_map';
 

@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import type { Preferences } from './preferences';
 
 let preferences: Preferences | undefined;

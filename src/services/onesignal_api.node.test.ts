@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { setGlobals } from '../utils/global_data';

@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import { GlobalData, setGlobals } from '../utils/global_data';
 import { LocalCache } from './local_cache';
 import { webViewKey } from '../utils/global_keys';

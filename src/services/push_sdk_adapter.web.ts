@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import type { PushSdk } from './push_sdk';
 
 function say(what: string): void {

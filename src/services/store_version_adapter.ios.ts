@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 import checkVersion from 'react-native-store-version';
 
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import type { StoreVersionLookup } from './store_version';
 
 // The App Store lookup is per storefront; the shops of this app sell in Brazil.

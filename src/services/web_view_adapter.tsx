@@ -11,7 +11,7 @@ import {
   scriptResultRequest,
 } from './script_results';
 import type { StoreWebViewProps, WebViewController } from './web_view';
-import { Settings } from '../settings';
+import { Settings } from '../utils/settings';
 import {
   newPageToken,
   parseUrlChangedMessage,

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
-import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
+import { navigationRef, type RootStackParamList, type RouteName } from '../shell/navigation';
 import { PortsProvider, type Ports } from '../services/ports';
 import { ToastHost } from '../services/toast';
 import { fakePorts } from './fake_ports';

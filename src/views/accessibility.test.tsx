@@ -4,8 +4,8 @@ import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import demo from '../../demo/preview-index.json';
-import { pushRoute, type RouteName } from '../navigation';
-import { routes } from '../routes';
+import { pushRoute, type RouteName } from '../shell/navigation';
+import { routes } from '../shell/routes';
 import { loadRecord } from '../test_support/load_record';
 import { renderScreen } from '../test_support/render_screen';
 import { resetGlobalsForTests, setGlobals, type DbMap } from '../utils/global_data';

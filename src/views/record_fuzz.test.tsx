@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 
 import demo from '../../demo/preview-index.json';
-import { navigationRef, pushRoute, resetTo, type RouteName } from '../navigation';
-import { routes } from '../routes';
+import { navigationRef, pushRoute, resetTo, type RouteName } from '../shell/navigation';
+import { routes } from '../shell/routes';
 import { FakeWebView } from '../test_support/fake_web_view';
 import { loadRecord } from '../test_support/load_record';
 import {

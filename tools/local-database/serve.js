@@ -58,6 +58,8 @@ async function main() {
     readJson(option('seed')),
   );
   forgetWritersAuth(server);
+  // The admin SDK talks to a local database with the credential "owner", as an administrator.
+  server.authSecret = 'owner';
   timeSetsByTheServerClock();
   const rules = readJson(option('rules'));
   if (rules) server.setRules(rules);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { Firebase } from '../../services/firebase';
 import { OneSignalApi } from '../../services/onesignal_api';
-import { Settings } from '../../settings';
+import { Settings } from '../../utils/settings';
 import { startLocalDatabase, type LocalDatabase } from '../../test_support/local_database';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { resetGlobalsForTests, setGlobals, type DbValue } from '../../utils/global_data';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
-import { replaceRoute } from '../../navigation';
+import { replaceRoute } from '../../shell/navigation';
 import { webViewKey } from '../../utils/global_keys';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';

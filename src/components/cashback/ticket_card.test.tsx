@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Ticket } from '../../models/ticket';
 import type { ImagePicker } from '../../services/image_picker';
-import { replaceRoute } from '../../navigation';
+import { replaceRoute } from '../../shell/navigation';
 import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, Line, Rect } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { Palette } from '../../utils/palette';
 import { mapEntry, textValue, toRgba } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { PathClip } from '../path_clip';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { dashSegments, ticketClipOutline, toSvgPath } from './ticket_geometry';
 import { TicketCardState, type ShowBanner } from './ticket_card_state';
 import { useScreenBanners } from '../store/toast_banner';
@@ -85,16 +86,12 @@ export function TicketCard({ ticket, color, completed, height = 196, showBanner 
 }
 
 function useTicketCardState(picker: ImagePicker, showBanner: ShowBanner): TicketCardState {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const messages = sharedMessages();
     const hint = messages.getMessage(messages.sendScreenshot);
-    return new TicketCardState({ picker, showBanner, hint, redraw });
+    return new TicketCardState({ picker, showBanner, hint });
   });
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  useChangeSignal(state.changes);
   return state;
 }
 

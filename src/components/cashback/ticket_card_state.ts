@@ -1,5 +1,6 @@
 import type { ImagePicker } from '../../services/image_picker';
 import { Palette } from '../../utils/palette';
+import { ChangeSignal } from '../../utils/change_signal';
 
 export const LINK_COLOR = Palette.black87;
 export const PICKING_LINK_COLOR = Palette.blue;
@@ -15,27 +16,18 @@ type Deps = {
   picker: ImagePicker;
   showBanner: ShowBanner;
   hint: string;
-  redraw: () => void;
 };
 
 /** The proof upload of one ticket card: a hint, then the gallery; the image is not kept. */
 export class TicketCardState {
   isPicking = false;
-  private mounted = false;
+  /** The card redraws on every change; a card that left the screen has no listener. */
+  readonly changes = new ChangeSignal();
 
   constructor(private readonly deps: Deps) {}
 
   get linkColor(): number {
     return this.isPicking ? PICKING_LINK_COLOR : LINK_COLOR;
-  }
-
-  attach(): void {
-    this.mounted = true;
-  }
-
-  /** The card left the screen: the flow goes on without redrawing it. */
-  detach(): void {
-    this.mounted = false;
   }
 
   pickImage(): void {
@@ -59,6 +51,6 @@ export class TicketCardState {
 
   private setPicking(value: boolean): void {
     this.isPicking = value;
-    if (this.mounted) this.deps.redraw();
+    this.changes.emit();
   }
 }

@@ -1,7 +1,7 @@
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import type { MaterialGlyphName } from '../material_glyphs';
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { LocalCache } from '../../services/local_cache';

@@ -1,6 +1,6 @@
 import { LinearIcons, type LinearGlyph } from '../../fonts/linearicons';
 import type { OptionName } from '../../models/record_vocabulary';
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../shell/navigation';
 import type { WebViewController } from '../../services/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';

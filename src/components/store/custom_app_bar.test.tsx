@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as navigation from '../../navigation';
+import * as navigation from '../../shell/navigation';
 import * as toast from '../../services/toast';
 import { setGlobals, type DbMap } from '../../utils/global_data';
 import { CustomAppBar } from './custom_app_bar';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../navigation';
+import { pushRoute } from '../../shell/navigation';
 import { showToast } from '../../services/toast';
 import { Palette } from '../../utils/palette';
 import { perfMark } from '../../utils/perf_marks';
@@ -22,7 +22,6 @@ import { textValue, toRgba } from '../../utils/utils';
 import {
   appBarLook,
   cartAction,
-  handleMenuSelection,
   pageLoad,
   type AppBarChoice,
   type AppBarWebView as Controller,
@@ -30,6 +29,8 @@ import {
 import { MaterialGlyph } from '../material_glyph';
 import { NetworkPicture } from '../network_picture';
 import { useGlobal } from '../../hooks/use_global';
+import { useChangeSignal } from '../../hooks/use_change_signal';
+import { CustomAppBarState } from './custom_app_bar_state';
 import type { MaterialGlyphName } from '../material_glyphs';
 
 /** The platform's standard toolbar height. */
@@ -127,14 +128,19 @@ export function CustomAppBar({
   /** what the back arrow does when there is no search button: the system back press */
   onBack: () => void;
 }) {
-  const [messages] = useState(() => new Messages());
-  const [isSearching, setSearching] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [state] = useState(
+    () =>
+      new CustomAppBarState({
+        pushRoute: (route) => pushRoute(route),
+        showToast: (request) => showToast(request),
+      }),
+  );
+  useChangeSignal(state.changes);
+  const { messages, isSearching, menuOpen, toggleSearch } = state;
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? StatusBar.currentHeight ?? 0;
   const look = useGlobal((globals) => appBarLook(globals.appBar, globals, messages));
   const iconColor = toRgba(look.iconsColor ?? DEFAULT_ICON);
-  const toggleSearch = () => setSearching((searching) => !searching);
   const say = (entry: MessageEntry) => messages.getMessage(entry);
 
   const onCart = () => {
@@ -143,12 +149,7 @@ export function CustomAppBar({
     else if (action.kind === 'load') pageLoad(controller, action.url);
   };
 
-  const choose = (value: AppBarChoice) => {
-    setMenuOpen(false);
-    handleMenuSelection(value, controller, messages, { pushRoute, showToast }).catch(
-      (error: unknown) => console.error('App bar choice failed', error),
-    );
-  };
+  const choose = (value: AppBarChoice) => state.handleMenuSelection(value, controller);
 
   const sideWidth = ICON_BUTTON * Math.max(1, Number(!!look.cartIcon) + Number(!!look.menu));
   const leading: Omit<IconButtonProps, 'color'> = isSearching
@@ -233,7 +234,7 @@ export function CustomAppBar({
               <IconButton
                 name="more_vert"
                 color={iconColor}
-                onPress={() => setMenuOpen(true)}
+                onPress={state.openMenu}
                 testID="app-bar-more"
                 label={say(messages.moreOptions)}
               />
@@ -242,16 +243,11 @@ export function CustomAppBar({
         )}
       </View>
       {look.menu ? (
-        <Modal
-          transparent
-          visible={menuOpen}
-          onRequestClose={() => setMenuOpen(false)}
-          animationType="none"
-        >
+        <Modal transparent visible={menuOpen} onRequestClose={state.closeMenu} animationType="none">
           {/* Beside the menu, not around it, so that no control lies inside another. */}
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setMenuOpen(false)}
+            onPress={state.closeMenu}
             accessibilityRole="button"
             accessibilityLabel={say(messages.close)}
             testID="app-bar-menu-backdrop"

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useReducer, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,17 +19,16 @@ import { ProductList } from '../../components/cashback/product_list';
 import { TabView, useTabController, type TabController } from '../../components/cashback/tab_view';
 import { Timelines } from '../../components/cashback/timelines';
 import { ToastBannerScreen } from '../../components/store/toast_banner';
+import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
 import { MainBackground } from '../../custom_background';
-import { cashbackValues, selectTimeline } from '../../models/cashback_values';
+import { cashbackValues } from '../../models/cashback_values';
 import { TAB_COUNT } from '../../models/record_vocabulary';
-import { Customer } from '../../models/customer';
-import type { Product } from '../../models/product';
-import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../navigation';
+import { navigationRef, pushRoute, replaceRoute, type RouteName } from '../../shell/navigation';
 import { OneSignalApi } from '../../services/onesignal_api';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
-import { chooseProduct } from './chosen_product_state';
+import { CashbackHomeState } from './cashback_home_state';
 import { PageFrame } from './page_frame';
 
 const BRAND_IMAGE = require('../../../assets/images/suamarca.png');
@@ -39,31 +38,18 @@ function openAbove(name: RouteName): void {
   if (navigationRef.getCurrentRoute()?.name === '/cashbackHome') pushRoute(name);
 }
 
-/** The cashback home's behaviour: its customer, tabs, timeline choice and pages above it. */
-function useCashbackHomeState(pushSender?: WelcomePushSender) {
-  const [customer] = useState(() => Customer.demo());
-  const [oneSignalApi] = useState<WelcomePushSender>(() => pushSender ?? new OneSignalApi());
-  const tabController = useTabController(TAB_COUNT);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const goHome = useCallback(() => replaceRoute('/webViewContainer'), []);
-  return {
-    customer,
-    oneSignalApi,
-    tabController,
-    goHome,
-    openRewards: () => openAbove('/rewardView'),
-    openProduct: (product: Product) => {
-      chooseProduct(product);
-      openAbove('/productPage');
-    },
-    chooseTimeline: (index: number) => {
-      selectTimeline(index);
-      redraw();
-    },
-  };
+function useCashbackHomeState(pushSender?: WelcomePushSender): CashbackHomeState {
+  const [state] = useState(
+    () =>
+      new CashbackHomeState({
+        pushSender: pushSender ?? new OneSignalApi(),
+        goHome: () => replaceRoute('/webViewContainer'),
+        openAbove,
+      }),
+  );
+  useChangeSignal(state.changes);
+  return state;
 }
-
-type State = ReturnType<typeof useCashbackHomeState>;
 
 type Props = { pushSender?: WelcomePushSender };
 
@@ -83,6 +69,7 @@ export function CashbackHome({ pushSender }: Props = {}) {
 
 function CashbackHomeContent({ pushSender }: Props) {
   const state = useCashbackHomeState(pushSender);
+  const tabController = useTabController(TAB_COUNT);
   const { width, height } = useWindowDimensions();
   // The system back returns to the store; the screen is never popped.
   useOwnBack(state.goHome);
@@ -101,10 +88,10 @@ function CashbackHomeContent({ pushSender }: Props) {
           <Showcase state={state} />
         </ErrorPlaceholder>
         <View style={styles.gap50} />
-        <MissionTabBar controller={state.tabController} />
+        <MissionTabBar controller={tabController} />
         <View style={styles.missions}>
           <ErrorPlaceholder>
-            <Missions state={state} />
+            <Missions state={state} tabController={tabController} />
           </ErrorPlaceholder>
         </View>
         <View style={styles.gap40} />
@@ -141,7 +128,7 @@ function HomeBar({ onHome }: { onHome: () => void }) {
 }
 
 /** Timeline labels over the showcase of the chosen collection. */
-function Showcase({ state }: { state: State }) {
+function Showcase({ state }: { state: CashbackHomeState }) {
   return (
     <>
       <Timelines onChoose={state.chooseTimeline} />
@@ -188,11 +175,17 @@ function MissionTabBar({ controller }: { controller: TabController }) {
   );
 }
 
-function Missions({ state }: { state: State }) {
+function Missions({
+  state,
+  tabController,
+}: {
+  state: CashbackHomeState;
+  tabController: TabController;
+}) {
   return (
     <TabView
       oneSignalApi={state.oneSignalApi}
-      tabController={state.tabController}
+      tabController={tabController}
       categories={cashbackValues.categories}
       customer={state.customer}
     />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { ProductPage } from '../../components/cashback/product_page';
-import { goBack } from '../../navigation';
-import { chosenProduct } from './chosen_product_state';
+import { goBack } from '../../shell/navigation';
+import { chosenProduct } from './chosen_product';
 import { PageFrame } from './page_frame';
 import { RewardView } from './reward_view';
 

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
 import { useChangeSignal } from '../../hooks/use_change_signal';
-import { goBack } from '../../navigation';
+import { goBack } from '../../shell/navigation';
 import { showToast } from '../../services/toast';
-import { Settings } from '../../settings';
+import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { EMBEDDED_EDITOR_PREVIEWS } from './editor_previews';
@@ -43,14 +43,14 @@ const PREVIEWS = [
   Settings.editorPreviewDark || EMBEDDED_EDITOR_PREVIEWS.dark,
   Settings.editorPreviewColored || EMBEDDED_EDITOR_PREVIEWS.colored,
 ];
-function devicePorts(): EditAppPorts {
+function defaultEditPorts(): EditAppPorts {
   return { edits: pendingEdits(), showToast };
 }
 
 /** The shop owner's editor of the bottom menu's style and colours; `ports` are for tests. */
 export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   const [title] = useState(() => editTexts(GlobalData.appIsPublished).title);
-  const [screenPorts] = useState(() => ports ?? devicePorts());
+  const [screenPorts] = useState(() => ports ?? defaultEditPorts());
   const insets = useSafeAreaInsets();
   const messages = sharedMessages();
   return (

@@ -14,9 +14,10 @@ function settingsWith(env: Record<string, string>) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
-    let settings: typeof import('../../settings').Settings | undefined;
+    let settings: typeof import('../../utils/settings').Settings | undefined;
     jest.isolateModules(() => {
-      settings = jest.requireActual<typeof import('../../settings')>('../../settings').Settings;
+      settings =
+        jest.requireActual<typeof import('../../utils/settings')>('../../utils/settings').Settings;
     });
     return settings!;
   } finally {

@@ -9,14 +9,13 @@ import {
 } from 'react-native';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
-import { pushRoute } from '../../navigation';
+import { pushRoute } from '../../shell/navigation';
 import { GlobalData } from '../../utils/global_data';
-import { afterFirstFrame } from '../../utils/first_frame';
 import { Palette } from '../../utils/palette';
-import { perfMark } from '../../utils/perf_marks';
 import { toRgba } from '../../utils/utils';
 import { AnimatedImage } from './animated_image';
-import { INTRO_MS, readIntroConfig, type IntroConfig } from './home_state';
+import { HomeState } from './home_state';
+import { readIntroConfig, type IntroConfig } from './intro_config';
 
 const BASE_SIZE = 8;
 
@@ -80,19 +79,11 @@ function IntroContent() {
 
 /** The shop's own intro: two seconds of its logo, then the store. */
 export function Home() {
-  // The two seconds, and the effect with them, count from the intro's first frame on the
-  // screen: building and drawing that frame would otherwise eat the effect's first frames.
+  const [state] = useState(() => new HomeState(() => pushRoute('/webViewContainer')));
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = afterFirstFrame(() => {
-      perfMark('intro:timer');
-      timer = setTimeout(() => pushRoute('/webViewContainer'), INTRO_MS);
-    });
-    return () => {
-      cancel();
-      clearTimeout(timer);
-    };
-  }, []);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   return (
     <View style={styles.fill} testID="intro">
       {/* A broken record shows the placeholder; the timer still opens the store. */}

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation';
-import { Settings } from '../../settings';
+import type { RootStackParamList } from '../../shell/navigation';
+import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { ToastBannerScreen } from '../../components/store/toast_banner';
-import { navigationRef, pushRoute, resetTo } from '../../navigation';
+import { navigationRef, pushRoute, resetTo } from '../../shell/navigation';
 import * as toast from '../../services/toast';
 import { FakeConnectivity } from '../../test_support/fake_ports';
 import { FakeWebView, type NativeReport } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
-import { WebView } from './web_view_container';
+import { StoreScreen } from './web_view_container';
 
 jest.useFakeTimers();
 
@@ -38,7 +38,7 @@ async function renderStore(record: Partial<typeof GlobalData> = {}) {
     ...record,
   });
   renderScreen(
-    { '/welcome': Welcome, '/webViewContainer': WebView, '/cashbackHome': Cashback },
+    { '/welcome': Welcome, '/webViewContainer': StoreScreen, '/cashbackHome': Cashback },
     { ports: { webView: web.Component, connectivity } },
   );
   act(() => navigationRef.navigate('/webViewContainer'));

@@ -20,7 +20,7 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute, resetTo } from '../../navigation';
+import { pushRoute, resetTo } from '../../shell/navigation';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
@@ -100,7 +100,7 @@ function Spinner({ state, color }: { state: WebViewState; color: string | undefi
 }
 
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
-export function WebView() {
+export function StoreScreen() {
   perfMark('store:render');
   // The banners of this screen: drawn over it only, and gone with it.
   const banners = useToastBannerList();

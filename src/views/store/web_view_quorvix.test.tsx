@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef } from '../../navigation';
-import { Settings } from '../../settings';
+import { navigationRef } from '../../shell/navigation';
+import { Settings } from '../../utils/settings';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
 import { WebViewQuorvix } from './web_view_quorvix';

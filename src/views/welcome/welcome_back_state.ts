@@ -1,4 +1,4 @@
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../shell/navigation';
 import { SHORT_TOAST_MS, type ToastRequest } from '../../services/toast_request';
 import { ACCESS_CODE } from '../../utils/access_code';
 import { ChangeSignal } from '../../utils/change_signal';

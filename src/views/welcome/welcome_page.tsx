@@ -13,7 +13,7 @@ import {
 
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute } from '../../navigation';
+import { pushRoute } from '../../shell/navigation';
 import type { AppExit } from '../../services/app_exit';
 import { firebaseOnDemand } from '../../services/firebase_on_demand';
 import { usePorts } from '../../services/ports';

@@ -1,7 +1,7 @@
 // What the app's first frame, the splash screen alone, does not need: the navigator with every
 // screen, what the splash starts once the preview index has arrived (the push client, the
-// editor's unsent changes), and in the browser the device's facilities.
+// editor's unsent changes), and in the browser the device's adapters.
 export { AppNavigator } from './app_navigator';
-export { OneSignalApi } from './services/onesignal_api';
-export { pendingEdits } from './services/pending_edits';
-export { ports } from './deferred_ports';
+export { OneSignalApi } from '../services/onesignal_api';
+export { pendingEdits } from '../services/pending_edits';
+export { adapters } from './deferred_adapters';

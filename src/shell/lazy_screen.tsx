@@ -1,10 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { ErrorPlaceholder } from './components/error_placeholder';
+import { ErrorPlaceholder } from '../components/error_placeholder';
 
 /** A screen component as its module exports it. */
-export type ScreenModule = ComponentType<object>;
-type Screen = ScreenModule;
+type Screen = ComponentType<object>;
 
 /** A screen's module: required when first needed (phone) or fetched as a chunk (web). */
 export type ScreenLoader = () => Screen | Promise<Screen>;

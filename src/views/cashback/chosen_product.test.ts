@@ -1,6 +1,6 @@
 import { Product } from '../../models/product';
 import { resetGlobalsForTests } from '../../utils/global_data';
-import { chooseProduct, chosenProduct } from './chosen_product_state';
+import { chooseProduct, chosenProduct } from './chosen_product';
 
 const lamp = new Product('lamp.png', 'Luminária', 'Luz quente', 189.9, 'http://shop/lamp');
 const vase = new Product('vase.png', 'Vaso', 'Barro', 79.9, 'http://shop/vase');

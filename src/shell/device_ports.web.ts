@@ -1,6 +1,6 @@
-import { loadedDeferred } from './deferred_loader';
-import { deviceAppExit } from './services/app_exit_adapter';
-import type { Ports } from './services/ports';
+import { alreadyLoadedDeferred } from './deferred_loader';
+import { deviceAppExit } from '../services/app_exit_adapter';
+import type { Ports } from '../services/ports';
 
 /**
  * The browser's facilities. Their adapters (the web view's page scripts, the connectivity
@@ -10,18 +10,18 @@ import type { Ports } from './services/ports';
 export const devicePorts: Ports = {
   appExit: deviceAppExit,
   get pushSdk() {
-    return loadedDeferred().ports.pushSdk;
+    return alreadyLoadedDeferred().adapters.pushSdk;
   },
   get webView() {
-    return loadedDeferred().ports.webView;
+    return alreadyLoadedDeferred().adapters.webView;
   },
   get connectivity() {
-    return loadedDeferred().ports.connectivity;
+    return alreadyLoadedDeferred().adapters.connectivity;
   },
   get imagePicker() {
-    return loadedDeferred().ports.imagePicker;
+    return alreadyLoadedDeferred().adapters.imagePicker;
   },
   get storeVersion() {
-    return loadedDeferred().ports.storeVersion;
+    return alreadyLoadedDeferred().adapters.storeVersion;
   },
 };

@@ -7,9 +7,13 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** A loopback stand-in for the push REST interface that records what it is sent. */
+/**
+ * A loopback stand-in for the push service's REST interface that records what it is sent, and
+ * hands each request to `onRequest` (npm start prints them).
+ */
 export class RestStandIn {
   readonly requests: RecordedRequest[] = [];
+  onRequest: ((request: RecordedRequest) => void) | undefined;
   private status = 200;
   private reply: string | undefined = JSON.stringify({ id: 'e2e-notification' });
   private server?: Server;
@@ -30,7 +34,8 @@ export class RestStandIn {
     this.reply = undefined;
   }
 
-  async start(port: number): Promise<void> {
+  /** Listens on `port` (0: a free one) and resolves with the port. */
+  async start(port: number): Promise<number> {
     this.server = createServer((request, response) => {
       // The browser build posts from another origin.
       response.setHeader('Access-Control-Allow-Origin', '*');
@@ -49,12 +54,14 @@ export class RestStandIn {
         } catch {
           // keep the raw text
         }
-        this.requests.push({
+        const recorded = {
           method: request.method ?? '',
           path: request.url ?? '',
           headers: request.headers,
           body,
-        });
+        };
+        this.requests.push(recorded);
+        this.onRequest?.(recorded);
         if (this.reply === undefined) {
           this.held.add(response);
           return;
@@ -64,6 +71,8 @@ export class RestStandIn {
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', () => resolve()));
+    const address = this.server.address();
+    return typeof address === 'object' && address ? address.port : port;
   }
 
   stop(): Promise<void> {

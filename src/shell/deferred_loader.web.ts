@@ -1,6 +1,6 @@
 import type { DeferredModule } from './deferred_loader';
-import { loadFirebase } from './services/firebase_on_demand';
-import { splashPageState } from './views/splash/splash_page_state';
+import { loadFirebase } from '../services/firebase_on_demand';
+import { splashPageState } from '../views/splash/splash_page_state';
 
 // The longest the rest of the app waits for the splash's read.
 const READ_WAIT_MS = 500;
@@ -28,7 +28,7 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
 }
 
 /** The rest of the app, which whatever needs it runs after: its screens, the splash's tasks. */
-export function loadedDeferred(): DeferredModule {
+export function alreadyLoadedDeferred(): DeferredModule {
   if (!loaded) throw new Error('The rest of the app is not loaded yet');
   return loaded;
 }

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { screenLayout } from './components/screen_placeholder';
-import { SharedPictureHost } from './components/shared_picture_host';
+import { screenLayout } from '../components/screen_placeholder';
+import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
-import { ToastHost } from './services/toast';
+import { ToastHost } from '../services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

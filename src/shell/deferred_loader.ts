@@ -8,7 +8,7 @@ export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
   return require('./deferred');
 }
 
-export function loadedDeferred(): DeferredModule {
+export function alreadyLoadedDeferred(): DeferredModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./deferred');
 }

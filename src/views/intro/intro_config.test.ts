@@ -1,4 +1,5 @@
-import { HomeState, readIntroConfig } from './home_state';
+import { HomeState } from './home_state';
+import { readIntroConfig } from './intro_config';
 import { effectFor, effectTransform, type Effect } from './animated_image_effects';
 
 describe('text style words', () => {

@@ -26,7 +26,7 @@ export function pushRoute(name: RouteName): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
 }
 
-/** Replaces the current screen. An existing store screen below is popped back to, never doubled. */
+/** Replaces the current screen; a screen of that route below is popped back to, never doubled. */
 export function replaceRoute(name: RouteName): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();

@@ -30,11 +30,11 @@ export const Settings = {
   databaseEmulatorHost: text(process.env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST, ''),
   /** push service app id (a UUID) */
   oneSignalAppId: text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
-  /** push REST key; empty sends requests without Authorization, for a relay that adds it */
+  /** legacy push REST key; empty (always, in a store build) for the push relay, which holds the key */
   oneSignalRestKey: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY, ''),
   /** Android notification channel id (a UUID) */
   androidChannelId: text(process.env.EXPO_PUBLIC_ANDROID_CHANNEL_ID, ''),
-  /** scheme and host of the push REST interface */
+  /** where notification requests go: the push relay's URL, with /api/v1/notifications under it */
   oneSignalRestOrigin: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN, 'https://onesignal.com'),
   /** subscription id the browser preview's push stand-in reports; empty reports none */
   webPushSubscriptionId: text(process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID, ''),

@@ -1,0 +1,31 @@
+import type { Database } from 'firebase-admin/database';
+
+import { nextCount, type Counter, type WindowCount } from './limits';
+
+/** Where the counts live in the project's database; the app's rules give no client access. */
+export const LIMITS_PATH = '000_relay_limits';
+
+/**
+ * Counts in the Realtime Database, one transaction per count, so every instance of the
+ * function sees the same numbers.
+ */
+export class DatabaseCounter implements Counter {
+  constructor(private readonly database: Database) {}
+
+  async take(key: string, window: number, limit: number): Promise<boolean> {
+    // Returning nothing aborts the transaction: a count at its limit stays as it is.
+    const result = await this.database
+      .ref(`${LIMITS_PATH}/${key}`)
+      .transaction(
+        (stored: WindowCount | null) => nextCount(stored, window, limit),
+        undefined,
+        false,
+      );
+    return result.committed;
+  }
+}
+
+/** A single read the local database understands too (a listen answered once). */
+export function readValue(database: Database): (path: string) => Promise<unknown> {
+  return async (path) => (await database.ref(path).once('value')).val();
+}

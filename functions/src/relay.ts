@@ -1,0 +1,119 @@
+import { sendToService } from './forward';
+import { overLimit, type Counter, type Limits } from './limits';
+import { checkRequest, NOT_A_REMINDER } from './notification_rules';
+import type { TextPair } from './reminder_texts';
+
+/** The path under the relay's origin, the same the app used at the push service. */
+export const RELAY_PATH = '/api/v1/notifications';
+
+export interface RelayConfig {
+  appId: string;
+  apiKey: string;
+  /** scheme and host of the push service's current interface */
+  apiOrigin: string;
+  shopHosts: readonly string[];
+  /** the push texts of the shop's missions, from its records */
+  missionTexts: () => Promise<readonly TextPair[]>;
+  counter: Counter;
+  limits: Limits;
+  now?: () => number;
+  fetch?: typeof fetch;
+  /** how long the push service may take; 10 s unless a test says otherwise */
+  serviceTimeoutMs?: number;
+  /** one line per request; never given the key */
+  log?: (line: string) => void;
+}
+
+export interface RelayRequest {
+  method: string;
+  path: string;
+  /** the body as it arrived, before any parsing */
+  body: Buffer | string | undefined;
+}
+
+export interface RelayResponse {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+// The browser preview posts from another origin; no cookie or credential is involved.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '86400',
+};
+
+const answer = (status: number, body: string, type = 'text/plain; charset=utf-8') => ({
+  status,
+  body,
+  headers: { ...CORS, 'Content-Type': type },
+});
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The relay's request handling, the same for the Cloud Function and the local runner. */
+export function createRelay(
+  config: RelayConfig,
+): (request: RelayRequest) => Promise<RelayResponse> {
+  const log = config.log ?? (() => undefined);
+  const now = config.now ?? Date.now;
+  const refuse = (status: number, reason: string) => {
+    log(`refused ${status}: ${reason}`);
+    return answer(status, reason);
+  };
+
+  return async (request) => {
+    if (request.method === 'OPTIONS') return { status: 204, body: '', headers: CORS };
+    if (request.path.split('?')[0] !== RELAY_PATH)
+      return refuse(404, `only ${RELAY_PATH} is served`);
+    if (request.method !== 'POST') return refuse(405, 'only POST is served');
+    const body =
+      typeof request.body === 'string' ? request.body : (request.body?.toString('utf8') ?? '');
+
+    const rules = (missionTexts: readonly TextPair[]) => ({
+      appId: config.appId,
+      hosts: config.shopHosts,
+      missionTexts,
+      now: now(),
+    });
+    // The records are read only for a mission's texts: the app's own reminders go out without.
+    let checked = checkRequest(body, rules([]));
+    if (!checked.ok && checked.reason === NOT_A_REMINDER) {
+      let missionTexts: readonly TextPair[];
+      try {
+        missionTexts = await config.missionTexts();
+      } catch (error) {
+        log(`shop records unreadable: ${message(error)}`);
+        return answer(503, "the shop's records cannot be read now");
+      }
+      checked = checkRequest(body, rules(missionTexts));
+    }
+    if (!checked.ok) return refuse(checked.status, checked.reason);
+
+    const { notification } = checked;
+    let over: string | undefined;
+    try {
+      over = await overLimit(
+        config.counter,
+        config.limits,
+        notification.include_player_ids[0],
+        now(),
+      );
+    } catch (error) {
+      log(`limits not counted: ${message(error)}`);
+      return answer(503, 'the limits cannot be counted now');
+    }
+    if (over) return refuse(429, over);
+
+    const sent = await sendToService(notification, {
+      origin: config.apiOrigin,
+      apiKey: config.apiKey,
+      fetch: config.fetch,
+      timeoutMs: config.serviceTimeoutMs,
+    });
+    log(`forwarded ${notification.kind} reminder: ${sent.status} ${sent.body}`);
+    return answer(sent.status, sent.body, sent.status === 200 ? 'application/json' : undefined);
+  };
+}

@@ -1,0 +1,86 @@
+// npm run relay -- --port PORT: the relay's handler on this machine, its counts in memory.
+// Settings from the environment: ONESIGNAL_APP_ID, ONESIGNAL_API_KEY, ONESIGNAL_API_ORIGIN,
+// RELAY_SHOP_HOSTS, RELAY_RECORD_CODES, RELAY_DATABASE_URL (where the records are read), and
+// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT.
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getDatabase } from 'firebase-admin/database';
+
+import { readValue } from './database_counter';
+import { MemoryCounter } from './limits';
+import { serveRelay, type LocalRelay } from './local_relay';
+import { createRelay, RELAY_PATH } from './relay';
+import { relaySettings } from './settings';
+import { ShopTexts } from './shop_texts';
+
+export const DEFAULT_DATABASE_URL = 'http://127.0.0.1:9000?ns=local';
+
+export interface LocalRelayOptions {
+  port: number;
+  /** the settings named above, by name */
+  env: Readonly<Record<string, string | undefined>>;
+  log?: (line: string) => void;
+}
+
+let apps = 0;
+
+/** Starts the relay with settings from `env`; throws with the setting's name when one is wrong. */
+export async function startLocalRelay(
+  options: LocalRelayOptions,
+): Promise<LocalRelay & { origin: string }> {
+  const { env } = options;
+  const settings = relaySettings(env);
+  const apiKey = env.ONESIGNAL_API_KEY ?? '';
+  if (apiKey === '') throw new Error('ONESIGNAL_API_KEY is not set');
+  const databaseUrl = env.RELAY_DATABASE_URL || DEFAULT_DATABASE_URL;
+  // An http:// address is a local database: the admin SDK then signs in as its owner.
+  const app = initializeApp(
+    { databaseURL: databaseUrl, projectId: 'demo-relay' },
+    `relay-${++apps}`,
+  );
+  const texts = new ShopTexts(readValue(getDatabase(app)), settings.recordCodes);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const relay = await serveRelay(
+    createRelay({
+      ...settings,
+      apiKey,
+      missionTexts: () => texts.missionTexts(),
+      counter: new MemoryCounter(),
+      log,
+    }),
+    options.port,
+  );
+  const origin = `http://127.0.0.1:${relay.port}`;
+  log(
+    `Push relay on ${origin}${RELAY_PATH}, forwarding to ${settings.apiOrigin}/notifications ` +
+      `(shop hosts ${settings.shopHosts.join(', ')})`,
+  );
+  return {
+    ...relay,
+    origin,
+    close: async () => {
+      await relay.close();
+      await deleteApp(app);
+    },
+  };
+}
+
+function portArgument(argv: string[]): number {
+  const at = argv.indexOf('--port');
+  const port = Number(at >= 0 ? argv[at + 1] : '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('usage: npm run relay -- --port PORT');
+  return port;
+}
+
+if (require.main === module) {
+  startLocalRelay({ port: portArgument(process.argv.slice(2)), env: process.env })
+    .then((relay) => {
+      const stop = () => void relay.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(2);
+    });
+}

@@ -1,0 +1,68 @@
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { listSetting } from './shop_texts';
+
+export const DEFAULT_API_ORIGIN = 'https://api.onesignal.com';
+
+/** The relay's settings as text, from the environment or the function's parameters. */
+export interface SettingTexts {
+  ONESIGNAL_APP_ID?: string;
+  ONESIGNAL_API_ORIGIN?: string;
+  RELAY_SHOP_HOSTS?: string;
+  RELAY_RECORD_CODES?: string;
+  RELAY_RECIPIENT_DAILY_LIMIT?: string;
+  RELAY_MINUTE_LIMIT?: string;
+}
+
+export interface RelaySettings {
+  appId: string;
+  apiOrigin: string;
+  shopHosts: string[];
+  recordCodes: string[];
+  limits: Limits;
+}
+
+function count(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number above 0`);
+  return value;
+}
+
+/** Reads and checks the settings; a missing or malformed one stops the relay with its name. */
+export function relaySettings(texts: SettingTexts): RelaySettings {
+  const appId = (texts.ONESIGNAL_APP_ID ?? '').trim();
+  if (appId === '') throw new Error('ONESIGNAL_APP_ID is not set');
+  const shopHosts = listSetting(texts.RELAY_SHOP_HOSTS);
+  if (shopHosts.length === 0) throw new Error('RELAY_SHOP_HOSTS names no host of the shop');
+  const recordCodes = listSetting(texts.RELAY_RECORD_CODES);
+  const badCode = recordCodes.find((code) => !/^[a-z0-9]+$/.test(code));
+  if (badCode !== undefined) {
+    throw new Error(`RELAY_RECORD_CODES: "${badCode}" is not an access code (a-z, 0-9)`);
+  }
+  const apiOrigin =
+    (texts.ONESIGNAL_API_ORIGIN ?? '').trim().replace(/\/+$/, '') || DEFAULT_API_ORIGIN;
+  if (!/^https?:\/\/[^/]+$/.test(apiOrigin)) {
+    throw new Error(
+      'ONESIGNAL_API_ORIGIN must be a scheme and host, such as https://api.onesignal.com',
+    );
+  }
+  return {
+    appId,
+    apiOrigin,
+    shopHosts,
+    recordCodes,
+    limits: {
+      perRecipientPerDay: count(
+        texts.RELAY_RECIPIENT_DAILY_LIMIT,
+        DEFAULT_LIMITS.perRecipientPerDay,
+        'RELAY_RECIPIENT_DAILY_LIMIT',
+      ),
+      allPerMinute: count(
+        texts.RELAY_MINUTE_LIMIT,
+        DEFAULT_LIMITS.allPerMinute,
+        'RELAY_MINUTE_LIMIT',
+      ),
+    },
+  };
+}

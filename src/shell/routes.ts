@@ -1,0 +1,87 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+import { SplashPage } from '../views/splash/splash_page';
+import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy_screen';
+import type { RouteName } from './navigation';
+
+type RouteRow = {
+  /**
+   * The screen: drawn from the start, or its module (and the libraries only it uses) evaluated
+   * when the screen is first opened or preloaded. In the browser all of them come in the rest
+   * of the app's script, with the navigator.
+   */
+  screen: { atStart: ComponentType } | { whenNeeded: ScreenLoader };
+  /** The screens this one can open, loaded while it is shown, so that none waits for its module. */
+  preloads?: readonly RouteName[];
+  /** How long after this screen is shown its preloads start. */
+  preloadAfterMs?: number;
+  /** Work this screen's first frame would do, done while a screen that preloads it is shown. */
+  prepare?: () => unknown;
+};
+
+/** The app's routes, one row each, in the navigator's order; the initial route "/" stays first. */
+const ROUTE_TABLE: Record<RouteName, RouteRow> = {
+  '/': {
+    screen: { atStart: SplashPage },
+    preloads: ['/welcome'],
+  },
+  '/welcome': {
+    screen: { whenNeeded: () => require('../views/welcome/update_prompt').UpdatedWelcomeRoute },
+    preloads: ['/home', '/webViewContainer', '/editApp', '/webViewQuorvix'],
+  },
+  '/home': {
+    screen: { whenNeeded: () => require('../views/intro/home').Home },
+    preloads: ['/webViewContainer'],
+  },
+  '/webViewContainer': {
+    screen: { whenNeeded: () => require('../views/store/web_view_container').StoreScreen },
+    prepare: () => require('../views/store/store_prepare').prepareStore(),
+    preloads: ['/cashbackHome', '/trackingOrder'],
+    // Until its first page is in, so as not to slow that page.
+    preloadAfterMs: 3000,
+  },
+  '/webViewQuorvix': {
+    screen: { whenNeeded: () => require('../views/store/web_view_quorvix').WebViewQuorvix },
+  },
+  '/cashbackHome': {
+    screen: { whenNeeded: () => require('../views/cashback/cashback_home').CashbackHome },
+    preloads: ['/productPage', '/rewardView'],
+  },
+  '/productPage': {
+    screen: { whenNeeded: () => require('../views/cashback/cashback_pages').ProductPageScreen },
+  },
+  '/rewardView': {
+    screen: { whenNeeded: () => require('../views/cashback/cashback_pages').RewardViewScreen },
+  },
+  '/trackingOrder': {
+    screen: { whenNeeded: () => require('../views/tracking/tracking_view').TrackingView },
+  },
+  '/editApp': {
+    screen: { whenNeeded: () => require('../views/editor/edit_app_view').EditApp },
+  },
+};
+
+const rows = Object.entries(ROUTE_TABLE) as [RouteName, RouteRow][];
+
+const lazyScreens = new Map<RouteName, LazyScreen>();
+
+/** The navigator's screens, from the route table. */
+export const routes: { name: RouteName; component: ComponentType }[] = rows.map(([name, row]) => {
+  if ('atStart' in row.screen) return { name, component: row.screen.atStart };
+  const screen = lazyScreen(row.screen.whenNeeded);
+  lazyScreens.set(name, screen);
+  return { name, component: screen.component };
+});
+
+/** What loads (and prepares) the screens that `name` can open, and how long after it is shown. */
+export function preloadsAfter(name: RouteName): { preloads: (() => void)[]; afterMs: number } {
+  const row = ROUTE_TABLE[name];
+  return {
+    preloads: (row.preloads ?? []).map((next) => () => {
+      lazyScreens.get(next)?.preload();
+      ROUTE_TABLE[next].prepare?.();
+    }),
+    afterMs: row.preloadAfterMs ?? 0,
+  };
+}
