@@ -47,11 +47,13 @@ const SHOWN = [
   'limited',
   'missingToUnlock',
   'savedWhenOnline',
+  'pageNotOpened',
+  'tryAgain',
 ];
 
-it('holds the 37 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(37);
-  expect(entries.slice(0, 37).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 39 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(39);
+  expect(entries.slice(0, 39).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 
