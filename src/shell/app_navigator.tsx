@@ -5,6 +5,7 @@ import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
+import { useStoreLinking } from './store_linking';
 import { ToastHost } from '../services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -42,6 +43,7 @@ export function AppNavigator() {
     <>
       <NavigationContainer
         ref={navigationRef}
+        linking={useStoreLinking()}
         onReady={preloadNextScreens}
         onStateChange={preloadNextScreens}
       >

@@ -47,11 +47,12 @@ const SHOWN = [
   'limited',
   'missingToUnlock',
   'savedWhenOnline',
+  'noAppForLink',
 ];
 
-it('holds the 37 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(37);
-  expect(entries.slice(0, 37).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 38 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(38);
+  expect(entries.slice(0, 38).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 

@@ -115,6 +115,11 @@ export class Messages {
     'No connection: the change will be saved when the connection is back.',
     'Sin conexión: el cambio se guardará cuando vuelva la conexión.',
   );
+  readonly noAppForLink = entry(
+    'Nenhum app instalado abre este link',
+    'No installed app opens this link',
+    'Ninguna app instalada abre este enlace',
+  );
 
   // Names that screen readers announce for controls showing only an icon or a picture.
   readonly back = entry('Voltar', 'Back', 'Volver');

@@ -21,6 +21,7 @@ import {
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
 import { pushRoute, resetTo } from '../../shell/navigation';
+import { linkInbox } from '../../services/link_inbox';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
@@ -40,7 +41,7 @@ const storeConfig = {
 
 /** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
 export function useWebViewState(banners: ToastBannerList): WebViewState {
-  const { connectivity } = usePorts();
+  const { connectivity, externalApps } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -53,6 +54,9 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       showCustomToast: () => showCustomToast(banners),
       activeMenuIndex,
       now: () => Date.now(),
+      linkedPage: linkInbox.takeHeldPage,
+      openApp: (url) => externalApps.open(url),
+      noAppHint: () => messages.getMessage(messages.noAppForLink),
     });
   });
   useChangeSignal(state.screenChanges);
@@ -133,6 +137,7 @@ export function StoreScreen() {
           onProgress={state.onProgress}
           onPageFinished={state.onPageFinished}
           onUrlChanged={state.onUrlChanged}
+          onOpenRequest={state.onOpenRequest}
         />
         <Spinner state={state} color={background} />
         {state.isOffline ? <OfflineView background={primary} /> : null}
