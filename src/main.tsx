@@ -9,6 +9,7 @@ import {
 import { fetchAtStart, loadDeferred } from './shell/deferred_loader';
 import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
+import { deviceLaunchScreen } from './services/launch_screen_adapter';
 import { PortsProvider } from './services/ports';
 import { devicePreferences } from './services/preferences_adapter';
 import { providePreferences } from './services/local_cache';
@@ -52,6 +53,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   fetchAtStart();
   providePreferences(devicePreferences);
-  splashPageState(afterIndexLoaded(() => devicePorts.pushSdk, loadDeferred));
+  const splash = splashPageState(afterIndexLoaded(() => devicePorts.pushSdk, loadDeferred));
+  splash.handover.hold(deviceLaunchScreen);
   registerRootComponent(MyApp);
 }

@@ -19,6 +19,7 @@ import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
+import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
 import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
 
 const ROOT = join(__dirname, '..');
@@ -32,6 +33,7 @@ const PREBUILD_INPUTS = [
   'assets/android-icon-foreground.png',
   'assets/android-icon-background.png',
   'assets/android-icon-monochrome.png',
+  'assets/splash-icon.png',
   'tools/with_suppressed_launch_urls.js',
   'tools/with_link_queries.js',
 ];
@@ -157,6 +159,8 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
   checkAndroidLinks(manifest, expected.linkHosts, checks);
+
+  await checkBrandAndroid(projectDir, checks);
 }
 
 function readPlist(path: string): Record<string, unknown> {
@@ -175,7 +179,7 @@ function readStrings(path: string): Record<string, string> {
   return entries;
 }
 
-function checkIos(projectDir: string, variant: Variant, checks: Checks): void {
+async function checkIos(projectDir: string, variant: Variant, checks: Checks): Promise<void> {
   const expected = VARIANTS[variant];
   const info = readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir));
 
@@ -230,6 +234,8 @@ function checkIos(projectDir: string, variant: Variant, checks: Checks): void {
     IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(projectDir),
     expected.appId,
   );
+
+  await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
 }
 
 async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
@@ -241,7 +247,7 @@ async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
     const android = new Checks(`${variant} android`);
     const ios = new Checks(`${variant} ios`);
     await checkAndroid(projectDir, variant, android);
-    checkIos(projectDir, variant, ios);
+    await checkIos(projectDir, variant, ios);
     checks.passed = android.passed + ios.passed;
     checks.failures.push(...android.failures, ...ios.failures);
   } finally {
@@ -256,6 +262,9 @@ async function main(): Promise<void> {
   const results = await Promise.all(
     (Object.keys(VARIANTS) as Variant[]).map((variant) => checkVariant(variant, keep)),
   );
+  const pictures = new Checks('assets');
+  checkBrandPictures(pictures);
+  results.push(pictures);
   const failures = results.flatMap((r) => r.failures);
   const passed = results.reduce((sum, r) => sum + r.passed, 0);
   for (const line of failures) console.error('FAIL ' + line);
