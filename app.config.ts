@@ -44,6 +44,25 @@ const SCHEME: Record<Variant, string> = {
   production: 'quorvix',
 };
 
+// The shop's own hosts whose https links open this build (App Links, Universal Links): none
+// unless a build names them; the app reads the same setting (src/utils/settings.ts).
+const HOST_NAME = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z0-9-]{2,63}$/;
+function linkHosts(value: string | undefined): string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  for (const host of hosts) {
+    if (!HOST_NAME.test(host)) {
+      throw new Error(
+        `EXPO_PUBLIC_LINK_HOSTS: "${host}" is no host name (comma-separated hosts such as loja.com.br,www.loja.com.br)`,
+      );
+    }
+  }
+  return hosts;
+}
+const LINK_HOSTS = linkHosts(process.env.EXPO_PUBLIC_LINK_HOSTS);
+
 // The photo pick that proves a mission is the only thing the app asks the system for.
 const PHOTOS_WHY = {
   pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
@@ -78,7 +97,14 @@ const config: ExpoConfig = {
   // without it a phone in dark mode draws the system's parts dark around the light app.
   userInterfaceStyle: 'light',
   backgroundColor: SPLASH_PAGE,
-  ios: { supportsTablet: true, bundleIdentifier: APP_ID[variant], icon: './assets/icon.png' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: APP_ID[variant],
+    icon: './assets/icon.png',
+    ...(LINK_HOSTS.length > 0 && {
+      associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
+    }),
+  },
   android: {
     package: APP_ID[variant],
     adaptiveIcon: {
@@ -88,6 +114,13 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // One filter a host: before Android 12 one host failing verification fails its whole filter.
+    intentFilters: LINK_HOSTS.map((host) => ({
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    })),
     // The image picker's plugin asks for the microphone and its library for the camera; the
     // native template asks for drawing over other apps. The app uses none of them.
     blockedPermissions: [
@@ -112,6 +145,7 @@ const config: ExpoConfig = {
       { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },
     ],
     './tools/with_suppressed_launch_urls',
+    './tools/with_link_queries',
   ],
 };
 

@@ -20,6 +20,7 @@ import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
+import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
 
 const ROOT = join(__dirname, '..');
 
@@ -34,6 +35,7 @@ const PREBUILD_INPUTS = [
   'assets/android-icon-monochrome.png',
   'assets/splash-icon.png',
   'tools/with_suppressed_launch_urls.js',
+  'tools/with_link_queries.js',
 ];
 
 const VARIANTS = {
@@ -42,12 +44,15 @@ const VARIANTS = {
     name: 'Quorvix (Dev)',
     scheme: 'quorvix-dev',
     apsEnvironment: 'development',
+    linkHosts: [] as string[],
   },
   production: {
     appId: 'com.quorvix.storefront',
     name: 'Quorvix',
     scheme: 'quorvix',
     apsEnvironment: 'production',
+    // A store build whose shop turned links on.
+    linkHosts: CHECK_LINK_HOSTS,
   },
 };
 type Variant = keyof typeof VARIANTS;
@@ -101,6 +106,7 @@ function copyProject(into: string): void {
 async function prebuild(projectDir: string, variant: Variant): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
   delete env.EXPO_PUBLIC_APP_VARIANT;
+  env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: projectDir,
@@ -152,6 +158,7 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
+  checkAndroidLinks(manifest, expected.linkHosts, checks);
 
   await checkBrandAndroid(projectDir, checks);
 }
@@ -221,6 +228,7 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
     entitlements && readPlist(entitlements)['aps-environment'],
     expected.apsEnvironment,
   );
+  checkIosLinks(info, entitlements ? readPlist(entitlements) : {}, expected.linkHosts, checks);
   checks.equal(
     'project.pbxproj bundle identifier',
     IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(projectDir),

@@ -38,6 +38,11 @@ export interface WebViewEvents {
 export interface StoreWebViewProps extends WebViewEvents {
   /** Receives the controller once the view exists, and null when it goes. */
   onController(controller: WebViewController | null): void;
+  /**
+   * Asked before the view starts a navigation of its own (a link, a redirect, a form): true
+   * loads it, false leaves it to this handler. Unset, the library's default applies.
+   */
+  onOpenRequest?(url: string, isTopFrame?: boolean): boolean;
   /** Run at the start of every page, before its content is drawn. */
   documentStartScript?: string;
   testID?: string;

@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from 'react-native-webview';
 
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
@@ -31,9 +36,11 @@ function newUrlListener(): { token: string; script: string } {
   return { token, script: urlListenerScript(token) };
 }
 
+const ALL_ORIGINS = ['*'];
+
 /** The shop's pages in the phone's web view (react-native-webview). */
 export function StoreWebView(props: StoreWebViewProps) {
-  const { onController, testID, documentStartScript } = props;
+  const { onController, testID, documentStartScript, onOpenRequest } = props;
   const events = useRef(props);
   useLayoutEffect(() => {
     events.current = props;
@@ -140,9 +147,20 @@ export function StoreWebView(props: StoreWebViewProps) {
     setGeneration((n) => n + 1);
   };
 
+  // The library hands every URL outside its origin list to canOpenURL, which answers false on
+  // Android 11+ for schemes the manifest does not query; with "*" each navigation comes here.
+  const openRequests: Partial<WebViewProps> = onOpenRequest
+    ? {
+        originWhitelist: ALL_ORIGINS,
+        onShouldStartLoadWithRequest: (request) =>
+          events.current.onOpenRequest?.(request.url, request.isTopFrame) ?? true,
+      }
+    : {};
+
   return (
     <WebView
       key={generation}
+      {...openRequests}
       ref={webView}
       testID={testID}
       source={source ?? { html: '' }}

@@ -6,6 +6,7 @@ import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
 import { errorReports } from '../services/error_reports';
+import { useStoreLinking } from './store_linking';
 import { ToastHost } from '../services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,6 +49,7 @@ export function AppNavigator() {
     <>
       <NavigationContainer
         ref={navigationRef}
+        linking={useStoreLinking()}
         onReady={preloadNextScreens}
         onStateChange={preloadNextScreens}
       >

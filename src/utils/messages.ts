@@ -122,6 +122,11 @@ export class Messages {
     'No se pudo abrir la página',
   );
   readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
+  readonly noAppForLink = entry(
+    'Nenhum app instalado abre este link',
+    'No installed app opens this link',
+    'Ninguna app instalada abre este enlace',
+  );
 
   // Names that screen readers announce for controls showing only an icon or a picture.
   readonly back = entry('Voltar', 'Back', 'Volver');

@@ -22,6 +22,7 @@ import {
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
 import { pushRoute, resetTo } from '../../shell/navigation';
+import { linkInbox } from '../../services/link_inbox';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
@@ -41,7 +42,7 @@ const storeConfig = {
 
 /** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
 export function useWebViewState(banners: ToastBannerList): WebViewState {
-  const { connectivity } = usePorts();
+  const { connectivity, externalApps } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -54,6 +55,9 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       showCustomToast: () => showCustomToast(banners),
       activeMenuIndex,
       now: () => Date.now(),
+      linkedPage: linkInbox.takeHeldPage,
+      openApp: (url) => externalApps.open(url),
+      noAppHint: () => messages.getMessage(messages.noAppForLink),
     });
   });
   useChangeSignal(state.screenChanges);
@@ -142,6 +146,7 @@ export function StoreScreen() {
           onPageFinished={state.onPageFinished}
           onUrlChanged={state.onUrlChanged}
           onPageError={state.onPageError}
+          onOpenRequest={state.onOpenRequest}
         />
         <PageErrorLayer state={state} background={primary} />
         <Spinner state={state} color={background} />

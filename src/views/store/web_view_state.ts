@@ -17,6 +17,7 @@ import {
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
 import { PageFailure } from './page_failure';
+import { linkAction } from '../../utils/outgoing_links';
 
 export const UPDATE_URL_DELAY_MS = 1000;
 
@@ -44,6 +45,12 @@ export interface WebViewPorts {
   /** Index of the menu entry standing for a page URL; undefined keeps the selection. */
   activeMenuIndex(url: string, menuItems: readonly MenuItem[]): number | undefined;
   now(): number;
+  /** The page a link into the app asked for before this screen came, taken once. */
+  linkedPage(): string | undefined;
+  /** Opens a link in whichever app takes it; rejects when none does. */
+  openApp(url: string): Promise<void>;
+  /** The noAppForLink text in the record's language. */
+  noAppHint(): string;
 }
 
 /** Behaviour of the store screen: page events, connectivity, back presses and delayed loads. */
@@ -92,7 +99,13 @@ export class WebViewState implements WebViewEvents {
   constructor(ports: WebViewPorts) {
     this.ports = ports;
     this.connectivityWatch = new ConnectivityWatch(ports.connectivity, {
-      loadStartPage: () => this.load(startPageUrl(ports.config.baseUrl())),
+      loadStartPage: () => {
+        // A link into the app shows its page instead of the start page, in updateUrl's form.
+        const linked = ports.linkedPage();
+        this.load(
+          linked === undefined ? startPageUrl(ports.config.baseUrl()) : linked + ORIGIN_SUFFIX,
+        );
+      },
       updateConnectionStatus: (result) => this.updateConnectionStatus(result),
     });
   }
@@ -267,6 +280,36 @@ export class WebViewState implements WebViewEvents {
     if (isWebUrl(url)) this.setLoading(true);
     this.load(url);
   };
+
+  /**
+   * Whether the web view loads a navigation itself; links to other apps (tel:, mailto:, intent:,
+   * WhatsApp) go to the system instead, since a web view can only show them as a blank page.
+   */
+  onOpenRequest = (url: string, isTopFrame?: boolean): boolean => {
+    const action = linkAction(url, isTopFrame);
+    if (action.kind === 'load') return true;
+    if (action.kind === 'block') console.log(`Link not opened (${action.why}): ${url}`);
+    else void this.openOutside(action.tries, action.fallback);
+    return false;
+  };
+
+  private async openOutside(tries: readonly string[], fallback: string | undefined): Promise<void> {
+    for (const url of tries) {
+      try {
+        await this.ports.openApp(url);
+        return;
+      } catch (error) {
+        console.log(`No app opened ${url}: ${String(error)}`);
+      }
+    }
+    if (this.disposed) return;
+    if (fallback !== undefined) {
+      const action = linkAction(fallback);
+      if (action.kind === 'load') return this.load(fallback);
+      if (action.kind === 'open') return this.openOutside(action.tries, undefined);
+    }
+    this.ports.showToast(this.ports.noAppHint());
+  }
 
   /** A single-page shop changed its URL without a load: only the active entry follows. */
   onUrlChanged = (url: string): void => {
