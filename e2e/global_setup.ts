@@ -2,6 +2,7 @@ import { writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { ERRORS_PATH } from '../functions/src/error_intake';
 import { freePort } from '../src/test_support/free_port';
 import { expoExport } from '../tools/expo_export';
 import { chromiumPath } from './chromium';
@@ -17,7 +18,7 @@ export interface E2eConfig {
 }
 
 export const WEB_PUSH_SUBSCRIPTION_ID = 'e2e-subscription';
-// Of the push service's id form, which the error log's rules require.
+// Of the push service's id form, as a build's push app id is.
 export const PUSH_APP_ID = 'e2e00000-0000-4000-8000-00000000e2e0';
 
 /** Exports the web build once, with the loopback services of this run baked in. */
@@ -38,6 +39,8 @@ export default async function globalSetup(): Promise<void> {
       EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `127.0.0.1:${config.databasePort}`,
       // Built as a store build is: no key, notifications through the relay.
       EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: `http://127.0.0.1:${config.relayPort}`,
+      // Errors go to the relay's intake, which appends them to this run's database.
+      EXPO_PUBLIC_ERROR_INTAKE_URL: `http://127.0.0.1:${config.relayPort}${ERRORS_PATH}`,
       EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID: WEB_PUSH_SUBSCRIPTION_ID,
       EXPO_PUBLIC_ONESIGNAL_APP_ID: PUSH_APP_ID,
       EXPO_PUBLIC_ONESIGNAL_REST_KEY: '',

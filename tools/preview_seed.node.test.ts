@@ -6,6 +6,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
 
 import { readValue } from '../src/test_support/local_database';
+import { MAX_DEPTH } from './database_keys';
 import { DEMO_INDEX, InputError, parseStartArgs, seedFor, startDatabase } from './preview_seed';
 
 const ROOT = join(__dirname, '..');
@@ -59,6 +60,19 @@ it.each([
   ],
   ['a file that is not JSON', () => ['--index', file('bad.json', '{ "menu": ')], /is not JSON/],
   ['two sources', () => ['--record', 'a.json', '--index', 'b.json'], /do not go together/],
+  ...(
+    [
+      ['constructor', '{"menu":{"constructor":"x"}}', 'menu/constructor'],
+      ['hasOwnProperty', '{"appBar":{"hasOwnProperty":1}}', 'appBar/hasOwnProperty'],
+      ['__proto__', '{"menu":{"__proto__":{"theme":"light"}}}', 'menu/__proto__'],
+      ['a dot', '{"menu":{"css.cart":"a"}}', 'menu/css.cart'],
+      ['deep nesting', '{"a":'.repeat(40) + '1' + '}'.repeat(40), 'a/'.repeat(30) + 'a'],
+    ] as const
+  ).map(([name, text, key]): [string, () => string[], RegExp] => [
+    `a record whose key is ${name}`,
+    () => ['--record', file('shop.json', text)],
+    new RegExp(`cannot hold it: the key "000_preview/shop/${key.replace(/[.$]/g, '\\$&')}"`),
+  ]),
 ])('npm start with %s says so in one line and exits 2', (_, args, message) => {
   const run = spawnSync(
     process.execPath,
@@ -109,6 +123,14 @@ it('adds a record beside the demo ones, and loads it although it fails the check
   ]);
   expect(mine).toEqual(broken);
   expect(demoName).toBe(record.appName);
+});
+
+it(`serves a record nested as deep as a database holds, ${MAX_DEPTH} keys`, async () => {
+  let deep: unknown = 'bottom';
+  for (let i = 0; i < MAX_DEPTH - 2; i++) deep = { a: deep };
+  const seed = seedFor(parseStartArgs(['--record', file('deep.json', deep)]));
+  const [bottom] = await served(seed.database, ['/000_preview/deep/' + 'a/'.repeat(MAX_DEPTH - 2)]);
+  expect(bottom).toBe('bottom');
 });
 
 it('says so when a record takes the place of a demo one', () => {

@@ -8,6 +8,7 @@ import { basename, extname, join } from 'path';
 import { parseArgs } from 'util';
 
 import { indexCodes } from '../src/models/app_config_check';
+import { unholdableKey } from './database_keys';
 import {
   indexFindings,
   InputError,
@@ -93,6 +94,16 @@ const LOADED_ANYWAY = 'Loaded all the same: the screens named above may break.';
 
 /** The database for these options, with the checks' findings; unreadable files throw. */
 export function seedFor(options: StartOptions): Seed {
+  const seed = seedOf(options);
+  const problem = unholdableKey(seed.database);
+  if (problem) {
+    const file = options.source === 'demo' ? DEMO_INDEX : options.file;
+    throw new InputError(`${file}: the local database cannot hold it: ${problem}`);
+  }
+  return seed;
+}
+
+function seedOf(options: StartOptions): Seed {
   if (options.source === 'index') {
     const index = readJsonFile(options.file);
     const { text, errors } = report(indexFindings(index));

@@ -3,7 +3,7 @@
 // Usage: node tools/serve_web.js [--port 8081] [--dir dist-web]
 const { createReadStream, existsSync, statSync } = require('fs');
 const { createServer } = require('http');
-const { extname, join, normalize, resolve } = require('path');
+const { extname, isAbsolute, join, relative, resolve, sep } = require('path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,19 +18,35 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** The file under `root` that a request path names, or undefined when it leads out of it. */
+function fileUnder(root, path) {
+  const file = join(root, path);
+  const inside = relative(root, file);
+  // A bare prefix test would let "/../dist-web-other/x" through for the root "dist-web".
+  const out = inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside);
+  return out ? undefined : file;
+}
+
 /** Serves a folder on loopback; unknown paths get index.html, as the app is one page. */
 function serveFolder(folder, port) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) return response.writeHead(403).end();
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    } catch {
+      return response.writeHead(400).end();
+    }
+    let file = fileUnder(root, path);
+    if (file === undefined || path.includes('\0')) return response.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     // The store appends "/?origin=mobile" to any page it is sent to, also to "x.html".
     if (!existsSync(file) && path.endsWith('.html/')) file = file.replace(/[\\/]$/, '');
     if (!existsSync(file)) file = join(root, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }

@@ -1,7 +1,7 @@
-// Runs the app on its embedded defaults: the local database, the push relay in front of a
-// stand-in of the push service that prints what it would deliver, and the Expo dev server for
-// the browser preview, built with no push key. The address and the access codes are printed
-// once the dev server answers.
+// Runs the app on its embedded defaults: the local database, the push relay (and the error
+// intake beside it) in front of a stand-in of the push service that prints what it would
+// deliver, and the Expo dev server for the browser preview, built with no push key. The address
+// and the access codes are printed once the dev server answers.
 //   npm start                                  the demo records
 //   npm start -- --record FILE [--code CODE]   one record of yours beside them
 //   npm start -- --index FILE                  a preview index of yours in their place
@@ -9,6 +9,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import { join } from 'path';
 
+import { ERRORS_PATH } from '../functions/src/error_intake';
 import { startRelayFor } from './local_relay';
 import { InputError, parseStartArgs, seedFor, startDatabase, type Seed } from './preview_seed';
 import { RestStandIn, type RecordedRequest } from './push_stand_in';
@@ -108,6 +109,7 @@ async function main(argv: string[]): Promise<void> {
         env: {
           ...process.env,
           EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: push.origin,
+          EXPO_PUBLIC_ERROR_INTAKE_URL: push.origin + ERRORS_PATH,
           EXPO_PUBLIC_ONESIGNAL_REST_KEY: '',
           EXPO_PUBLIC_ONESIGNAL_APP_ID: PUSH_APP_ID,
           EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID: SUBSCRIPTION_ID,

@@ -1,13 +1,18 @@
 // The push relay as a Cloud Function (2nd generation): the app posts its notification here, and
-// the key that the push service wants never leaves the project.
-import { initializeApp } from 'firebase-admin/app';
+// the key that the push service wants never leaves the project. Beside it the error intake, which
+// appends the app's errors to its log within bounds, and a daily clean-up.
+import { getApps, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onSchedule } from 'firebase-functions/scheduler';
 
 import { DatabaseCounter, readValue } from './database_counter';
+import { DatabaseErrorLog } from './database_error_log';
+import { createErrorIntake, DEFAULT_INTAKE_LIMITS, forwardedAddress } from './error_intake';
 import { createRelay, type RelayRequest, type RelayResponse } from './relay';
+import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
 import { relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
@@ -18,8 +23,16 @@ const recordCodes = defineString('RELAY_RECORD_CODES', { default: '' });
 const apiOrigin = defineString('ONESIGNAL_API_ORIGIN', { default: 'https://api.onesignal.com' });
 const dailyLimit = defineString('RELAY_RECIPIENT_DAILY_LIMIT', { default: '10' });
 const minuteLimit = defineString('RELAY_MINUTE_LIMIT', { default: '600' });
+const errorsDailyLimit = defineString('ERRORS_DAILY_LIMIT', {
+  default: String(DEFAULT_INTAKE_LIMITS.perAppPerDay),
+});
 
 let handle: ((request: RelayRequest) => Promise<RelayResponse>) | undefined;
+let intake: ReturnType<typeof createErrorIntake> | undefined;
+
+function projectDatabase() {
+  return getDatabase(getApps()[0] ?? initializeApp());
+}
 
 /** Made at the first request: parameters and the secret have no values before that. */
 function relay(): (request: RelayRequest) => Promise<RelayResponse> {
@@ -32,7 +45,7 @@ function relay(): (request: RelayRequest) => Promise<RelayResponse> {
     RELAY_RECIPIENT_DAILY_LIMIT: dailyLimit.value(),
     RELAY_MINUTE_LIMIT: minuteLimit.value(),
   });
-  const database = getDatabase(initializeApp());
+  const database = projectDatabase();
   const texts = new ShopTexts(readValue(database), settings.recordCodes);
   handle = createRelay({
     ...settings,
@@ -48,3 +61,44 @@ export const pushRelay = onRequest({ secrets: [apiKey], maxInstances: 10 }, asyn
   const answer = await relay()({ method: req.method, path: req.path, body: req.rawBody });
   res.status(answer.status).set(answer.headers).send(answer.body);
 });
+
+function intakeHandler(): ReturnType<typeof createErrorIntake> {
+  if (intake) return intake;
+  const perAppPerDay = Number(errorsDailyLimit.value());
+  if (!Number.isInteger(perAppPerDay) || perAppPerDay < 1) {
+    throw new Error('ERRORS_DAILY_LIMIT must be a whole number above 0');
+  }
+  const database = projectDatabase();
+  intake = createErrorIntake({
+    appId: appId.value(),
+    log: new DatabaseErrorLog(database),
+    counter: new DatabaseCounter(database),
+    limits: { ...DEFAULT_INTAKE_LIMITS, perAppPerDay },
+    report: (line) => logger.info(line),
+  });
+  return intake;
+}
+
+export const errorIntake = onRequest({ maxInstances: 5 }, async (req, res) => {
+  const answer = await intakeHandler()({
+    method: req.method,
+    path: req.path,
+    body: req.rawBody,
+    address: forwardedAddress(req.headers['x-forwarded-for'], req.ip),
+  });
+  res.status(answer.status).set(answer.headers).send(answer.body);
+});
+
+export const dailyCleanup = onSchedule(
+  { schedule: 'every day 03:00', timeZone: 'UTC' },
+  async () => {
+    const database = projectDatabase();
+    const now = Date.now();
+    const sessions = await removeUnusedSessions(database, now);
+    await removePastIntakeCounts(database, now);
+    logger.info(
+      `sessions removed: ${sessions.removed}, given a last use: ${sessions.stamped}; ` +
+        'past error counts removed',
+    );
+  },
+);

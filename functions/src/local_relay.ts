@@ -38,6 +38,7 @@ export async function serveRelay(
         method: request.method ?? '',
         path: request.url ?? '',
         body: given,
+        address: request.socket.remoteAddress ?? '',
       });
       response.writeHead(answer.status, answer.headers).end(answer.body);
     };

@@ -27,6 +27,8 @@ export interface RelayConfig {
 export interface RelayRequest {
   method: string;
   path: string;
+  /** the client's address, for the error intake's counts */
+  address?: string;
   /** the body as it arrived, before any parsing */
   body: Buffer | string | undefined;
 }
@@ -38,7 +40,7 @@ export interface RelayResponse {
 }
 
 // The browser preview posts from another origin; no cookie or credential is involved.
-const CORS = {
+export const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type',

@@ -1,11 +1,14 @@
 // npm run relay -- --port PORT: the relay's handler on this machine, its counts in memory.
 // Settings from the environment: ONESIGNAL_APP_ID, ONESIGNAL_API_KEY, ONESIGNAL_API_ORIGIN,
 // RELAY_SHOP_HOSTS, RELAY_RECORD_CODES, RELAY_DATABASE_URL (where the records are read), and
-// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT.
+// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT. The error intake answers under /errors of the
+// same port and appends to that database's error log.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
 import { readValue } from './database_counter';
+import { DatabaseErrorLog } from './database_error_log';
+import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intake';
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './local_relay';
 import { createRelay, RELAY_PATH } from './relay';
@@ -19,6 +22,8 @@ export interface LocalRelayOptions {
   /** the settings named above, by name */
   env: Readonly<Record<string, string | undefined>>;
   log?: (line: string) => void;
+  /** the error intake's bounds, when a test needs others than the function's */
+  intakeLimits?: IntakeLimits;
 }
 
 let apps = 0;
@@ -37,28 +42,40 @@ export async function startLocalRelay(
     { databaseURL: databaseUrl, projectId: 'demo-relay' },
     `relay-${++apps}`,
   );
-  const texts = new ShopTexts(readValue(getDatabase(app)), settings.recordCodes);
+  const database = getDatabase(app);
+  const texts = new ShopTexts(readValue(database), settings.recordCodes);
   const log = options.log ?? ((line: string) => console.log(line));
-  const relay = await serveRelay(
-    createRelay({
-      ...settings,
-      apiKey,
-      missionTexts: () => texts.missionTexts(),
-      counter: new MemoryCounter(),
-      log,
-    }),
+  const relay = createRelay({
+    ...settings,
+    apiKey,
+    missionTexts: () => texts.missionTexts(),
+    counter: new MemoryCounter(),
+    log,
+  });
+  const intake = createErrorIntake({
+    appId: settings.appId,
+    log: new DatabaseErrorLog(database),
+    counter: new MemoryCounter(),
+    limits: options.intakeLimits,
+    report: log,
+  });
+  const served = await serveRelay(
+    (request) =>
+      request.path.split('?')[0] === ERRORS_PATH
+        ? intake({ ...request, address: request.address ?? '' })
+        : relay(request),
     options.port,
   );
-  const origin = `http://127.0.0.1:${relay.port}`;
+  const origin = `http://127.0.0.1:${served.port}`;
   log(
     `Push relay on ${origin}${RELAY_PATH}, forwarding to ${settings.apiOrigin}/notifications ` +
-      `(shop hosts ${settings.shopHosts.join(', ')})`,
+      `(shop hosts ${settings.shopHosts.join(', ')}); error intake on ${origin}${ERRORS_PATH}`,
   );
   return {
-    ...relay,
+    ...served,
     origin,
     close: async () => {
-      await relay.close();
+      await served.close();
       await deleteApp(app);
     },
   };

@@ -10,7 +10,8 @@ import { GlobalData, setGlobals, type DbValue } from '../utils/global_data';
 import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
 import { PendingEdits } from './pending_edits';
-import { ERROR_LOG_GAP_MS, Firebase, UNCONFIGURED_APP_ID } from './firebase';
+import { startLocalIntake } from '../test_support/local_intake';
+import { Firebase } from './firebase';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
 /** App ids of the push service's form, one per case so that no case waits for another's gap. */
@@ -26,11 +27,12 @@ const seed = {
     editor3: { canEdit: true, realAppId: 'bare', menu: { theme: 'light' } },
     revoked: { canEdit: false, realAppId: 'toplevel', menu: { theme: 'light' } },
   },
-  toplevel: { menu: { theme: 'light', options: ['Home'] } },
+  toplevel: { baseUrl: 'https://top.example', menu: { theme: 'light', options: ['Home'] } },
   bare: { appName: 'no menu yet' },
   // A session opened before its record stopped being editable.
   '000_sessions': { stale: { code: 'revoked' } },
-  '000_errors': { [LOGGED]: { first: 'a logged error' } },
+  '000_errors': { [LOGGED]: { first: { text: 'a logged error', at: 1 } } },
+  '000_relay_limits': { all: { window: 1, count: 1 } },
 };
 
 let local: LocalDatabase;
@@ -72,10 +74,18 @@ describe('reads', () => {
     ['/000_errors_last', 'refused'],
     ['/000_sessions', 'refused'],
     ['/000_sessions/stale', 'refused'],
-    ['/published/bellacasa', 'refused'],
-    ['/published/bellacasa/menu', 'refused'],
+    ['/000_relay_limits', 'refused'],
+    ['/published/bellacasa', 'allowed'],
+    ['/published/bellacasa/menu', 'allowed'],
+    ['/toplevel', 'allowed'],
   ])('%s is %s', async (path, expected) => {
     expect(await outcome(readValue(local.database, path))).toBe(expected);
+  });
+
+  it('reads a published record with nobody signed in, as a published app does', async () => {
+    expect(await readValue(who.anyone, '/published/bellacasa/menu/theme')).toEqual(
+      expect.any(String),
+    );
   });
 
   it('keeps a session unreadable to its own user', async () => {
@@ -88,6 +98,21 @@ const preview = '/000_preview/';
 describe('editor sessions', () => {
   it.each([
     ['an editable code', 'owner1', 'owner1', { code: 'editor1' }, 'allowed'],
+    [
+      'a code and when',
+      'owner1',
+      'owner1',
+      { code: 'editor1', usedAt: serverTimestamp() },
+      'allowed',
+    ],
+    [
+      "the client's own time",
+      'owner1',
+      'owner1',
+      { code: 'editor1', usedAt: Date.now() },
+      'refused',
+    ],
+    ['a time that is text', 'owner1', 'owner1', { code: 'editor1', usedAt: 'now' }, 'refused'],
     ['another editable code', 'owner2', 'owner2', { code: 'editor2' }, 'allowed'],
     ['a code whose record names no menu', 'owner3', 'owner3', { code: 'editor3' }, 'allowed'],
     ['a code that cannot edit', 'stranger', 'stranger', { code: 'demo' }, 'refused'],
@@ -173,8 +198,7 @@ describe('writes', () => {
     ['a record without a menu', 'owner3', 'refused', '/bare/menu/theme', 'light'],
     ['a record nobody names', 'owner1', 'refused', '/published/other/menu/theme', 'light'],
     ['a new root node', 'owner1', 'refused', '/anything', 'x'],
-    ['an error log entry overwritten', 'anyone', 'refused', `/000_errors/${LOGGED}/first`, 'x'],
-    ['an error log entry removed', 'anyone', 'refused', `/000_errors/${LOGGED}/first`, null],
+    ["the relay's counts", 'owner1', 'refused', '/000_relay_limits/all', null],
   ])('%s by %s is %s', async (_, client, expected, path, value) => {
     expect(await outcome(set(ref(who[client], path), value))).toBe(expected);
   });
@@ -193,74 +217,65 @@ describe('writes', () => {
 });
 
 describe('the error log', () => {
-  const SERVER = 'server time';
-  const NONE = 'no last time';
-
-  /** One entry and the app id's last entry time, in one write as the app makes it. */
-  function logEntry(n: number | string, entry: unknown, last: unknown) {
-    const id = typeof n === 'number' ? appId(n) : n;
-    const key = push(ref(local.database, '000_errors/' + id)).key;
-    const paths: Record<string, unknown> = { [`000_errors/${id}/${key}`]: entry };
-    if (last !== undefined)
-      paths['000_errors_last/' + id] = last === SERVER ? serverTimestamp() : last;
-    return update(ref(local.database), paths);
-  }
-  const at = serverTimestamp();
+  const entry = (text = 'HTTP 500') => ({ text, at: serverTimestamp() });
+  const key = (id: string) => push(ref(local.database, '000_errors/' + id)).key!;
+  const root = () => ref(local.database);
 
   it.each([
-    ['a text', 10, { text: 'HTTP 500 - upstream failed', at }, SERVER, 'allowed'],
-    ['2000 characters', 11, { text: 'x'.repeat(2000), at }, SERVER, 'allowed'],
-    ['2001 characters', 12, { text: 'x'.repeat(2001), at }, SERVER, 'refused'],
-    ['an empty text', 13, { text: '', at }, SERVER, 'refused'],
-    ['a number', 14, { text: 500, at }, SERVER, 'refused'],
-    ['a map', 15, { text: { status: 500 }, at }, SERVER, 'refused'],
-    ['a bare text', 16, 'HTTP 500', SERVER, 'refused'],
-    ['no time', 17, { text: 'x' }, SERVER, 'refused'],
-    ["the client's own time", 18, { text: 'x', at: Date.now() }, SERVER, 'refused'],
-    ['another field', 19, { text: 'x', at, device: 'p1' }, SERVER, 'refused'],
-    ['no last entry time', 20, { text: 'x', at }, NONE, 'refused'],
-    ["the client's own last time", 21, { text: 'x', at }, Date.now(), 'refused'],
-    ['the agreed id of no push app', UNCONFIGURED_APP_ID, { text: 'x', at }, SERVER, 'allowed'],
-    ['an id of another form', 'app1', { text: 'x', at }, SERVER, 'refused'],
-    ['an id in capitals', appId(22).toUpperCase(), { text: 'x', at }, SERVER, 'refused'],
-    ['an id one short', appId(23).slice(1), { text: 'x', at }, SERVER, 'refused'],
-  ])('a new entry with %s is %s', async (_, id, entry, last, expected) => {
-    expect(await outcome(logEntry(id, entry, last))).toBe(expected);
+    [
+      'one entry with its last entry time, as the app used to write it',
+      () =>
+        update(root(), {
+          [`000_errors/${appId(10)}/${key(appId(10))}`]: entry(),
+          ['000_errors_last/' + appId(10)]: serverTimestamp(),
+        }),
+    ],
+    [
+      'one multi-location update of 500 entries',
+      () => {
+        const paths: Record<string, unknown> = {};
+        for (let i = 0; i < 500; i++) paths[`000_errors/${appId(11)}/${key(appId(11))}`] = entry();
+        paths['000_errors_last/' + appId(11)] = serverTimestamp();
+        return update(root(), paths);
+      },
+    ],
+    [
+      'entries under 100 fresh ids',
+      () => {
+        const paths: Record<string, unknown> = {};
+        for (let i = 100; i < 200; i++) {
+          paths[`000_errors/${appId(i)}/${key(appId(i))}`] = entry();
+          paths['000_errors_last/' + appId(i)] = serverTimestamp();
+        }
+        return update(root(), paths);
+      },
+    ],
+    [
+      'the last entry time alone',
+      () => set(ref(local.database, '000_errors_last/' + LOGGED), Date.now() + 86400000),
+    ],
+    [
+      'an entry alone',
+      () => set(ref(local.database, `000_errors/${LOGGED}/${key(LOGGED)}`), entry()),
+    ],
+    ['an entry overwritten', () => set(ref(local.database, `000_errors/${LOGGED}/first`), entry())],
+    ['an entry removed', () => remove(ref(local.database, `000_errors/${LOGGED}/first`))],
+    ['the whole log removed', () => remove(ref(local.database, '000_errors'))],
+  ])('refuses %s', async (_, write) => {
+    expect(await outcome(write())).toBe('refused');
   });
 
-  it.each([
-    ['the server time', SERVER, 'allowed'],
-    ["the client's own time", Date.now() + 60000, 'refused'],
-    ['nothing', null, 'refused'],
-  ])('takes the last entry time alone with %s: %s', async (_, last, expected) => {
-    const path = '000_errors_last/' + appId(30);
-    const value = last === SERVER ? serverTimestamp() : last;
-    expect(await outcome(set(ref(local.database, path), value))).toBe(expected);
-  });
-
-  it('takes one entry of a flood per app id and gap, and the next after the gap', async () => {
-    setGlobals({ oneSignalAppId: appId(40) });
-    const firebase = new Firebase(local.database);
-    const started = Date.now();
-    const flood = await Promise.allSettled(
-      Array.from({ length: 12 }, (_, i) => firebase.logError('flood ' + i)),
-    );
-    const elapsed = Date.now() - started;
-    const accepted = flood.filter((result) => result.status === 'fulfilled').length;
-    expect(accepted).toBeGreaterThanOrEqual(1);
-    expect(accepted).toBeLessThanOrEqual(1 + Math.floor(elapsed / ERROR_LOG_GAP_MS));
-    expect(flood[1]).toMatchObject({ status: 'rejected' });
-    // Another app id has a gap of its own.
-    setGlobals({ oneSignalAppId: appId(41) });
-    await expect(firebase.logError('elsewhere')).resolves.toBeUndefined();
-    // Once the server's clock has passed the gap, one more is taken.
-    setGlobals({ oneSignalAppId: appId(40) });
-    const deadline = Date.now() + 10 * ERROR_LOG_GAP_MS;
-    let later = await outcome(firebase.logError('later'));
-    while (later !== 'allowed' && Date.now() < deadline) {
-      later = await outcome(firebase.logError('later'));
+  it('leaves the log to the intake, which passes the rules and leaves no client past them', async () => {
+    setGlobals({ oneSignalAppId: LOGGED });
+    const intake = await startLocalIntake(local, LOGGED);
+    try {
+      await expect(new Firebase(who.owner1).logError('504 - no answer')).resolves.toBeUndefined();
+    } finally {
+      await intake.close();
     }
-    expect(later).toBe('allowed');
+    // The next writer without a token is judged as nobody, not as the intake.
+    const write = set(ref(local.database, `000_errors/${LOGGED}/${key(LOGGED)}`), entry());
+    expect(await outcome(write)).toBe('refused');
   });
 });
 
@@ -323,10 +338,15 @@ describe('the app under these rules', () => {
     expect(toasts).not.toContain(state.texts.success);
   });
 
-  it('logs errors, a long text cut to what the rules take, and without a push app id', async () => {
-    setGlobals({ oneSignalAppId: appId(50) });
-    await expect(firebase().logError('500 - ' + 'x'.repeat(5000))).resolves.toBeUndefined();
-    setGlobals({ oneSignalAppId: undefined });
-    await expect(firebase().logError('404 - not found')).resolves.toBeUndefined();
+  it('logs errors, a long text cut to what the intake takes, and without a push app id', async () => {
+    const intake = await startLocalIntake(local, appId(50));
+    try {
+      setGlobals({ oneSignalAppId: appId(50) });
+      await expect(firebase().logError('500 - ' + 'x'.repeat(5000))).resolves.toBeUndefined();
+      setGlobals({ oneSignalAppId: undefined });
+      await expect(firebase().logError('404 - not found')).resolves.toBeUndefined();
+    } finally {
+      await intake.close();
+    }
   });
 });

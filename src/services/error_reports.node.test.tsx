@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 
 import { navigationRef, pushRoute } from '../shell/navigation';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
+import { startLocalIntake } from '../test_support/local_intake';
+import { httpFetch } from '../test_support/http_fetch';
 import { renderScreen } from '../test_support/render_screen';
 import { GlobalData, setGlobals } from '../utils/global_data';
 import { ErrorReports, errorReports, type ErrorLog } from './error_reports';
@@ -21,13 +23,23 @@ const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json
 const APP_ID = '3f2b8c1e-0000-4000-8000-000000000030';
 const CONTEXT = { appVersion: '1.2.3', variant: 'preview', platform: 'android 34' };
 
+const GUARDED_APP_ID = '3f2b8c1e-0000-4000-8000-000000000032';
+
 let local: LocalDatabase;
 let guarded: LocalDatabase;
+let intake: Awaited<ReturnType<typeof startLocalIntake>>;
+
+// The log goes to the error intake over HTTP, and jsdom has no fetch of its own.
+globalThis.fetch ??= httpFetch as typeof fetch;
 
 beforeAll(async () => {
   [local, guarded] = await Promise.all([startLocalDatabase({}), startLocalDatabase({}, RULES)]);
+  intake = await startLocalIntake(local, APP_ID);
 });
-afterAll(() => Promise.all([local.stop(), guarded.stop()]));
+afterAll(async () => {
+  await intake.close();
+  await Promise.all([local.stop(), guarded.stop()]);
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -83,8 +95,10 @@ it('writes nothing before it is started', async () => {
   expect(await entries(appId)).toEqual([]);
 });
 
-it('spaces its writes as the rules take them, so that errors close together all land', async () => {
-  setGlobals({ oneSignalAppId: '3f2b8c1e-0000-4000-8000-000000000032' });
+it('spaces its writes as the intake takes them, so that errors close together all land', async () => {
+  setGlobals({ oneSignalAppId: GUARDED_APP_ID });
+  // The intake in front of the database under the deployed rules, which clients cannot write.
+  const guardedIntake = await startLocalIntake(guarded, GUARDED_APP_ID);
   const firebase = new Firebase(guarded.database);
   const taken: string[] = [];
   const log = {
@@ -94,7 +108,7 @@ it('spaces its writes as the rules take them, so that errors close together all 
   reports.start({ log, context: () => CONTEXT });
   void reports.report(new Error('first'), 'uncaught');
   void reports.report('second', 'rejection');
-  await reports.idle();
+  await reports.idle().finally(() => guardedIntake.close());
   expect(taken.map((text) => text.split('\n')[0])).toEqual([
     '[uncaught] Error: first',
     '[rejection] second',

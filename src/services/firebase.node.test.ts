@@ -1,5 +1,7 @@
 import { GlobalData, RECORD_KEYS, setGlobals } from '../utils/global_data';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
+import { startLocalIntake } from '../test_support/local_intake';
+import { Settings } from '../utils/settings';
 import { ERROR_LOG_MAX_LENGTH, Firebase, UNCONFIGURED_APP_ID } from './firebase';
 
 const fullRecord = {
@@ -35,14 +37,20 @@ const seed = {
   },
 };
 
+const PUSH_APP = '5c1d2e3f-4a5b-4c6d-8e7f-0123456789ab';
 let local: LocalDatabase;
 let firebase: Firebase;
+let intake: Awaited<ReturnType<typeof startLocalIntake>>;
 
 beforeAll(async () => {
   local = await startLocalDatabase(seed);
   firebase = new Firebase(local.database);
+  intake = await startLocalIntake(local, PUSH_APP);
 });
-afterAll(() => local.stop());
+afterAll(async () => {
+  await intake.close();
+  await local.stop();
+});
 
 function recordVariables() {
   return Object.fromEntries(RECORD_KEYS.map(([, variable]) => [variable, GlobalData[variable]]));
@@ -112,7 +120,6 @@ it('updates one child of the menu only', async () => {
   });
 });
 
-const PUSH_APP = '5c1d2e3f-4a5b-4c6d-8e7f-0123456789ab';
 type Entry = { text: string; at: number };
 
 async function errorLog(appId: string): Promise<Entry[]> {
@@ -123,7 +130,7 @@ async function errorLog(appId: string): Promise<Entry[]> {
   return Object.keys(log).map((key) => log[key]);
 }
 
-it('appends each error as its own child under the push app id, with the server time', async () => {
+it('has the intake append each error under the push app id, with the server time', async () => {
   setGlobals({ oneSignalAppId: PUSH_APP });
   const before = Date.now();
   await firebase.logError('first');
@@ -132,7 +139,6 @@ it('appends each error as its own child under the push app id, with the server t
   expect(entries.map((entry) => entry.text)).toEqual(['first', 'second']);
   expect(entries[0].at).toBeGreaterThanOrEqual(before);
   expect(entries[1].at).toBeGreaterThanOrEqual(entries[0].at);
-  expect(await readValue(local.database, '000_errors_last/' + PUSH_APP)).toBe(entries[1].at);
 });
 
 it.each([
@@ -154,6 +160,28 @@ it('logs a value that is no text as JSON, and cuts a long text', async () => {
   const texts = (await errorLog(PUSH_APP)).map((entry) => entry.text);
   expect(texts).toContain('{"status":500}');
   expect(texts).toContain('x'.repeat(ERROR_LOG_MAX_LENGTH - 1) + '…');
+});
+
+it('writes to the console only when the build names no intake', async () => {
+  setGlobals({ oneSignalAppId: PUSH_APP });
+  const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Object.assign(Settings, { errorIntakeUrl: '' });
+  try {
+    await firebase.logError('kept on the phone');
+    expect(printed).toHaveBeenCalledWith('Error log (no intake configured): kept on the phone');
+  } finally {
+    Object.assign(Settings, { errorIntakeUrl: intake.url });
+    printed.mockRestore();
+  }
+  expect((await errorLog(PUSH_APP)).map((entry) => entry.text)).not.toContain('kept on the phone');
+});
+
+it('rejects with the answer of an intake that refuses', async () => {
+  setGlobals({ oneSignalAppId: PUSH_APP });
+  await firebase.logError('said once');
+  await expect(firebase.logError('said once')).rejects.toThrow(
+    'error intake answered 429: this install has logged this text today',
+  );
 });
 
 it('leaves the index unset when the database is unreachable', async () => {

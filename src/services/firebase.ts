@@ -1,7 +1,6 @@
 import {
   child,
   onValue,
-  push,
   ref,
   serverTimestamp,
   set,
@@ -14,6 +13,7 @@ import { ACCESS_CODE } from '../utils/access_code';
 import { applyRecord, GlobalData, setGlobals, type DbValue } from '../utils/global_data';
 import { Settings } from '../utils/settings';
 import { appDatabase, sessionUid } from './database';
+import { installId, postErrorReport } from './error_intake';
 import { isMap } from '../utils/is_map';
 
 /** A single read in its listen-once form. */
@@ -23,10 +23,8 @@ function readOnce(at: DatabaseReference): Promise<DbValue> {
   });
 }
 
-/** The longest error text the database rules take; a longer one is cut, not lost. */
+/** The longest error text the error intake takes; a longer one is cut, not lost. */
 export const ERROR_LOG_MAX_LENGTH = 2000;
-/** The least time in ms between two entries of one app id that the database rules take. */
-export const ERROR_LOG_GAP_MS = 1000;
 /** Where errors go when the build has no push app id of the service's form. */
 export const UNCONFIGURED_APP_ID = '00000000-0000-0000-0000-000000000000';
 const PUSH_APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -85,7 +83,9 @@ export class Firebase {
   async openEditorSession(code: string): Promise<void> {
     const uid = await sessionUid(this.database);
     if (this.editorSession?.code !== code || this.editorSession.uid !== uid) {
-      const opened = set(child(this.databaseRef, '000_sessions/' + uid), { code });
+      // The time tells the daily clean-up that the session is still in use.
+      const row = { code, usedAt: serverTimestamp() };
+      const opened = set(child(this.databaseRef, '000_sessions/' + uid), row);
       const session = { code, uid, opened };
       opened.catch(() => {
         if (this.editorSession === session) this.editorSession = undefined;
@@ -111,18 +111,20 @@ export class Firebase {
     );
   }
 
-  /** Appends `{ text, at }`, and moves the app id's last entry time along in the same write. */
+  /**
+   * Sends the error to the error intake, which appends it to the log under the app id with the
+   * server's time; the rules let no client write the log itself. With no intake configured the
+   * error goes to the console only.
+   */
   async logError(data: DbValue): Promise<void> {
+    const whole = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
+    const text =
+      whole.length > ERROR_LOG_MAX_LENGTH ? whole.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : whole;
+    if (Settings.errorIntakeUrl === '') {
+      console.log('Error log (no intake configured): ' + text);
+      return;
+    }
     const appId = errorLogAppId(GlobalData.oneSignalAppId);
-    const key = push(child(this.databaseRef, '000_errors/' + appId)).key;
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
-    const cut = text.length > ERROR_LOG_MAX_LENGTH;
-    await update(this.databaseRef, {
-      [`000_errors/${appId}/${key}`]: {
-        text: cut ? text.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : text,
-        at: serverTimestamp(),
-      },
-      [`000_errors_last/${appId}`]: serverTimestamp(),
-    });
+    await postErrorReport(Settings.errorIntakeUrl, { appId, install: await installId(), text });
   }
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { Settings } from '../utils/settings';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
+import { startLocalIntake } from '../test_support/local_intake';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { setGlobals } from '../utils/global_data';
 import { providePreferences } from './local_cache';
@@ -26,6 +27,7 @@ let server: Server;
 let received: Received[] = [];
 let reply: (response: ServerResponse, request: IncomingMessage) => void;
 let local: LocalDatabase;
+let intake: Awaited<ReturnType<typeof startLocalIntake>>;
 let firebase: Firebase;
 let api: OneSignalApi;
 let preferences: MemoryPreferences;
@@ -54,10 +56,12 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   Object.assign(Settings, { oneSignalRestOrigin: `http://127.0.0.1:${port}` });
   local = await startLocalDatabase({});
+  intake = await startLocalIntake(local, PUSH_APP_ID);
   firebase = new Firebase(local.database);
 });
 
 afterAll(async () => {
+  await intake.close();
   await local.stop();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -93,6 +97,11 @@ function headerPairs(raw: string[]): [string, string][] {
   const pairs: [string, string][] = [];
   for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
   return pairs;
+}
+
+/** The cache entries the push client wrote; the error log's install id is not one. */
+function cacheKeys(): string[] {
+  return [...preferences.items.keys()].filter((key) => key !== 'installId');
 }
 
 function logged(): string[] {
@@ -207,14 +216,14 @@ it.each([
   expect(logError).toHaveBeenCalledWith(error);
   await logError.mock.results[0].value;
   expect(await errorLog()).toContain(error);
-  expect([...preferences.items.keys()]).toEqual([]);
+  expect(cacheKeys()).toEqual([]);
 });
 
 it('ends with the transport error of a dropped connection and logs nothing', async () => {
   reply = (_response, request) => request.socket.destroy();
   await expect(api.sendNotification('Oi', 'Corpo', SEND_AFTER)).rejects.toThrow();
   expect(logError).not.toHaveBeenCalled();
-  expect([...preferences.items.keys()]).toEqual([]);
+  expect(cacheKeys()).toEqual([]);
 });
 
 it('gives up on a request that gets no answer: frees the connection, logs like a failure', async () => {
@@ -227,7 +236,7 @@ it('gives up on a request that gets no answer: frees the connection, logs like a
   expect(logged()).toContain('OS-Debug: Falha ao enviar notificação: ' + error);
   await logError.mock.results[0].value;
   expect(await errorLog()).toContain(error);
-  expect([...preferences.items.keys()]).toEqual([]);
+  expect(cacheKeys()).toEqual([]);
   // The abort reached the socket: the server sees the client go.
   await new Promise((resolve) =>
     held!.destroyed ? resolve(undefined) : held!.on('close', resolve),

@@ -51,6 +51,8 @@ export const Settings = {
   androidChannelId: text(process.env.EXPO_PUBLIC_ANDROID_CHANNEL_ID, ''),
   /** where notification requests go: the push relay's URL, with /api/v1/notifications under it */
   oneSignalRestOrigin: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN, 'https://onesignal.com'),
+  /** the error intake's URL (beside the push relay); empty logs errors to the console only */
+  errorIntakeUrl: text(process.env.EXPO_PUBLIC_ERROR_INTAKE_URL, ''),
   /** subscription id the browser preview's push stand-in reports; empty reports none */
   webPushSubscriptionId: text(process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID, ''),
   /** picture of every notification but the register-and-win one */

@@ -1,0 +1,78 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getDatabase, type Database } from 'firebase-admin/database';
+
+import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
+import {
+  removePastIntakeCounts,
+  removeUnusedSessions,
+  SESSION_MAX_IDLE_MS,
+} from './session_cleanup';
+
+const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = Date.now();
+const TODAY = Math.floor(NOW / DAY);
+
+const old = Object.fromEntries(
+  Array.from({ length: 1200 }, (_, i) => [
+    `old${i}`,
+    { code: 'editor1', usedAt: NOW - 91 * DAY - i },
+  ]),
+);
+const SEED = {
+  '000_preview': { editor1: { canEdit: true } },
+  '000_sessions': {
+    ...old,
+    recent: { code: 'editor1', usedAt: NOW - 89 * DAY },
+    justIdle: { code: 'editor1', usedAt: NOW - SESSION_MAX_IDLE_MS },
+    legacy: { code: 'editor1' },
+  },
+  '000_relay_limits': {
+    recipients: { device1: { window: TODAY, count: 2 } },
+    errors: {
+      [TODAY - 3]: { 'app-day': { a: { window: TODAY - 3, count: 9 } } },
+      [TODAY - 2]: { 'app-day': { a: { window: TODAY - 2, count: 9 } } },
+      [TODAY - 1]: { 'app-day': { a: { window: TODAY - 1, count: 9 } } },
+      [TODAY]: { 'app-day': { a: { window: TODAY, count: 1 } } },
+    },
+  },
+};
+
+let local: LocalDatabase;
+let app: App;
+let admin: Database;
+
+beforeAll(async () => {
+  local = await startLocalDatabase(SEED, RULES);
+  app = initializeApp(
+    { databaseURL: `http://127.0.0.1:${local.port}?ns=local`, projectId: 'demo-cleanup' },
+    'cleanup-test',
+  );
+  admin = getDatabase(app);
+});
+afterAll(async () => {
+  await deleteApp(app);
+  await local.stop();
+});
+
+const read = async (path: string) => (await admin.ref(path).once('value')).val();
+
+it('removes the sessions unused for 90 days, page after page, and dates those without a time', async () => {
+  expect(await removeUnusedSessions(admin, NOW)).toEqual({ removed: 1201, stamped: 1 });
+  const sessions = await read('000_sessions');
+  expect(Object.keys(sessions).sort()).toEqual(['legacy', 'recent']);
+  expect(sessions.legacy.usedAt).toBeGreaterThanOrEqual(NOW - 60000);
+  // The next run finds nothing more to do.
+  expect(await removeUnusedSessions(admin, NOW)).toEqual({ removed: 0, stamped: 0 });
+});
+
+it("removes the intake's counts of past days and keeps today's, yesterday's and the relay's", async () => {
+  await removePastIntakeCounts(admin, NOW);
+  expect(Object.keys(await read('000_relay_limits/errors')).map(Number)).toEqual([
+    TODAY - 1,
+    TODAY,
+  ]);
+  expect(await read('000_relay_limits/recipients/device1')).toEqual({ window: TODAY, count: 2 });
+});
