@@ -95,9 +95,9 @@ describe('signing in', () => {
     expect(paths()).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, Override]>([
     ...['TOKEN_EXPIRED', 'USER_NOT_FOUND', 'USER_DISABLED', 'INVALID_REFRESH_TOKEN'].map(
-      (code) => [code, { status: 400, body: errorBody(code) }] as const,
+      (code): [string, Override] => [code, { status: 400, body: errorBody(code) }],
     ),
     // Refusals of codes the app does not know, or of none, start over all the same.
     ['MISSING_REFRESH_TOKEN', { status: 400, body: errorBody('MISSING_REFRESH_TOKEN') }],

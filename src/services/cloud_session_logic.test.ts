@@ -130,3 +130,44 @@ describe('startsOver', () => {
     expect(startsOver(readAnswer('refresh', status, body, 0))).toBe(true);
   });
 });
+
+describe('timing', () => {
+  const user: SessionUser = { uid: 'u', idToken: 'i', refreshToken: 'r', refreshAt: NOW };
+
+  it.each([
+    [NOW - 1, false, 1],
+    [NOW, true, 0],
+    [NOW + MIN, true, 0],
+  ])('at %d the token needs a refresh: %s, in %d ms', (now, needed, delay) => {
+    expect(needsRefresh(user, now)).toBe(needed);
+    expect(refreshDelay(user, now)).toBe(delay);
+  });
+
+  it.each([
+    [0, 30 * 1000],
+    [30 * 1000, 60 * 1000],
+    [8 * MIN, 16 * MIN],
+    [16 * MIN, 16 * MIN],
+  ])('after a failed try that waited %d ms, waits %d ms', (previous, next) => {
+    expect(retryDelay(previous)).toBe(next);
+  });
+});
+
+describe('the kept user', () => {
+  it('reads back what was written', () => {
+    expect(parseKeptUser(keptUserText({ uid: 'u1', refreshToken: 'rt' }))).toEqual({
+      uid: 'u1',
+      refreshToken: 'rt',
+    });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['no JSON', '{uid'],
+    ['a list', '["u1","rt"]'],
+    ['no refresh token', '{"uid":"u1"}'],
+    ['an id of another type', '{"uid":1,"refreshToken":"rt"}'],
+  ])('is none for %s', (_, stored) => {
+    expect(parseKeptUser(stored)).toBeUndefined();
+  });
+});
