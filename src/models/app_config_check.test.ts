@@ -313,6 +313,16 @@ const hostile: [string, () => Json, Problem['level'], string, RegExp][] = [
     'appBar.hideHeader',
     /is not a CSS selector list|cannot carry rules/,
   ],
+  [
+    'a quoted value running past a line break',
+    () =>
+      broken(
+        (r) => (r.appBar.hideHeader = '.top[title="a\n"] } body { background: red } .x[title="b"]'),
+      ),
+    'error',
+    'appBar.hideHeader',
+    /holds a line break, which ends a CSS string early; the app skips it/,
+  ],
 ];
 
 describe('a hostile record', () => {
