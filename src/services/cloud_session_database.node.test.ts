@@ -162,6 +162,21 @@ describe('the editor screen', () => {
     // Tried again by itself, now that the service signs up.
     await until(() => toasts.includes(state.texts.success));
     expect(await readValue(local.database, MENU + '/theme')).toBe('filled');
+
+    // A newer choice made while one waits replaces it, and both end as the newer one does.
+    standIn.next.signUp.push({ status: 503, body: '' });
+    const fresh = queueOver(standIn, new MemoryPreferences());
+    const later = new EditAppState({
+      edits: fresh,
+      showToast: (request) => toasts.push(request.text),
+    });
+    toasts.length = 0;
+    later.chooseOption(4);
+    await until(() => toasts.includes(waiting));
+    later.chooseOption(3);
+    await until(() => toasts.filter((text) => text === state.texts.success).length === 2);
+    expect(await readValue(local.database, MENU + '/theme')).toBe('darklight');
+    expect(toasts).not.toContain(state.texts.notSaved);
   });
 
   it('keeps a change of the last run while the sign-in is out of reach, and sends it after', async () => {
@@ -172,7 +187,7 @@ describe('the editor screen', () => {
     await auth.stop();
     const device = new MemoryPreferences();
     const left = [
-      { id: 'x1', at: 1, code: 'editor1', key: 'theme', value: 'darklight', paths: [MENU] },
+      { id: 'x1', at: 1, code: 'editor1', key: 'theme', value: 'coloredlight', paths: [MENU] },
     ];
     device.items.set(PENDING_EDITS_KEY, JSON.stringify(left));
 
@@ -182,12 +197,12 @@ describe('the editor screen', () => {
       () => lines.filter((line) => /waits for another try: .*failed/.test(line)).length >= 2,
     );
     expect(JSON.parse(device.items.get(PENDING_EDITS_KEY)!)).toEqual(left);
-    expect(await readValue(local.database, MENU + '/theme')).not.toBe('darklight');
+    expect(await readValue(local.database, MENU + '/theme')).not.toBe('coloredlight');
 
     const back = await startAuthStandIn(Number(port));
     try {
       await edits.resent();
-      expect(await readValue(local.database, MENU + '/theme')).toBe('darklight');
+      expect(await readValue(local.database, MENU + '/theme')).toBe('coloredlight');
       await until(() => device.items.get(PENDING_EDITS_KEY) === '[]');
     } finally {
       await back.stop();

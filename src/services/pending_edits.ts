@@ -41,6 +41,8 @@ type Outcome = 'saved' | 'refused' | 'later';
 
 interface Entry {
   change: PendingChange;
+  /** Set when a newer change of this process does all this one would, while it was first. */
+  replacedBy?: Promise<void>;
   settle(outcome: 'saved' | 'refused', error?: unknown): void;
   markWaiting(): void;
 }
@@ -139,11 +141,15 @@ export class PendingEdits {
    */
   private replaceOlder(change: PendingChange, saved: Promise<void>): void {
     this.waiting = this.waiting.filter((older, at) => {
-      // The first may be on its way already.
-      if (at === 0 && this.sending) return true;
       if (older.change.key !== change.key) return true;
-      older.change.paths = older.change.paths.filter((path) => !change.paths.includes(path));
-      if (older.change.paths.length > 0) return true;
+      const left = older.change.paths.filter((path) => !change.paths.includes(path));
+      // The first may be on its way already: it ends as sent, or is dropped before a retry.
+      if (at === 0 && this.sending) {
+        if (left.length === 0) older.replacedBy = saved;
+        return true;
+      }
+      older.change.paths = left;
+      if (left.length > 0) return true;
       saved.then(
         () => older.settle('saved'),
         (error: unknown) => older.settle('refused', error),
@@ -172,9 +178,23 @@ export class PendingEdits {
   private send(): void {
     if (this.sending) return;
     this.sending = true;
-    void (async () => {
+    void this.sendAll().catch((error: unknown) => console.error('Editor changes not sent', error));
+  }
+
+  private async sendAll(): Promise<void> {
+    // Cleared in the same turn as the last look at the list, so no submit falls between.
+    try {
       let wait = this.ports.retryFirstMs ?? RETRY_FIRST_MS;
       for (let entry = this.waiting[0]; entry; entry = this.waiting[0]) {
+        const replacedBy = entry.replacedBy;
+        if (replacedBy) {
+          this.waiting.shift();
+          replacedBy.then(
+            () => entry.settle('saved'),
+            (error: unknown) => entry.settle('refused', error),
+          );
+          continue;
+        }
         const outcome = await this.attempt(entry.change);
         if (outcome === 'later') {
           this.waiting.forEach((waiting) => waiting.markWaiting());
@@ -189,8 +209,9 @@ export class PendingEdits {
         );
         entry.settle(outcome, new Error(`"${entry.change.key}" was refused`));
       }
+    } finally {
       this.sending = false;
-    })();
+    }
   }
 
   /** Waits `ms`, or less when the connection comes back. */
