@@ -111,7 +111,7 @@ it('adds a record beside the demo ones, and loads it although it fails the check
   expect(seed.codes).toEqual(['minhaloja']);
   expect(seed.report.split('\n')).toEqual(
     expect.arrayContaining([
-      'Demo records checked: 2 records: 0 errors, 0 warnings',
+      'Demo records checked: 2 records: 0 errors, 1 warning',
       'menu.theme: is required (breaks bottom menu, editor)',
       '1 record: 1 error, 0 warnings',
       'Loaded all the same: the screens named above may break.',
@@ -131,6 +131,23 @@ it(`serves a record nested as deep as a database holds, ${MAX_DEPTH} keys`, asyn
   const seed = seedFor(parseStartArgs(['--record', file('deep.json', deep)]));
   const [bottom] = await served(seed.database, ['/000_preview/deep/' + 'a/'.repeat(MAX_DEPTH - 2)]);
   expect(bottom).toBe('bottom');
+});
+
+it.each([
+  ['the demo records', [], 'editor1', '7 characters long'],
+  ['an editable record of a short code', ['--code', 'Loja1'], 'loja1', '5 characters long'],
+  ['an editable record of a digit code', ['--code', '4815162342'], '["4815162342"]', 'digits only'],
+])('prints the warning of %s', (_, args, path, why) => {
+  const editable = { ...record, canEdit: true };
+  const given = args.length > 0 ? ['--record', file('shop.json', editable), ...args] : [];
+  const lines = seedFor(parseStartArgs(given)).report.split('\n');
+  const warned = lines.filter(
+    (line) =>
+      line.trim().startsWith(`${path}: is an editing code `) &&
+      line.includes(why) &&
+      line.endsWith('(warning, editor)'),
+  );
+  expect(warned).toHaveLength(1);
 });
 
 it('says so when a record takes the place of a demo one', () => {

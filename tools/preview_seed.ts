@@ -7,7 +7,7 @@ import { tmpdir } from 'os';
 import { basename, extname, join } from 'path';
 import { parseArgs } from 'util';
 
-import { indexCodes } from '../src/models/app_config_check';
+import { editingCodeProblem, formatProblem, indexCodes } from '../src/models/app_config_check';
 import { unholdableKey } from './database_keys';
 import {
   indexFindings,
@@ -114,15 +114,22 @@ function seedOf(options: StartOptions): Seed {
   }
   const demo = readJsonFile(DEMO_INDEX) as Record<string, Record<string, unknown>>;
   const demoCheck = report(indexFindings(demo), 'summary');
-  const demoLine =
+  // The summary names no problem, but a guessable editing code is worth its own line.
+  const weakCodes = indexCodes(demo).flatMap((code) => {
+    const problem = editingCodeProblem(code, demo[INDEX_KEY][code]);
+    return problem ? ['  ' + formatProblem(problem)] : [];
+  });
+  const demoLine = [
     'Demo records checked: ' +
-    demoCheck.text +
-    (demoCheck.errors > 0 ? ' (npm run validate-config -- --index demo/preview-index.json)' : '');
+      demoCheck.text +
+      (demoCheck.errors > 0 ? ' (npm run validate-config -- --index demo/preview-index.json)' : ''),
+    ...weakCodes,
+  ].join('\n');
   if (options.source === 'demo') {
     return { database: demo, codes: indexCodes(demo), report: demoLine };
   }
   const record = readJsonFile(options.file);
-  const { text, errors } = report(recordFindings(record));
+  const { text, errors } = report(recordFindings(record, options.code));
   const lines = [demoLine, `Checked ${options.file}:`, text];
   if (looksLikeIndex(record)) lines.push('This looks like a preview index: try --index.');
   if (errors > 0) lines.push(LOADED_ANYWAY);

@@ -50,10 +50,11 @@ function codeOf(text: string): string {
 }
 
 /** What the record holds as the database stores it, or a refusal naming every problem. */
-function checkedRecord(file: string): Record<string, unknown> {
+function checkedRecord(file: string, code: string): Record<string, unknown> {
   const record = readJsonFile(file);
   if (looksLikeIndex(record)) console.log('This looks like a preview index: publish one record.');
-  const { problems } = recordFindings(record);
+  // With its code, so that a guessable editing code is warned of where it goes live.
+  const { problems } = recordFindings(record, code);
   const stored = asDatabaseDelivers(record).value;
   const findings = { problems: [...problems, ...unstorableKeys(stored)], checked: file };
   const { text, errors } = report(findings);
@@ -165,7 +166,7 @@ async function main(argv: string[]): Promise<number> {
   if (!fits) throw new InputError(USAGE);
   const code = codeOf(publishing ? values.code! : target);
   // A broken record is refused before any database is reached.
-  const record = publishing ? checkedRecord(target) : undefined;
+  const record = publishing ? checkedRecord(target, code) : undefined;
 
   const db = openDatabase(options.database);
   try {

@@ -135,7 +135,8 @@ it('checks the demo index, in one line with --summary', () => {
   expect(validate('--index', DEMO)).toMatchObject({ status: 0 });
   expect(validate('--summary', '--index', DEMO)).toMatchObject({
     status: 0,
-    lines: ['2 records: 0 errors, 0 warnings'],
+    // The demo editor's code, "editor1", is one a guesser finds.
+    lines: ['2 records: 0 errors, 1 warning'],
   });
 });
 

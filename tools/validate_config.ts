@@ -95,8 +95,9 @@ export interface Findings {
   checked: string;
 }
 
-export function recordFindings(record: unknown): Findings {
-  return { problems: checkRecord(record), checked: '1 record' };
+/** A record's findings; given the code it is served under, a weak editing code is one too. */
+export function recordFindings(record: unknown, code?: string): Findings {
+  return { problems: checkRecord(record, code), checked: '1 record' };
 }
 
 export function indexFindings(index: unknown): Findings {

@@ -313,6 +313,16 @@ const hostile: [string, () => Json, Problem['level'], string, RegExp][] = [
     'appBar.hideHeader',
     /is not a CSS selector list|cannot carry rules/,
   ],
+  [
+    'a quoted value running past a line break',
+    () =>
+      broken(
+        (r) => (r.appBar.hideHeader = '.top[title="a\n"] } body { background: red } .x[title="b"]'),
+      ),
+    'error',
+    'appBar.hideHeader',
+    /holds a line break, which ends a CSS string early; the app skips it/,
+  ],
 ];
 
 describe('a hostile record', () => {
@@ -351,6 +361,32 @@ describe('an index', () => {
 
   it('is taken bare or inside a database export', () => {
     expect(checkIndex(demo['000_preview'])).toEqual(checkIndex(demo));
+  });
+
+  it.each([
+    ['a short code', 'shop1', true, /is an editing code 5 characters long: /],
+    ['a code of 9 characters', 'abcdefgh1', true, /9 characters long/],
+    ['a long code of digits only', '20270112345', true, /made of digits only/],
+    ['a code of 10 letters and digits', 'k7q2m9x4tw', true, undefined],
+    ['a short code of a record that cannot edit', 'shop1', false, undefined],
+    ['a short code of a record whose canEdit is a text', 'shop1', 'true', undefined],
+  ])('with %s warns of its editing code: %s', (_, code, canEdit, message) => {
+    const problems = checkIndex(index((i) => (i[code] = { ...i.editor1, canEdit })));
+    const found = problems.filter((p) => p.path.join('.') === code);
+    if (message === undefined) {
+      expect(found.filter((p) => /editing code/.test(p.message))).toEqual([]);
+      return;
+    }
+    expect(found).toEqual([
+      expect.objectContaining({ level: 'warning', message: expect.stringMatching(message) }),
+    ]);
+    expect(formatProblem(found[0])).toMatch(/random letters and digits \(warning, editor\)$/);
+  });
+
+  it('warns of an editing code given beside its record', () => {
+    const editable = { ...demoRecord(), canEdit: true };
+    expect(at(checkRecord(editable, 'shop1'), 'warning')).toContain('shop1');
+    expect(at(checkRecord(editable), 'warning')).not.toContain('shop1');
   });
 });
 

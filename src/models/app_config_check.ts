@@ -1,4 +1,5 @@
 import { appConfigSchema, previewIndexSchema } from './app_config_schema';
+import { SCREENS } from './app_config_fields';
 import { problemsOf, type Problem } from './app_config_issues';
 import { isMap } from '../utils/is_map';
 
@@ -80,12 +81,41 @@ export function asDatabaseDelivers(
   return { value: Object.fromEntries(entries), problems };
 }
 
-/** Problems of one configuration record. */
-export function checkRecord(record: unknown): Problem[] {
+/** The least length of an editing code, one that a guesser cannot run through. */
+export const MIN_EDITING_CODE_LENGTH = 10;
+
+/**
+ * A warning for an editable record whose code is easy to guess: the code is all that lets a
+ * stranger change the shop's menu, and a guessed code's record says whether it is editable.
+ * Only a warning, since records already handed out may rely on their codes.
+ */
+export function editingCodeProblem(code: string, record: unknown): Problem | undefined {
+  if (!isMap(record) || record.canEdit !== true) return undefined;
+  const short = code.length < MIN_EDITING_CODE_LENGTH;
+  const digits = /^\d+$/.test(code);
+  if (!short && !digits) return undefined;
+  const why = short ? `${code.length} characters long` : 'made of digits only';
+  return {
+    path: [code],
+    message:
+      `is an editing code ${why}: anyone who guesses it can change this record's menu; ` +
+      `use ${MIN_EDITING_CODE_LENGTH} or more random letters and digits`,
+    level: 'warning',
+    screens: [SCREENS.editor],
+  };
+}
+
+/** Problems of one configuration record, and of its access code when it is known. */
+export function checkRecord(record: unknown, code?: string): Problem[] {
   const stored = asDatabaseDelivers(record);
   // A map whose every key was dropped is still a record, an empty one.
   const value = stored.value ?? (isMap(record) ? {} : undefined);
-  return [...stored.problems, ...problemsOf(appConfigSchema, value)];
+  const weakCode = code === undefined ? undefined : editingCodeProblem(code, value);
+  return [
+    ...stored.problems,
+    ...problemsOf(appConfigSchema, value),
+    ...(weakCode ? [weakCode] : []),
+  ];
 }
 
 /** The preview index inside a database export, or `value` itself. */
@@ -100,7 +130,13 @@ export function checkIndex(value: unknown): Problem[] {
   const index = indexOf(value);
   const stored = asDatabaseDelivers(index, [], [], INDEX_DEPTH);
   const delivered = stored.value ?? (isMap(index) ? {} : undefined);
-  return [...stored.problems, ...problemsOf(previewIndexSchema, delivered)];
+  const weakCodes = isMap(delivered)
+    ? Object.entries(delivered).flatMap(([code, record]) => {
+        const problem = editingCodeProblem(code, record);
+        return problem ? [problem] : [];
+      })
+    : [];
+  return [...stored.problems, ...problemsOf(previewIndexSchema, delivered), ...weakCodes];
 }
 
 /** The codes of an index, as checkIndex sees them. */

@@ -95,17 +95,26 @@ describe('signing in', () => {
     expect(paths()).toHaveLength(2);
   });
 
-  it.each(['TOKEN_EXPIRED', 'USER_NOT_FOUND', 'USER_DISABLED', 'INVALID_REFRESH_TOKEN'])(
-    'signs up a new user when the refresh says %s',
-    async (code) => {
-      const lapsed = await session().signIn();
-      standIn.next.refresh.push({ status: 400, body: errorBody(code) });
-      const uid = await session().signIn();
-      expect(uid).not.toBe(lapsed);
-      expect(kept().uid).toBe(uid);
-      expect(paths()).toEqual(['/v1/accounts:signUp', '/v1/token', '/v1/accounts:signUp']);
-    },
-  );
+  it.each<[string, Override]>([
+    ...['TOKEN_EXPIRED', 'USER_NOT_FOUND', 'USER_DISABLED', 'INVALID_REFRESH_TOKEN'].map(
+      (code): [string, Override] => [code, { status: 400, body: errorBody(code) }],
+    ),
+    // Refusals of codes the app does not know, or of none, start over all the same.
+    ['MISSING_REFRESH_TOKEN', { status: 400, body: errorBody('MISSING_REFRESH_TOKEN') }],
+    [
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+      { status: 400, body: errorBody('TOO_MANY_ATTEMPTS_TRY_LATER') },
+    ],
+    ['a 400 with no body', { status: 400, body: '' }],
+    ['a 403', { status: 403, body: '<html>Forbidden</html>' }],
+  ])('signs up a new user when the refresh says %s', async (_, refusal) => {
+    const lapsed = await session().signIn();
+    standIn.next.refresh.push(refusal);
+    const uid = await session().signIn();
+    expect(uid).not.toBe(lapsed);
+    expect(kept().uid).toBe(uid);
+    expect(paths()).toEqual(['/v1/accounts:signUp', '/v1/token', '/v1/accounts:signUp']);
+  });
 
   it('signs up when the service has forgotten the user', async () => {
     const lapsed = await session().signIn();
@@ -121,12 +130,12 @@ describe('signing in', () => {
 
 describe('failures', () => {
   const refusals: [string, Override | 'closed', RegExp][] = [
-    [
-      'a refusal to try later',
-      { status: 400, body: errorBody('TOO_MANY_ATTEMPTS_TRY_LATER : Try again later.') },
-      /refused: TOO_MANY_ATTEMPTS_TRY_LATER$/,
-    ],
     ['a gateway error', { status: 502, body: '<html>Bad Gateway</html>' }, /refused: http-502$/],
+    [
+      'a 429',
+      { status: 429, body: errorBody('RESOURCE_EXHAUSTED') },
+      /refused: RESOURCE_EXHAUSTED$/,
+    ],
     ['an answer without a user', { status: 200, body: '{"kind":"x"}' }, /without a user$/],
     ['no answer at all', 'silent', /no answer within 500 ms$/],
     ['no server', 'closed', /failed: TypeError/],
@@ -158,6 +167,11 @@ describe('failures', () => {
 
   it.each([
     ...refusals,
+    [
+      'a refusal to try later',
+      { status: 400, body: errorBody('TOO_MANY_ATTEMPTS_TRY_LATER : Try again later.') },
+      /refused: TOO_MANY_ATTEMPTS_TRY_LATER$/,
+    ],
     [
       'anonymous sign-in switched off',
       { status: 400, body: errorBody('OPERATION_NOT_ALLOWED') },

@@ -7,10 +7,11 @@ import demo from '../../demo/preview-index.json';
 import { errorBody, startAuthStandIn, type AuthStandIn } from '../test_support/auth_stand_in';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { setGlobals, type DbValue } from '../utils/global_data';
+import { setGlobals } from '../utils/global_data';
 import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
-import { PendingEdits } from './pending_edits';
+import { PENDING_EDITS_KEY, PendingEdits } from './pending_edits';
+import { Messages } from '../utils/messages';
 import { CLOUD_USER_KEY, CloudSession, provideIdTokens } from './cloud_session';
 import { setCloudSession } from './database';
 import { Firebase } from './firebase';
@@ -119,41 +120,92 @@ describe('the editor signed in to the database', () => {
 });
 
 describe('the editor screen', () => {
-  it('shows a change as not saved when the sign-in fails, and saves the next', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const until = async (condition: () => boolean | Promise<boolean>) => {
+    for (const end = Date.now() + 10000; !(await condition());) {
+      if (Date.now() > end) throw new Error('The condition was never met');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  /** The app's queue over a cloud client signed in through `auth`, on the given device store. */
+  function queueOver(auth: AuthStandIn, device: MemoryPreferences) {
     const { app, database } = cloudClient();
-    signInLater(app);
-    const service = new Firebase(database);
-    providePreferences(new MemoryPreferences());
-    setGlobals({ appCode: 'editor1', realAppId: undefined, menu: { theme: 'light' } });
-    const edits = new PendingEdits({
-      firebase: {
-        openEditorSession: (code) => service.openEditorSession(code),
-        onConnectionChange: (listener) => service.onConnectionChange(listener),
-        updateData: (key: string, value: DbValue, path: string) =>
-          service.updateData(key, value, path),
-      },
-      cache: LocalCache,
+    const session = new CloudSession({
+      apiKey: app.options.apiKey!,
+      preferences: device,
+      signUpUrl: auth.signUpUrl,
+      tokenUrl: auth.tokenUrl,
+      requestTimeoutMs: 500,
     });
+    sessions.push(session);
+    provideIdTokens(app, session);
+    setCloudSession(app, session);
+    const service = new Firebase(database);
+    providePreferences(device);
+    return new PendingEdits({ firebase: service, cache: LocalCache, retryFirstMs: 50 });
+  }
+
+  it('says a change waits when the sign-in is refused, and saves it with the next', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setGlobals({ appCode: 'editor1', realAppId: undefined, menu: { theme: 'light' } });
+    const edits = queueOver(standIn, new MemoryPreferences());
     const toasts: string[] = [];
     const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
-    const until = async (condition: () => boolean) => {
-      for (const end = Date.now() + 5000; !condition();) {
-        if (Date.now() > end) throw new Error('The condition was never met');
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-    };
+    const messages = new Messages();
+    const waiting = messages.getMessage(messages.savedWhenOnline);
 
     standIn.next.signUp.push({ status: 400, body: errorBody('OPERATION_NOT_ALLOWED') });
     state.chooseOption(2);
-    await until(() => toasts.includes(state.texts.notSaved));
-    expect(
-      errors.mock.calls.some(([, error]) => String(error).includes('OPERATION_NOT_ALLOWED')),
-    ).toBe(true);
-    expect(state.selectedOption).toBe(1);
-
-    state.chooseOption(3);
+    await until(() => toasts.includes(waiting));
+    expect(toasts).not.toContain(state.texts.notSaved);
+    expect(state.selectedOption).toBe(2);
+    // Tried again by itself, now that the service signs up.
     await until(() => toasts.includes(state.texts.success));
+    expect(await readValue(local.database, MENU + '/theme')).toBe('filled');
+
+    // A newer choice made while one waits replaces it, and both end as the newer one does.
+    standIn.next.signUp.push({ status: 503, body: '' });
+    const fresh = queueOver(standIn, new MemoryPreferences());
+    const later = new EditAppState({
+      edits: fresh,
+      showToast: (request) => toasts.push(request.text),
+    });
+    toasts.length = 0;
+    later.chooseOption(4);
+    await until(() => toasts.includes(waiting));
+    later.chooseOption(3);
+    await until(() => toasts.filter((text) => text === state.texts.success).length === 2);
     expect(await readValue(local.database, MENU + '/theme')).toBe('darklight');
+    expect(toasts).not.toContain(state.texts.notSaved);
+  });
+
+  it('keeps a change of the last run while the sign-in is out of reach, and sends it after', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const auth = await startAuthStandIn();
+    const port = new URL(auth.signUpUrl).port;
+    await auth.stop();
+    const device = new MemoryPreferences();
+    const left = [
+      { id: 'x1', at: 1, code: 'editor1', key: 'theme', value: 'coloredlight', paths: [MENU] },
+    ];
+    device.items.set(PENDING_EDITS_KEY, JSON.stringify(left));
+
+    const edits = queueOver(auth, device);
+    // Tried, refused by no one, and kept: the service cannot be reached.
+    await until(
+      () => lines.filter((line) => /waits for another try: .*failed/.test(line)).length >= 2,
+    );
+    expect(JSON.parse(device.items.get(PENDING_EDITS_KEY)!)).toEqual(left);
+    expect(await readValue(local.database, MENU + '/theme')).not.toBe('coloredlight');
+
+    const back = await startAuthStandIn(Number(port));
+    try {
+      await edits.resent();
+      expect(await readValue(local.database, MENU + '/theme')).toBe('coloredlight');
+      await until(() => device.items.get(PENDING_EDITS_KEY) === '[]');
+    } finally {
+      await back.stop();
+    }
   });
 });

@@ -98,23 +98,36 @@ describe('readAnswer', () => {
 
 describe('startsOver', () => {
   it.each([
-    ['TOKEN_EXPIRED', true],
-    ['USER_NOT_FOUND', true],
-    ['USER_DISABLED', true],
-    ['INVALID_REFRESH_TOKEN', true],
-    ['TOO_MANY_ATTEMPTS_TRY_LATER', false],
-    ['INVALID_GRANT_TYPE', false],
-    ['http-503', false],
-    ['network', false],
-    ['timeout', false],
-  ])('%s: %s', (code, expected) => {
-    expect(startsOver(new CloudSessionError('refused', code))).toBe(expected);
+    ['TOKEN_EXPIRED', 400, true],
+    ['USER_NOT_FOUND', 400, true],
+    ['INVALID_REFRESH_TOKEN', 400, true],
+    // Any refusal of the token endpoint, whatever its code says, or with no body at all.
+    ['MISSING_REFRESH_TOKEN', 400, true],
+    ['TOO_MANY_ATTEMPTS_TRY_LATER', 400, true],
+    ['http-400', 400, true],
+    ['http-403', 403, true],
+    ['USER_DISABLED', 403, true],
+    ['http-401', 401, false],
+    ['http-429', 429, false],
+    ['http-503', 503, false],
+    ['network', undefined, false],
+    ['timeout', undefined, false],
+    ['bad-answer', undefined, false],
+  ])('%s (%s): %s', (code, status, expected) => {
+    expect(startsOver(new CloudSessionError('refused', code, status))).toBe(expected);
   });
 
-  it('is false for another error of the same code', () => {
-    expect(startsOver(Object.assign(new Error('TOKEN_EXPIRED'), { code: 'TOKEN_EXPIRED' }))).toBe(
-      false,
-    );
+  it('is false for another error of the same code and status', () => {
+    const other = Object.assign(new Error('TOKEN_EXPIRED'), { code: 'TOKEN_EXPIRED', status: 400 });
+    expect(startsOver(other)).toBe(false);
+  });
+
+  it.each([
+    [400, ''],
+    [403, '<html>Forbidden</html>'],
+    [400, error('MISSING_REFRESH_TOKEN')],
+  ])('reads a %s refresh answer %j as one that starts over', (status, body) => {
+    expect(startsOver(readAnswer('refresh', status, body, 0))).toBe(true);
   });
 });
 

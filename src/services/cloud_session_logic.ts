@@ -23,6 +23,8 @@ export class CloudSessionError extends Error {
     message: string,
     /** The service's own error code, or one of ours in lower case. */
     readonly code: string,
+    /** The HTTP status of a refusal; none when no answer came. */
+    readonly status?: number,
   ) {
     super(message);
   }
@@ -34,16 +36,13 @@ export const REFRESH_AHEAD_MS = 5 * 60 * 1000;
 export const RETRY_MIN_MS = 30 * 1000;
 export const RETRY_MAX_MS = 16 * 60 * 1000;
 
-/** Refusals of a refresh that mean the kept user is gone for good: a new one is signed up. */
-const USER_GONE = new Set([
-  'TOKEN_EXPIRED',
-  'USER_NOT_FOUND',
-  'USER_DISABLED',
-  'INVALID_REFRESH_TOKEN',
-]);
-
+/**
+ * Whether a failed refresh means the kept user is gone: the token endpoint refused it (any 400
+ * or 403, whatever its code or body says), so a new user is signed up. No answer, a time-out or
+ * a server error keeps the user for the next try.
+ */
 export function startsOver(error: unknown): boolean {
-  return error instanceof CloudSessionError && USER_GONE.has(error.code);
+  return error instanceof CloudSessionError && (error.status === 400 || error.status === 403);
 }
 
 /** When a token that lasts `lifetimeMs` from `now` is to be refreshed. */
@@ -132,7 +131,7 @@ export function readAnswer(
   const name = STEP_NAMES[step];
   if (status < 200 || status > 299) {
     const code = errorCode(status, body);
-    return new CloudSessionError(`${name} refused: ${code}`, code);
+    return new CloudSessionError(`${name} refused: ${code}`, code, status);
   }
   const answer = json(body) ?? {};
   const fields = FIELDS[step];

@@ -298,10 +298,10 @@ describe('the app under these rules', () => {
     providePreferences(new MemoryPreferences());
     const edits = new PendingEdits({
       firebase: {
-        openEditorSession: (code) => service.openEditorSession(code),
+        openEditorSession: (code, reopen) => service.openEditorSession(code, reopen),
         onConnectionChange: (listener) => service.onConnectionChange(listener),
-        updateData: (key: string, value: DbValue, path: string) => {
-          writes.push(service.updateData(key, value, path));
+        updatePaths: (key: string, value: DbValue, paths: readonly string[]) => {
+          writes.push(service.updatePaths(key, value, paths));
           return writes[writes.length - 1];
         },
       },
@@ -320,7 +320,8 @@ describe('the app under these rules', () => {
     while (toasts.filter((text) => text === state.texts.success).length < 2) {
       await new Promise((r) => setTimeout(r, 20));
     }
-    expect(writes).toHaveLength(4);
+    // One update per change, holding both records.
+    expect(writes).toHaveLength(2);
     expect(await readValue(local.database, preview + 'editor1/menu/theme')).toBe('darklight');
     expect(await readValue(local.database, preview + 'editor1/menu/selectColor')).toBe('#f44336');
     expect(await readValue(local.database, preview + 'editor1/menu/cssAcc')).toBe('.account-link');

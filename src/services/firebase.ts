@@ -77,12 +77,14 @@ export class Firebase {
   /**
    * Tells the database that this client's user edits with `code`, which the rules require before
    * they take its changes of that record's menu and of its published app's. Written once per code
-   * and user (a new anonymous user, after the kept one lapsed, writes its own); this service's
-   * writes wait for it, and a failed one is tried again on the next call.
+   * and user (a new anonymous user, after the kept one lapsed, writes its own), or again when
+   * `reopen` asks; this service's writes wait for it, and a failed one is tried again on the
+   * next call.
    */
-  async openEditorSession(code: string): Promise<void> {
+  async openEditorSession(code: string, reopen = false): Promise<void> {
     const uid = await sessionUid(this.database);
-    if (this.editorSession?.code !== code || this.editorSession.uid !== uid) {
+    // Reopened after a refusal: the row may be gone although this service wrote it.
+    if (reopen || this.editorSession?.code !== code || this.editorSession.uid !== uid) {
       // The time tells the daily clean-up that the session is still in use.
       const row = { code, usedAt: serverTimestamp() };
       const opened = set(child(this.databaseRef, '000_sessions/' + uid), row);
@@ -102,6 +104,17 @@ export class Firebase {
   async updateData(key: string, value: DbValue, path: string): Promise<void> {
     await this.editorSession?.opened;
     await update(child(this.databaseRef, path), { [key]: value });
+  }
+
+  /**
+   * `key` = `value` in each node of `paths`, in one multi-location update: the database takes
+   * all of them or none, so the preview and published records of one change never disagree.
+   */
+  async updatePaths(key: string, value: DbValue, paths: readonly string[]): Promise<void> {
+    await this.editorSession?.opened;
+    const values: Record<string, DbValue> = {};
+    for (const path of paths) values[path.replace(/^\/+/, '') + '/' + key] = value;
+    await update(this.databaseRef, values);
   }
 
   /** Tells `listener` whether the client is connected, now and at every change; returns the stop. */

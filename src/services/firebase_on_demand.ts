@@ -8,6 +8,7 @@ export type DatabaseService = Pick<
   | 'loadData'
   | 'loadAppData'
   | 'updateData'
+  | 'updatePaths'
   | 'logError'
   | 'openEditorSession'
   | 'onConnectionChange'
@@ -47,7 +48,9 @@ export function firebaseOnDemand(): DatabaseService {
     loadAppData: (code) => call((firebase) => firebase.loadAppData(code)),
     updateData: (key, value, path) => call((firebase) => firebase.updateData(key, value, path)),
     logError: (data) => call((firebase) => firebase.logError(data)),
-    openEditorSession: (code) => call((firebase) => firebase.openEditorSession(code)),
+    updatePaths: (key, value, paths) => call((firebase) => firebase.updatePaths(key, value, paths)),
+    openEditorSession: (code, reopen) =>
+      call((firebase) => firebase.openEditorSession(code, reopen)),
     onConnectionChange: (listener) => {
       let stop: (() => void) | undefined;
       let stopped = false;

@@ -42,10 +42,10 @@ export function unsignedIdToken(uid: string, lifetimeS: number, serial: number):
 }
 
 /**
- * Firebase Auth's two REST endpoints on loopback: anonymous sign-up makes a new user each time,
- * and a refresh token it handed out gets a new ID token for its user.
+ * Firebase Auth's two REST endpoints on loopback (on `port`, or a free one): anonymous sign-up
+ * makes a new user each time, and a refresh token it handed out gets a new ID token for its user.
  */
-export async function startAuthStandIn(): Promise<AuthStandIn> {
+export async function startAuthStandIn(port = 0): Promise<AuthStandIn> {
   const users = new Map<string, string>();
   const forgotten = new Set<string>();
   let serial = 0;
@@ -115,7 +115,7 @@ export async function startAuthStandIn(): Promise<AuthStandIn> {
     request.on('data', (chunk: Buffer) => (body += chunk.toString()));
     request.on('end', () => handle(request, response, body));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return Object.assign(standIn, {
     signUpUrl: origin + '/v1/accounts:signUp',

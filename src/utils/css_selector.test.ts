@@ -39,6 +39,12 @@ describe('selectorProblem', () => {
     ['   ', /holds no selector/],
     ['/* only a comment */', /not a CSS selector list/],
     ['.promo /* } body { color: red } */', /holds "}"/],
+    // A quoted value running past a line break: CSS ends the string there, css-what does not.
+    ['.x[title="a\n"] } body { background: red } .y[title="b"]', /holds a line break/],
+    [".x[title='a\r'] } body { background: red } .y[title='b']", /holds a carriage return/],
+    ['.x[title="a\f"] } body { background: red } .y[title="b"]', /holds a form feed/],
+    ['.a,\n.b', /holds a line break/],
+    ['.a\\\n.b', /holds a line break/],
   ])('refuses %j', (selector, problem) => {
     expect(selectorProblem(selector)).toMatch(problem);
   });

@@ -3,11 +3,20 @@ import { parse, SelectorType, type Selector } from 'css-what';
 /** Quoted strings and escapes, where braces and semicolons are only characters. */
 const QUOTED_OR_ESCAPED = /"(?:[^"\\]|\\[\s\S])*"|'(?:[^'\\]|\\[\s\S])*'|\\[\s\S]/g;
 
+const LINE_BREAKS: Record<string, string> = {
+  '\n': 'line break',
+  '\f': 'form feed',
+  '\r': 'carriage return',
+};
+
 /**
  * Why `text` cannot stand before a rule's block as a selector list, or undefined when it can.
  * Only a selector list goes into the shop's page, so a configured text can never add rules.
  */
 export function selectorProblem(text: string): string | undefined {
+  // CSS ends a quoted value at a line break and reads what follows as rules; css-what does not.
+  const lineBreak = /[\n\f\r]/.exec(text);
+  if (lineBreak) return `holds a ${LINE_BREAKS[lineBreak[0]]}, which ends a CSS string early`;
   let list: Selector[][];
   try {
     list = parse(text);

@@ -84,16 +84,20 @@ function hostWithoutWwwPrefix(host: string): string {
 }
 
 /**
- * Whether `url` is a page of the shop at `baseUrl`: the same parsed host, either written with
- * or without "www.", and the same port. A URL carrying user information is never the shop's:
- * it is how "https://shop.example@evil.example/" passes off another host as the shop.
+ * Whether `url` is a page of the shop at `baseUrl`, to be opened inside the app: the same scheme
+ * and port, and the shop's host (taken without "www.") or any subdomain of it, such as its
+ * checkout host. A URL carrying user information is never the shop's: it is how
+ * "https://shop.example@evil.example/" passes off another host as the shop. The one check of
+ * notification taps and links from outside the app.
  */
 export function isShopUrl(url: string, baseUrl: string): boolean {
   const page = parseWebUrl(url);
   const shop = parseWebUrl(baseUrl);
   if (!page || !shop || page.username !== '' || page.password !== '') return false;
-  return (
-    hostWithoutWwwPrefix(page.hostname) === hostWithoutWwwPrefix(shop.hostname) &&
-    page.port === shop.port
-  );
+  if (page.protocol !== shop.protocol || page.port !== shop.port) return false;
+  const host = hostWithoutWwwPrefix(shop.hostname);
+  if (page.hostname === host) return true;
+  const labels = page.hostname.slice(0, -host.length - 1);
+  // No empty label: ".shop.example" names no host of the shop's.
+  return page.hostname.endsWith('.' + host) && labels.split('.').every((label) => label !== '');
 }

@@ -31,7 +31,11 @@ const welcomePorts = {
 };
 const editorPorts = {
   edits: {
-    submit: () => ({ stored: Promise.resolve(), saved: Promise.resolve() }),
+    submit: () => ({
+      stored: Promise.resolve(),
+      waiting: new Promise<void>(() => undefined),
+      saved: Promise.resolve(),
+    }),
     isConnected: true,
   },
   showToast: () => undefined,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import type { Database } from 'firebase/database';
 
 import { Firebase } from '../../services/firebase';
@@ -13,7 +15,7 @@ import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
 import { Messages } from '../../utils/messages';
 import { ScreenTexts } from '../../utils/screen_texts';
-import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from '../../services/pending_edits';
+import { PENDING_EDITS_KEY, PendingEdits, type PendingChange } from '../../services/pending_edits';
 import { EditAppState } from './edit_app_state';
 
 const previewMenu = {
@@ -45,12 +47,12 @@ async function until(ok: () => boolean | Promise<boolean>): Promise<void> {
 }
 
 /** A start of the app: a database client, its queue of editor writes, and the device's store. */
-async function startApp(server: LocalDatabase): Promise<Database> {
+async function startApp(server: LocalDatabase, uid = 'owner'): Promise<Database> {
   // Signed in, as the app is: the database takes editor writes only from a session.
-  const client = localClient(server, 'owner');
+  const client = localClient(server, uid);
   clients.push(client);
   firebase = new Firebase(client.database);
-  edits = new PendingEdits({ firebase, cache: LocalCache });
+  edits = new PendingEdits({ firebase, cache: LocalCache, retryFirstMs: 50 });
   return client.database;
 }
 
@@ -72,7 +74,7 @@ function menus(database = local!.database) {
   ]);
 }
 
-function stored(): PendingEdit[] {
+function stored(): PendingChange[] {
   return JSON.parse(preferences.items.get(PENDING_EDITS_KEY) ?? '[]');
 }
 
@@ -139,10 +141,10 @@ it.each([
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setGlobals({ realAppId });
   const state = await editor();
-  const writes = jest.spyOn(firebase, 'updateData');
+  const writes = jest.spyOn(firebase, 'updatePaths');
   state.chooseOption(2);
   await until(() => toasts.length > 0);
-  expect(writes).toHaveBeenCalledTimes(1);
+  expect(writes.mock.calls).toEqual([['theme', 'filled', ['/000_preview/shop/menu']]]);
   expect(await menus()).toEqual([{ ...previewMenu, theme: 'filled' }, publishedMenu]);
   expect(toasts).toEqual([texts.success]);
   expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
@@ -159,7 +161,7 @@ it.each([
     change(state);
     await until(() => toasts.length > 0);
     expect(toasts).toEqual([texts.notSaved]);
-    expect(errors).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledTimes(1);
     expect([state.selectedOption, EditAppState.selectedColor.get()]).toEqual([1, '#e91e63']);
     expect(await menus()).toEqual([previewMenu, publishedMenu]);
     await until(() => stored().length === 0);
@@ -173,9 +175,8 @@ it('keeps a change made offline on the device, and sends it when the server is b
   state.chooseOption(4);
   await until(() => toasts.length > 0);
   expect(toasts).toEqual([waiting]);
-  expect(stored().map(({ path, key, value }) => [path, key, value])).toEqual([
-    ['/000_preview/shop/menu', 'theme', 'coloredlight'],
-    ['published/shop/menu', 'theme', 'coloredlight'],
+  expect(stored().map(({ paths, key, value }) => [paths, key, value])).toEqual([
+    [['/000_preview/shop/menu', 'published/shop/menu'], 'theme', 'coloredlight'],
   ]);
   await local!.restartServer();
   await until(() => toasts.length > 1);
@@ -195,7 +196,7 @@ it('sends a change made offline at the next start, when the app was closed befor
   state.chooseOption(2);
   // A newer value replaces a waiting one.
   state.chooseOption(4);
-  await until(() => stored().length === 4);
+  await until(() => stored().length === 2);
   // The app is closed: its client, and the write it holds in memory, are gone.
   await local!.stop();
   expect(toasts).not.toContain(texts.success);
@@ -211,7 +212,8 @@ it('sends a change made offline at the next start, when the app was closed befor
 }, 30000);
 
 it('drops a waiting write the database refuses at the next start, and sends the others', async () => {
-  const left: PendingEdit[] = [
+  // Left by an earlier version, one entry per write.
+  const left = [
     { code: 'shop', path: 'forbidden/menu', key: 'theme', value: 'filled' },
     { code: 'shop', path: '/000_preview/shop/menu', key: 'theme', value: 'darklight' },
   ];
@@ -227,3 +229,83 @@ it('drops a waiting write the database refuses at the next start, and sends the 
   expect(await readValue(local.database, '/forbidden')).toBeNull();
   await until(() => stored().length === 0);
 });
+
+const deployed = JSON.parse(readFileSync(join(__dirname, '../../../database.rules.json'), 'utf8'));
+// The app's rules, with reads open so that the test can look at every record and session.
+const RULES = { rules: { ...deployed.rules, '.read': true } };
+const editable = {
+  '000_preview': {
+    shop: {
+      menu: previewMenu,
+      primaryColor: '#e91e63',
+      canEdit: true,
+      realAppId: 'published/shop',
+    },
+  },
+  published: { shop: { menu: publishedMenu } },
+};
+
+it('keeps the preview and published records alike when the published write is refused', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The rules take a published menu's keys only where that menu exists.
+  local = await startLocalDatabase({ ...editable, published: { shop: { appName: 'x' } } }, RULES);
+  await startApp(local);
+  const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
+  state.chooseOption(3);
+  await until(() => toasts.includes(texts.notSaved));
+  expect(await menus()).toEqual([previewMenu, null]);
+  expect(state.selectedOption).toBe(1);
+  await until(() => stored().length === 0);
+});
+
+it('opens the session again when it was removed while the editor is open', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  local = await startLocalDatabase(editable, RULES);
+  await startApp(local);
+  const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
+  state.chooseOption(2);
+  await until(() => toasts.includes(texts.success));
+  // The database is restored while the editor stays open: the session row is gone.
+  await local.restartServer();
+  await until(async () => (await readValue(local!.database, '000_sessions/owner')) === null);
+  state.chooseOption(4);
+  await until(() => toasts.filter((text) => text === texts.success).length === 2);
+  expect(toasts).not.toContain(texts.notSaved);
+  expect(await menus()).toEqual([
+    { ...previewMenu, theme: 'coloredlight' },
+    { ...publishedMenu, theme: 'coloredlight' },
+  ]);
+});
+
+it('loses no change of two tabs editing offline over one storage', async () => {
+  local = await startLocalDatabase(seed);
+  await startApp(local, 'tab1');
+  const first = { edits, state: new EditAppState({ edits, showToast: () => undefined }) };
+  await startApp(local, 'tab2');
+  const second = { edits, state: new EditAppState({ edits, showToast: () => undefined }) };
+  await until(() => first.edits.isConnected && second.edits.isConnected);
+  await local.stopServer();
+  await until(() => !first.edits.isConnected && !second.edits.isConnected);
+  first.state.chooseOption(3);
+  second.state.chooseColor(0xff4caf50, true);
+  first.state.chooseColor(0xff000000, false);
+  second.state.chooseOption(2);
+  // The second tab's style is the newer one, and replaces the first's.
+  await until(() => stored().length === 3);
+  expect(
+    stored()
+      .map(({ key, value }) => `${key}=${value}`)
+      .sort(),
+  ).toEqual(['selectColor=#4caf50', 'theme=filled', 'unselectColor=#000000']);
+  // Both tabs are closed with the changes only on the device; the next start sends them.
+  await local.stop();
+  local = await startLocalDatabase(seed);
+  await startApp(local);
+  await edits.resent();
+  const changed = { theme: 'filled', selectColor: '#4caf50', unselectColor: '#000000' };
+  expect(await menus()).toEqual([
+    { ...previewMenu, ...changed },
+    { ...publishedMenu, ...changed },
+  ]);
+  await until(() => stored().length === 0);
+}, 30000);

@@ -202,15 +202,17 @@ export class EditAppState {
     const paths = menuPaths(GlobalData.appCode, GlobalData.realAppId);
     const change = {};
     this.latest.set(key, change);
-    const { stored, saved } = this.ports.edits.submit(
-      paths.map((path) => ({ code, path, key, value })),
-    );
+    const { stored, waiting, saved } = this.ports.edits.submit({ code, key, value, paths });
     let settled = false;
+    let said = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sayWaiting = () => {
-      if (settled) return;
+      if (settled || said) return;
+      said = true;
       this.ports.showToast({ text: this.messages.getMessage(this.messages.savedWhenOnline) });
     };
+    // No sign-in, or no answer in time: the change waits on the device, it is not lost.
+    void waiting.then(sayWaiting);
     const settle = () => {
       settled = true;
       clearTimeout(timer);

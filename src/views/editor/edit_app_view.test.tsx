@@ -28,20 +28,20 @@ const record = {
   primaryColor: '#e91e63',
 };
 
-let updateData: jest.Mock;
+let updatePaths: jest.Mock;
 const WAITING = new Messages().savedWhenOnline.pt;
 
 afterEach(() => jest.restoreAllMocks());
 
 /**
  * Renders the editor over a queue of writes whose database acknowledges every write at once
- * (`updateData` can be changed per test), and lets its icons' font load settle.
+ * (`updatePaths` can be changed per test), and lets its icons' font load settle.
  */
 async function openEditor(ports: Partial<EditAppPorts> = {}, connected = true) {
-  updateData = jest.fn(async () => undefined);
+  updatePaths = jest.fn(async () => undefined);
   const edits = new PendingEdits({
     firebase: {
-      updateData: (...args) => updateData(...args),
+      updatePaths: (...args) => updatePaths(...args),
       onConnectionChange: (listener) => (listener(connected), () => undefined),
       openEditorSession: async () => undefined,
     },
@@ -113,9 +113,8 @@ it('starts on the record style and moves the radio with a choice', async () => {
   expect(screen.getByTestId('edit-style-3')).toBeChecked();
   expect(screen.getByTestId('edit-style-2')).not.toBeChecked();
   await settle();
-  expect(updateData.mock.calls).toEqual([
-    ['theme', 'darklight', '/000_preview/shop/menu'],
-    ['theme', 'darklight', 'published/shop/menu'],
+  expect(updatePaths.mock.calls).toEqual([
+    ['theme', 'darklight', ['/000_preview/shop/menu', 'published/shop/menu']],
   ]);
   expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.success);
 });
@@ -123,7 +122,7 @@ it('starts on the record style and moves the radio with a choice', async () => {
 it('says "saved" only once the database has the change, and meanwhile that it waits', async () => {
   await openEditor();
   const acks: (() => void)[] = [];
-  updateData.mockImplementation(() => new Promise<void>((resolve) => acks.push(resolve)));
+  updatePaths.mockImplementation(() => new Promise<void>((resolve) => acks.push(resolve)));
   fireEvent.press(screen.getByTestId('edit-style-1'));
   await settle();
   expect(screen.queryByTestId('toast')).toBeNull();
@@ -136,7 +135,7 @@ it('says "saved" only once the database has the change, and meanwhile that it wa
 
 it('says at once that a change made offline waits for the connection', async () => {
   await openEditor({}, false);
-  updateData.mockImplementation(() => new Promise(() => undefined));
+  updatePaths.mockImplementation(() => new Promise(() => undefined));
   fireEvent.press(screen.getByTestId('swatch-selected-3'));
   await settle();
   expect(screen.getByTestId('toast')).toHaveTextContent(WAITING);
@@ -149,13 +148,16 @@ it('turns the current swatch red with the red swatch', async () => {
   fireEvent.press(screen.getByTestId('swatch-selected-2'));
   expect(fillOf('swatch-selected-current')).toBe('rgba(244,67,54,1)');
   await settle();
-  expect(updateData).toHaveBeenCalledWith('selectColor', '#f44336', '/000_preview/shop/menu');
+  expect(updatePaths).toHaveBeenCalledWith('selectColor', '#f44336', [
+    '/000_preview/shop/menu',
+    'published/shop/menu',
+  ]);
 });
 
 it('writes nothing and shows no toast for a current swatch', async () => {
   await openEditor();
   fireEvent.press(screen.getByTestId('swatch-unselected-current'));
-  expect(updateData).not.toHaveBeenCalled();
+  expect(updatePaths).not.toHaveBeenCalled();
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
@@ -165,7 +167,7 @@ it('leaves everything as it was on Cancel', async () => {
   expect(screen.getByText('Escolha uma cor')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Cancel'));
   expect(screen.queryByTestId('color-picker')).toBeNull();
-  expect(updateData).not.toHaveBeenCalled();
+  expect(updatePaths).not.toHaveBeenCalled();
   expect(fillOf('swatch-unselected-current')).toBe('rgba(189,189,189,1)');
 });
 
@@ -176,9 +178,8 @@ it('writes the colour picked in the dialog on OK', async () => {
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByTestId('color-picker')).toBeNull();
   await settle();
-  expect(updateData.mock.calls).toEqual([
-    ['selectColor', '#001e63', '/000_preview/shop/menu'],
-    ['selectColor', '#001e63', 'published/shop/menu'],
+  expect(updatePaths.mock.calls).toEqual([
+    ['selectColor', '#001e63', ['/000_preview/shop/menu', 'published/shop/menu']],
   ]);
   expect(fillOf('swatch-selected-current')).toBe('rgba(0,30,99,1)');
   expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.success);
@@ -187,7 +188,8 @@ it('writes the colour picked in the dialog on OK', async () => {
 it('says so when a change is refused, and shows the saved colour and style again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openEditor();
-  updateData.mockRejectedValue(new Error('permission_denied'));
+  const refusal = Object.assign(new Error('permission_denied'), { code: 'PERMISSION_DENIED' });
+  updatePaths.mockRejectedValue(refusal);
   fireEvent.press(screen.getByTestId('swatch-unselected-2'));
   fireEvent.press(screen.getByTestId('edit-style-4'));
   expect(fillOf('swatch-unselected-current')).toBe('rgba(0,0,0,1)');
@@ -195,8 +197,8 @@ it('says so when a change is refused, and shows the saved colour and style again
   await settle();
   expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.notSaved);
   expect(console.error).toHaveBeenCalledWith(
-    '"unselectColor" was not saved to /000_preview/shop/menu',
-    new Error('permission_denied'),
+    '"unselectColor" was not saved to /000_preview/shop/menu and published/shop/menu',
+    refusal,
   );
   expect(fillOf('swatch-unselected-current')).toBe('rgba(189,189,189,1)');
   expect(screen.getByTestId('edit-style-2')).toBeChecked();
