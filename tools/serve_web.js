@@ -26,8 +26,6 @@ function serveFolder(folder, port) {
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) return response.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    // The store appends "/?origin=mobile" to any page it is sent to, also to "x.html".
-    if (!existsSync(file) && path.endsWith('.html/')) file = file.replace(/[\\/]$/, '');
     if (!existsSync(file)) file = join(root, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
     createReadStream(file).pipe(response);

@@ -130,7 +130,7 @@ it('updateUrl shows the spinner at once and loads the page with the origin suffi
   await act(() => jest.advanceTimersByTimeAsync(999));
   expect(web.calls).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(web.calls).toEqual([`load ${BASE}/p/shirt/?origin=mobile`]);
+  expect(web.calls).toEqual([`load ${BASE}/p/shirt?origin=mobile`]);
   expect(screen.queryByTestId('store-spinner')).toBeNull();
 });
 
