@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from 'react-native-webview';
 
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
@@ -18,6 +23,10 @@ import {
   scriptString,
   urlListenerScript,
 } from '../utils/page_scripts';
+
+type ShouldStartLoadRequest = Parameters<
+  NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+>[0];
 
 /** The URL listener of one web view, with the token that tells its messages from other frames'. */
 function newUrlListener(): { token: string; script: string } {
@@ -98,6 +107,12 @@ export function StoreWebView(props: StoreWebViewProps) {
     }
   };
 
+  // Told of the navigations the page starts itself (links, forms, redirects), and allows them.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    if (request.isTopFrame !== false) loads.navigationRequested(request.url);
+    return true;
+  };
+
   const reloadAfterCrash = () => {
     const url = navigation.current.url;
     if (url) {
@@ -108,12 +123,15 @@ export function StoreWebView(props: StoreWebViewProps) {
     setGeneration((n) => n + 1);
   };
 
+  // The view comes with the first page: a blank one before it would be a page to go back to.
+  if (!source) return <View testID={testID} style={styles.page} />;
+
   return (
     <WebView
       key={generation}
       ref={webView}
       testID={testID}
-      source={source ?? { html: '' }}
+      source={source}
       style={styles.page}
       javaScriptEnabled
       webviewDebuggingEnabled={Settings.webViewDebugging}
@@ -122,20 +140,19 @@ export function StoreWebView(props: StoreWebViewProps) {
       injectedJavaScript={urlListener.script}
       injectedJavaScriptForMainFrameOnly
       injectedJavaScriptBeforeContentLoaded={documentStartScript}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={({ nativeEvent }) => {
-        if (!source) return;
         remember(nativeEvent);
         reportPageEvent(events.current, loads.started(nativeEvent), nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
-        if (source) events.current.onProgress(Math.round(nativeEvent.progress * 100));
+        events.current.onProgress(Math.round(nativeEvent.progress * 100));
       }}
       onLoadEnd={({ nativeEvent }) => {
-        if (!source) return;
         remember(nativeEvent);
         reportPageEvent(events.current, loads.finished(nativeEvent), nativeEvent.url);
       }}
-      onNavigationStateChange={(state) => source && remember(state)}
+      onNavigationStateChange={remember}
       onMessage={onMessage}
       onContentProcessDidTerminate={reloadAfterCrash}
       onRenderProcessGone={reloadAfterCrash}

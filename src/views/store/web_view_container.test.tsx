@@ -281,7 +281,8 @@ describe('one page load', () => {
       { event: 'loadProgress', progress: 0.3 },
       { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: true },
       { event: 'loadProgress', progress: 1 },
-      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: false },
+      // didFinishNavigation: the only finish without a navigationType.
+      { event: 'loadEnd', url: `${BASE}/`, loading: false },
     ],
   };
 
@@ -297,6 +298,50 @@ describe('one page load', () => {
       expect(selected('Home')).toBe(true);
     },
   );
+
+  it.each<['android' | 'ios', string, NativeReport[]]>([
+    [
+      'android',
+      'a link tapped while the start page still loads',
+      [
+        { event: 'loadStart', url: `${BASE}/?origin=mobile`, loading: true },
+        { event: 'shouldStart', url: `${BASE}/news` },
+        { event: 'loadStart', url: `${BASE}/news`, loading: true },
+        { event: 'loadEnd', url: `${BASE}/news`, loading: false },
+      ],
+    ],
+    [
+      'ios',
+      'a link tapped while the start page still loads',
+      [
+        { event: 'loadStart', url: `${BASE}/?origin=mobile`, navigationType: 'other' },
+        { event: 'loadStart', url: `${BASE}/news`, navigationType: 'click' },
+        { event: 'loadEnd', url: `${BASE}/news`, navigationType: 'other', loading: true },
+        { event: 'loadEnd', url: `${BASE}/news`, loading: false },
+      ],
+    ],
+  ])('gives each page its banner on %s: %s', async (platform, _, sequence) => {
+    web = new FakeWebView({ platform });
+    await renderStore(record);
+    act(() => web.report(...sequence));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(2);
+    expect(selected('Promoções')).toBe(true);
+    // The reminders ran once, for the page that finished.
+    expect(reminderRuns()).toHaveLength(1);
+  });
+
+  it('runs the reminders at the end of the load, not at a replaceState during it (ios)', async () => {
+    web = new FakeWebView({ platform: 'ios' });
+    await renderStore(record);
+    const [start, progress, shim, ...rest] = reports.ios;
+    act(() => web.report(start, progress, shim));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(reminderRuns()).toEqual([]);
+    act(() => web.report(...rest));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(reminderRuns()).toHaveLength(1);
+  });
 
   it('follows a history change of the loaded page in the menu only (android)', async () => {
     await renderStore(record);
