@@ -18,7 +18,13 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a folder on loopback; unknown paths get index.html, as the app is one page. */
+/** What the demo shop's pages are served with, as a careful shop does: no inline code, no eval. */
+const DEMO_SHOP_POLICY = "script-src 'self'";
+
+/**
+ * Serves a folder on loopback; unknown paths get index.html, as the app is one page. The demo
+ * shop's pages carry DEMO_SHOP_POLICY, so the preview's scripts must work under it.
+ */
 function serveFolder(folder, port) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
@@ -27,13 +33,15 @@ function serveFolder(folder, port) {
     if (!file.startsWith(root)) return response.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) file = join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
+    const headers = { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' };
+    if (path.startsWith('/demo-shop/')) headers['Content-Security-Policy'] = DEMO_SHOP_POLICY;
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
-module.exports = { serveFolder };
+module.exports = { serveFolder, DEMO_SHOP_POLICY };
 
 if (require.main === module) {
   const option = (name, fallback) => {

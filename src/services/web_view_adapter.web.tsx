@@ -4,11 +4,21 @@ import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
 import type { StoreWebViewProps, WebViewController } from './web_view';
 import { newPageToken, parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
+import { resultExpression } from './script_results';
 
 type ScriptableWindow = Window & {
-  eval(js: string): unknown;
   navigation?: EventTarget & { canGoBack: boolean };
 };
+
+/**
+ * Runs our own script text with the frame's window as its global scope. The function is made
+ * in the app's own window, never by eval in the page, so the page's Content-Security-Policy
+ * cannot block it; only scripts built by the app come here.
+ */
+function runInFrame(page: ScriptableWindow, body: string): unknown {
+  const script = new Function('page', `with (page) {\n${body}\n}`) as (page: Window) => unknown;
+  return script(page);
+}
 
 /**
  * The browser preview's web view: an iframe. Pages of this origin (the demo shop) are scripted
@@ -44,10 +54,10 @@ export function StoreWebView(props: StoreWebViewProps) {
       }
     };
 
-    const run = (js: string): unknown => {
+    const reachable = (): ScriptableWindow => {
       const page = scriptable();
       if (!page) throw new Error('Scripts cannot reach a page of another site in the preview');
-      return page.eval(js);
+      return page;
     };
 
     // The page-start script runs once per document, before the document is first drawn.
@@ -57,7 +67,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       const script = events.current.documentStartScript;
       if (script === undefined) return;
       try {
-        page.eval(script);
+        runInFrame(page, script);
       } catch (error) {
         console.error('Page start script failed', error);
       }
@@ -102,9 +112,8 @@ export function StoreWebView(props: StoreWebViewProps) {
         documentStarted(page);
         finishedDocument = page.document;
         try {
-          page.eval(urlListener);
+          runInFrame(page, urlListener);
         } catch (error) {
-          // A page whose policy forbids eval still shows; only its URL changes go unseen.
           console.error('URL listener not installed', error);
         }
         page.navigation?.addEventListener('navigate', (event) => {
@@ -137,13 +146,13 @@ export function StoreWebView(props: StoreWebViewProps) {
       },
       runScript(js) {
         try {
-          run(js);
+          runInFrame(reachable(), js);
         } catch (error) {
           console.error('Page script failed', error);
         }
       },
       async runScriptWithResult(js) {
-        const value = run(js);
+        const value = runInFrame(reachable(), `return (\n${resultExpression(js)}\n);`);
         // The native web view hands results over as JSON; so does this one.
         return value === undefined ? null : JSON.parse(JSON.stringify(value));
       },
