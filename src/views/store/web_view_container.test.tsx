@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StatusBar, Text } from 'react-native';
 
 import { ToastBannerScreen } from '../../components/store/toast_banner';
 import { navigationRef, pushRoute, resetTo } from '../../shell/navigation';
@@ -73,6 +73,21 @@ it('loads the start page once, and registers itself while it is mounted', async 
   expect(webViewKey.current).not.toBeNull();
   screen.rerender(<Text>gone</Text>);
   expect(webViewKey.current).toBeNull();
+});
+
+it.each([
+  [
+    'the dark app bar',
+    { appBar: { bgColor: '#1f1f1f' }, primaryColor: '#ffeb3b' },
+    'light-content',
+  ],
+  ['a light app bar on a dark primary colour', { appBar: { bgColor: '#ffffff' } }, 'dark-content'],
+  ['the app bar in the primary colour', { appBar: {} }, 'light-content'],
+  ['no app bar, over a light primary colour', { primaryColor: '#ffeb3b' }, 'dark-content'],
+])('keeps the status bar readable on %s', async (_, record, barStyle) => {
+  await renderStore(record);
+  const bars = screen.UNSAFE_getAllByType(StatusBar);
+  expect(bars.at(-1)!.props.barStyle).toBe(barStyle);
 });
 
 describe('back presses', () => {
