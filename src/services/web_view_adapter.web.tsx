@@ -3,12 +3,35 @@ import { useLayoutEffect, useRef } from 'react';
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
 import type { StoreWebViewProps, WebViewController } from './web_view';
-import { newPageToken, parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
 import { resultExpression } from './script_results';
 
 type ScriptableWindow = Window & {
   navigation?: EventTarget & { canGoBack: boolean };
 };
+
+type FollowedWindow = ScriptableWindow & { __storefrontUrlListener?: boolean };
+
+/**
+ * Reports pushState, replaceState and popstate of the page in the frame, through frame access:
+ * wrappers made here would post their messages as the app's window, not the frame's.
+ */
+function followHistory(page: FollowedWindow, changed: (url: string) => void): void {
+  if (page.__storefrontUrlListener) return;
+  page.__storefrontUrlListener = true;
+  const report = () => {
+    const url = page.location.href;
+    if (/^https?:\/\//i.test(url)) changed(url);
+  };
+  const { history } = page;
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name];
+    history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+      original.apply(this, args);
+      report();
+    };
+  }
+  page.addEventListener('popstate', report);
+}
 
 /**
  * Runs our own script text with the frame's window as its global scope. The function is made
@@ -41,8 +64,6 @@ export function StoreWebView(props: StoreWebViewProps) {
     let finishedDocument: Document | null = null;
     let startedDocument: Document | null = null;
     let watch: number | undefined;
-    const token = newPageToken();
-    const urlListener = urlListenerScript(token);
 
     const scriptable = (): ScriptableWindow | null => {
       const page = iframe.contentWindow as ScriptableWindow | null;
@@ -111,11 +132,7 @@ export function StoreWebView(props: StoreWebViewProps) {
         // A page that loaded between two frames has not been drawn yet either.
         documentStarted(page);
         finishedDocument = page.document;
-        try {
-          runInFrame(page, urlListener);
-        } catch (error) {
-          console.error('URL listener not installed', error);
-        }
+        followHistory(page, (changed) => events.current.onUrlChanged?.(changed));
         page.navigation?.addEventListener('navigate', (event) => {
           const { destination } = event as unknown as {
             destination: { url: string; sameDocument: boolean };
@@ -127,15 +144,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       events.current.onPageFinished(url);
     };
 
-    const onMessage = (event: MessageEvent) => {
-      // Only the page in our own frame, on our own origin, reports URL changes.
-      if (event.source !== iframe.contentWindow || event.origin !== window.location.origin) return;
-      const url = parseUrlChangedMessage(event.data, token);
-      if (url !== undefined) events.current.onUrlChanged?.(url);
-    };
-
     iframe.addEventListener('load', onLoad);
-    window.addEventListener('message', onMessage);
 
     const controller: WebViewController = {
       loadUrl(url) {
@@ -169,7 +178,6 @@ export function StoreWebView(props: StoreWebViewProps) {
     return () => {
       cancelAnimationFrame(watch ?? 0);
       iframe.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onMessage);
       onController(null);
     };
   }, [onController]);
