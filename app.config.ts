@@ -44,10 +44,46 @@ const SCHEME: Record<Variant, string> = {
   production: 'quorvix',
 };
 
+// The shop's own hosts whose https links open this build (App Links, Universal Links): none
+// unless a build names them; the app reads the same setting (src/utils/settings.ts).
+const HOST_NAME = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z0-9-]{2,63}$/;
+function linkHosts(value: string | undefined): string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  for (const host of hosts) {
+    if (!HOST_NAME.test(host)) {
+      throw new Error(
+        `EXPO_PUBLIC_LINK_HOSTS: "${host}" is no host name (comma-separated hosts such as loja.com.br,www.loja.com.br)`,
+      );
+    }
+  }
+  return hosts;
+}
+const LINK_HOSTS = linkHosts(process.env.EXPO_PUBLIC_LINK_HOSTS);
+
 // The photo pick that proves a mission is the only thing the app asks the system for.
 const PHOTOS_WHY = {
   pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
   en: 'Pick a photo from your library to prove a mission and earn its cashback.',
+};
+
+// Palette.splashPage and Palette.violet (src/utils/palette.ts); this file cannot import it, and
+// `npm run check:native` holds the native projects to the palette.
+const SPLASH_PAGE = '#FFFFFF';
+const BRAND_VIOLET = '#4F44BC';
+
+// The phone's launch screen is held until the splash screen has drawn (services/launch_screen):
+// the same page colour and the same logo, so the hand-over is a cross-fade of the logo alone.
+const SPLASH = {
+  image: './assets/splash-icon.png',
+  backgroundColor: SPLASH_PAGE,
+  resizeMode: 'contain',
+  // Android 12 and later show the logo in a circle of 192 dp at most; on iOS it is about the
+  // splash screen's logo on a phone 390 points wide.
+  android: { imageWidth: 192 },
+  ios: { imageWidth: 300 },
 };
 
 const config: ExpoConfig = {
@@ -57,17 +93,34 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // expo-system-ui applies both on Android (the app's night mode off, the window's colour);
+  // without it a phone in dark mode draws the system's parts dark around the light app.
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: APP_ID[variant] },
+  backgroundColor: SPLASH_PAGE,
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: APP_ID[variant],
+    icon: './assets/icon.png',
+    ...(LINK_HOSTS.length > 0 && {
+      associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
+    }),
+  },
   android: {
     package: APP_ID[variant],
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: BRAND_VIOLET,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // One filter a host: before Android 12 one host failing verification fails its whole filter.
+    intentFilters: LINK_HOSTS.map((host) => ({
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    })),
     // The image picker's plugin asks for the microphone and its library for the camera; the
     // native template asks for drawing over other apps. The app uses none of them.
     blockedPermissions: [
@@ -86,11 +139,13 @@ const config: ExpoConfig = {
     // Development builds are signed for the push sandbox; preview and store builds for production.
     ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],
     'expo-font',
+    ['expo-splash-screen', SPLASH],
     [
       'expo-image-picker',
       { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },
     ],
     './tools/with_suppressed_launch_urls',
+    './tools/with_link_queries',
   ],
 };
 

@@ -62,11 +62,18 @@ afterAll(async () => {
 
 /**
  * Seeds the database with `index` and opens the app in a phone-sized page.
- * `database: false` leaves the database unreachable; `rules` are its security rules.
+ * `database: false` leaves the database unreachable; `rules` are its security rules; `path`
+ * (such as "/?open=…") is opened on the origin.
  */
 export async function openApp(
   index: object,
-  options: { database?: boolean; rules?: object; width?: number; height?: number } = {},
+  options: {
+    database?: boolean;
+    rules?: object;
+    width?: number;
+    height?: number;
+    path?: string;
+  } = {},
 ): Promise<OpenApp> {
   if (!web) {
     web = await serveFolder(config.distDir, config.webPort);
@@ -99,7 +106,7 @@ export async function openApp(
     pageErrors.push(error.message);
     console.error('page error:', error.message);
   });
-  await page.goto(origin);
+  await page.goto(origin + (options.path ?? ''));
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     page,

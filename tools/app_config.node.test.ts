@@ -13,7 +13,7 @@ function expoConfig(env: Record<string, string>) {
     env: { ...parent, EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',
   });
-  return { status: run.status, stderr: run.stderr };
+  return { status: run.status, stderr: run.stderr, stdout: run.stdout };
 }
 
 describe('app.config.ts and the push key', () => {
@@ -41,5 +41,34 @@ describe('app.config.ts and the push key', () => {
     ],
   ])('lets %s through', (_, env) => {
     expect(expoConfig(env).status).toBe(0);
+  });
+});
+
+describe('app.config.ts and links', () => {
+  it.each(['development', 'preview', 'production'])(
+    'registers for the %s build the scheme its bundle reads links with',
+    (variant) => {
+      const { status, stdout } = expoConfig({ APP_VARIANT: variant });
+      expect(status).toBe(0);
+      let scheme: string | undefined;
+      const saved = process.env.EXPO_PUBLIC_APP_VARIANT;
+      process.env.EXPO_PUBLIC_APP_VARIANT = variant;
+      jest.isolateModules(() => {
+        scheme =
+          jest.requireActual<typeof import('../src/utils/settings')>('../src/utils/settings')
+            .Settings.linkScheme;
+      });
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_VARIANT;
+      else process.env.EXPO_PUBLIC_APP_VARIANT = saved;
+      expect(JSON.parse(stdout).scheme).toBe(scheme);
+    },
+  );
+
+  it('stops a build whose link hosts hold something that is no host name', () => {
+    const { status, stderr } = expoConfig({
+      EXPO_PUBLIC_LINK_HOSTS: 'loja.com.br, https://www.loja.com.br',
+    });
+    expect(status).not.toBe(0);
+    expect(stderr).toContain('EXPO_PUBLIC_LINK_HOSTS: "https://www.loja.com.br" is no host name');
   });
 });

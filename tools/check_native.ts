@@ -19,6 +19,9 @@ import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
+import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
+import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
+
 const ROOT = join(__dirname, '..');
 
 // Everything prebuild reads: the config, the files it names, and the local config plugin.
@@ -30,7 +33,9 @@ const PREBUILD_INPUTS = [
   'assets/android-icon-foreground.png',
   'assets/android-icon-background.png',
   'assets/android-icon-monochrome.png',
+  'assets/splash-icon.png',
   'tools/with_suppressed_launch_urls.js',
+  'tools/with_link_queries.js',
 ];
 
 const VARIANTS = {
@@ -39,12 +44,15 @@ const VARIANTS = {
     name: 'Quorvix (Dev)',
     scheme: 'quorvix-dev',
     apsEnvironment: 'development',
+    linkHosts: [] as string[],
   },
   production: {
     appId: 'com.quorvix.storefront',
     name: 'Quorvix',
     scheme: 'quorvix',
     apsEnvironment: 'production',
+    // A store build whose shop turned links on.
+    linkHosts: CHECK_LINK_HOSTS,
   },
 };
 type Variant = keyof typeof VARIANTS;
@@ -98,6 +106,7 @@ function copyProject(into: string): void {
 async function prebuild(projectDir: string, variant: Variant): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
   delete env.EXPO_PUBLIC_APP_VARIANT;
+  env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: projectDir,
@@ -149,6 +158,9 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
+  checkAndroidLinks(manifest, expected.linkHosts, checks);
+
+  await checkBrandAndroid(projectDir, checks);
 }
 
 function readPlist(path: string): Record<string, unknown> {
@@ -167,7 +179,7 @@ function readStrings(path: string): Record<string, string> {
   return entries;
 }
 
-function checkIos(projectDir: string, variant: Variant, checks: Checks): void {
+async function checkIos(projectDir: string, variant: Variant, checks: Checks): Promise<void> {
   const expected = VARIANTS[variant];
   const info = readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir));
 
@@ -216,11 +228,14 @@ function checkIos(projectDir: string, variant: Variant, checks: Checks): void {
     entitlements && readPlist(entitlements)['aps-environment'],
     expected.apsEnvironment,
   );
+  checkIosLinks(info, entitlements ? readPlist(entitlements) : {}, expected.linkHosts, checks);
   checks.equal(
     'project.pbxproj bundle identifier',
     IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(projectDir),
     expected.appId,
   );
+
+  await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
 }
 
 async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
@@ -232,7 +247,7 @@ async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
     const android = new Checks(`${variant} android`);
     const ios = new Checks(`${variant} ios`);
     await checkAndroid(projectDir, variant, android);
-    checkIos(projectDir, variant, ios);
+    await checkIos(projectDir, variant, ios);
     checks.passed = android.passed + ios.passed;
     checks.failures.push(...android.failures, ...ios.failures);
   } finally {
@@ -247,6 +262,9 @@ async function main(): Promise<void> {
   const results = await Promise.all(
     (Object.keys(VARIANTS) as Variant[]).map((variant) => checkVariant(variant, keep)),
   );
+  const pictures = new Checks('assets');
+  checkBrandPictures(pictures);
+  results.push(pictures);
   const failures = results.flatMap((r) => r.failures);
   const passed = results.reduce((sum, r) => sum + r.passed, 0);
   for (const line of failures) console.error('FAIL ' + line);

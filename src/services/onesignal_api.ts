@@ -3,7 +3,7 @@ import { GlobalData, setGlobals } from '../utils/global_data';
 import { LocalCache } from './local_cache';
 import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
-import { isShopUrl, isWebUrl } from '../utils/store_urls';
+import { pageTarget } from '../utils/page_target';
 import { textValue } from '../utils/utils';
 import type { ExternalBrowser } from './external_browser';
 import { deviceExternalBrowser } from './external_browser_adapter';
@@ -101,13 +101,13 @@ export class OneSignalApi {
    */
   checkAndUpdateUrl(url: string, attempts = 0): void {
     // Only web pages leave the notification; a pushed javascript: or intent: URL must not.
-    if (!isWebUrl(url)) {
+    if (pageTarget(url, undefined) === 'drop') {
       console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
       return;
     }
     const screen = webViewKey.current;
     if (screen) {
-      if (!this.isShopPage(url)) {
+      if (pageTarget(url, GlobalData.baseUrl) !== 'store') {
         console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
         this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
         return;
@@ -119,11 +119,6 @@ export class OneSignalApi {
     if (attempts >= MAX_RETRIES) return;
     console.log('OS-Debug: Tentando visitar a URL da notificação');
     setTimeout(() => this.checkAndUpdateUrl(url, attempts + 1), RETRY_DELAY_MS);
-  }
-
-  private isShopPage(url: string): boolean {
-    const baseUrl = GlobalData.baseUrl;
-    return typeof baseUrl === 'string' && isShopUrl(url, baseUrl);
   }
 
   /** Schedules a notification to this device; the id of the created notification, if accepted. */

@@ -2,7 +2,9 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { AppExit } from './app_exit';
 import type { Connectivity } from './connectivity';
+import type { ExternalApps } from './external_apps';
 import type { ImagePicker } from './image_picker';
+import type { IncomingLinks } from './incoming_links';
 import type { PushSdk } from './push_sdk';
 import type { StoreVersionLookup } from './store_version';
 import type { StoreWebViewProps } from './web_view';
@@ -17,6 +19,10 @@ export interface Ports {
   /** The app's listing in the store, for the update prompt. */
   storeVersion: StoreVersionLookup;
   pushSdk: PushSdk;
+  /** Links that open the app. */
+  links: IncomingLinks;
+  /** Other apps, for the shop's tel:, mailto:, WhatsApp and like links. */
+  externalApps: ExternalApps;
 }
 
 const PortsContext = createContext<Ports | null>(null);

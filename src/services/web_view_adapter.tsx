@@ -28,15 +28,23 @@ type ShouldStartLoadRequest = Parameters<
   NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
 >[0];
 
+/** What the library's onError hands over (react-native-webview 13: lib/WebViewTypes). */
+type WebViewErrorEvent = {
+  nativeEvent: { url?: string; code?: number; description?: string; domain?: string };
+  preventDefault(): void;
+};
+
 /** The URL listener of one web view, with the token that tells its messages from other frames'. */
 function newUrlListener(): { token: string; script: string } {
   const token = newPageToken();
   return { token, script: urlListenerScript(token) };
 }
 
+const ALL_ORIGINS = ['*'];
+
 /** The shop's pages in the phone's web view (react-native-webview). */
 export function StoreWebView(props: StoreWebViewProps) {
-  const { onController, testID, documentStartScript } = props;
+  const { onController, testID, documentStartScript, onOpenRequest } = props;
   const events = useRef(props);
   useLayoutEffect(() => {
     events.current = props;
@@ -55,11 +63,22 @@ export function StoreWebView(props: StoreWebViewProps) {
   const sourceUri = useRef<string | undefined>(undefined);
   // A new key remounts the view after its content process died.
   const [generation, setGeneration] = useState(0);
+  // The last page failed: a load asked for now starts in a new view (see loadUrl).
+  const lastLoadFailed = useRef(false);
 
   useEffect(() => {
     const controller: WebViewController = {
       loadUrl(url) {
         loads.loadRequested();
+        if (lastLoadFailed.current) {
+          // After a failed page the views load no source equal to their URL: Android's holds
+          // the failing one, iOS's may; and a script cannot reach Android's error page.
+          lastLoadFailed.current = false;
+          sourceUri.current = url;
+          setSource({ uri: url });
+          setGeneration((n) => n + 1);
+          return;
+        }
         if (sourceUri.current === url) {
           // The same source again would load nothing.
           webView.current?.injectJavaScript(`window.location.assign(${scriptString(url)}); true;`);
@@ -80,6 +99,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       currentUrl: async () => navigation.current.url,
       canGoBack: async () => navigation.current.canGoBack,
       goBack() {
+        lastLoadFailed.current = false;
         webView.current?.goBack();
       },
       clearCache() {
@@ -107,10 +127,26 @@ export function StoreWebView(props: StoreWebViewProps) {
     }
   };
 
-  // Told of the navigations the page starts itself (links, forms, redirects), and allows them.
+  // Every navigation the page starts itself (links, forms, redirects): the screen may take it
+  // out of the view, and one it allows tells a new page from a history change on Android.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    if (request.isTopFrame !== false) loads.navigationRequested(request.url);
-    return true;
+    const allowed = events.current.onOpenRequest?.(request.url, request.isTopFrame) ?? true;
+    if (allowed && request.isTopFrame !== false) loads.navigationRequested(request.url);
+    return allowed;
+  };
+
+  // The library calls this for the main document only (Android: the WebViewClient callback that
+  // is made for the main frame, and SSL errors of the top URL; iOS: failed provisional
+  // navigations, without cancellations). Prevented, so that its own error page is not drawn.
+  const onError = (event: WebViewErrorEvent) => {
+    event.preventDefault();
+    if (!source) return;
+    lastLoadFailed.current = true;
+    const { url, description, code, domain } = event.nativeEvent;
+    events.current.onPageError?.({
+      url: url ?? '',
+      description: [domain, code, description].filter((part) => part !== undefined).join(' '),
+    });
   };
 
   const reloadAfterCrash = () => {
@@ -126,9 +162,14 @@ export function StoreWebView(props: StoreWebViewProps) {
   // The view comes with the first page: a blank one before it would be a page to go back to.
   if (!source) return <View testID={testID} style={styles.page} />;
 
+  // The library hands every URL outside its origin list to canOpenURL, which answers false on
+  // Android 11+ for schemes the manifest does not query; with "*" each navigation comes here.
+  const openRequests: Partial<WebViewProps> = onOpenRequest ? { originWhitelist: ALL_ORIGINS } : {};
+
   return (
     <WebView
       key={generation}
+      {...openRequests}
       ref={webView}
       testID={testID}
       source={source}
@@ -154,6 +195,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       }}
       onNavigationStateChange={remember}
       onMessage={onMessage}
+      onError={onError}
       onContentProcessDidTerminate={reloadAfterCrash}
       onRenderProcessGone={reloadAfterCrash}
     />

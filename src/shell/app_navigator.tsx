@@ -5,9 +5,16 @@ import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
+import { errorReports } from '../services/error_reports';
+import { useStoreLinking } from './store_linking';
 import { ToastHost } from '../services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each failure's report names the screen it happened on.
+errorReports.setScreenSource(() =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
+);
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
 
@@ -42,6 +49,7 @@ export function AppNavigator() {
     <>
       <NavigationContainer
         ref={navigationRef}
+        linking={useStoreLinking()}
         onReady={preloadNextScreens}
         onStateChange={preloadNextScreens}
       >

@@ -1,5 +1,7 @@
 import { deviceAppExit } from '../services/app_exit_adapter';
 import { deviceConnectivity } from '../services/connectivity_adapter';
+import { deviceExternalApps } from '../services/external_apps_adapter';
+import { deviceIncomingLinks } from '../services/incoming_links_adapter';
 import { deviceImagePicker } from '../services/image_picker_adapter';
 import type { Ports } from '../services/ports';
 import { devicePushSdk } from '../services/push_sdk_adapter';
@@ -14,4 +16,6 @@ export const adapters: Ports = {
   connectivity: deviceConnectivity,
   imagePicker: deviceImagePicker,
   storeVersion: deviceStoreVersion,
+  links: deviceIncomingLinks,
+  externalApps: deviceExternalApps,
 };

@@ -7,6 +7,8 @@ type WebViewAdapter = typeof import('../services/web_view_adapter');
 type ConnectivityAdapter = typeof import('../services/connectivity_adapter');
 type ImagePickerAdapter = typeof import('../services/image_picker_adapter');
 type StoreVersionAdapter = typeof import('../services/store_version_adapter');
+type LinksAdapter = typeof import('../services/incoming_links_adapter');
+type ExternalAppsAdapter = typeof import('../services/external_apps_adapter');
 
 /**
  * The device's facilities, one set for the whole app. On a phone each adapter is required at
@@ -28,5 +30,11 @@ export const devicePorts: Ports = {
   },
   get storeVersion() {
     return (require('../services/store_version_adapter') as StoreVersionAdapter).deviceStoreVersion;
+  },
+  get links() {
+    return (require('../services/incoming_links_adapter') as LinksAdapter).deviceIncomingLinks;
+  },
+  get externalApps() {
+    return (require('../services/external_apps_adapter') as ExternalAppsAdapter).deviceExternalApps;
   },
 };

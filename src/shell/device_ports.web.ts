@@ -24,4 +24,10 @@ export const devicePorts: Ports = {
   get storeVersion() {
     return alreadyLoadedDeferred().adapters.storeVersion;
   },
+  get links() {
+    return alreadyLoadedDeferred().adapters.links;
+  },
+  get externalApps() {
+    return alreadyLoadedDeferred().adapters.externalApps;
+  },
 };

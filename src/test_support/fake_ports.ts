@@ -1,4 +1,6 @@
 import type { ConnectionKind, Connectivity } from '../services/connectivity';
+import type { ExternalApps } from '../services/external_apps';
+import type { IncomingLinks } from '../services/incoming_links';
 import type { Ports } from '../services/ports';
 import type { PushSdk } from '../services/push_sdk';
 import { FakeWebView } from './fake_web_view';
@@ -22,6 +24,38 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
+/** The link the app was started by, and links a test sends while it runs. */
+export class FakeLinks implements IncomingLinks {
+  private readonly listeners = new Set<(url: string) => void>();
+
+  constructor(private readonly startLink: string | null = null) {}
+
+  initialUrl = async (): Promise<string | null> => this.startLink;
+
+  subscribe(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** A link arrives while the app runs. */
+  send(url: string): void {
+    this.listeners.forEach((listener) => listener(url));
+  }
+}
+
+/** Other apps: records what it was asked to open; the schemes in `missing` have no app. */
+export class FakeExternalApps implements ExternalApps {
+  opened: string[] = [];
+  constructor(private readonly missing: readonly string[] = []) {}
+
+  open = async (url: string): Promise<void> => {
+    if (this.missing.some((scheme) => url.startsWith(scheme + ':'))) {
+      throw new Error('No app for ' + url);
+    }
+    this.opened.push(url);
+  };
+}
+
 const quietPushSdk: PushSdk = {
   setLogLevel: () => undefined,
   initialize: () => undefined,
@@ -33,7 +67,8 @@ const quietPushSdk: PushSdk = {
 
 /**
  * Stand-ins for what only a phone has: a web view that records, a steady wifi connection, an
- * app that never closes, a gallery the user always leaves, no store listing, a silent push SDK.
+ * app that never closes, a gallery the user always leaves, no store listing, a silent push SDK,
+ * no links into the app and other apps that take every link.
  */
 export function fakePorts(overrides: Partial<Ports> = {}): Ports {
   return {
@@ -43,6 +78,8 @@ export function fakePorts(overrides: Partial<Ports> = {}): Ports {
     imagePicker: { pickImageFromGallery: async () => undefined },
     storeVersion: { check: async () => null, openStore: async () => undefined },
     pushSdk: quietPushSdk,
+    links: new FakeLinks(),
+    externalApps: new FakeExternalApps(),
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList, type RouteName } from '../shell/navigation';
 import { PortsProvider, type Ports } from '../services/ports';
+import { useStoreLinking } from '../shell/store_linking';
 import { ToastHost } from '../services/toast';
 import { fakePorts } from './fake_ports';
 
@@ -20,9 +21,9 @@ interface Options {
 }
 
 /**
- * Renders `screens` as the app does (one navigator, the screens' layout, the layer of flying
- * pictures and the system toast above them) with fake ports, or the given ones; returns the
- * ports it used.
+ * Renders `screens` as the app does (one navigator with the app's link handling, the screens'
+ * layout, the layer of flying pictures and the system toast above them) with fake ports, or the
+ * given ones; returns the ports it used.
  */
 export function renderScreen(
   screens: Partial<Record<RouteName, ComponentType>>,
@@ -30,9 +31,9 @@ export function renderScreen(
 ): Ports {
   const ports = fakePorts(given);
   const entries = Object.entries(screens) as [RouteName, ComponentType][];
-  render(
-    <PortsProvider ports={ports}>
-      <NavigationContainer ref={navigationRef}>
+  function Navigator() {
+    return (
+      <NavigationContainer ref={navigationRef} linking={useStoreLinking()}>
         <Stack.Navigator
           initialRouteName={initialRoute ?? entries[0]?.[0]}
           screenOptions={{ headerShown: false }}
@@ -43,6 +44,11 @@ export function renderScreen(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+    );
+  }
+  render(
+    <PortsProvider ports={ports}>
+      <Navigator />
       <SharedPictureHost />
       <ToastHost />
     </PortsProvider>,

@@ -47,11 +47,14 @@ const SHOWN = [
   'limited',
   'missingToUnlock',
   'savedWhenOnline',
+  'pageNotOpened',
+  'tryAgain',
+  'noAppForLink',
 ];
 
-it('holds the 37 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(37);
-  expect(entries.slice(0, 37).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 40 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(40);
+  expect(entries.slice(0, 40).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 

@@ -115,6 +115,18 @@ export class Messages {
     'No connection: the change will be saved when the connection is back.',
     'Sin conexión: el cambio se guardará cuando vuelva la conexión.',
   );
+  /** The store's word for a page whose own document did not load, and its button. */
+  readonly pageNotOpened = entry(
+    'Não foi possível abrir a página',
+    'The page could not be opened',
+    'No se pudo abrir la página',
+  );
+  readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
+  readonly noAppForLink = entry(
+    'Nenhum app instalado abre este link',
+    'No installed app opens this link',
+    'Ninguna app instalada abre este enlace',
+  );
 
   // Names that screen readers announce for controls showing only an icon or a picture.
   readonly back = entry('Voltar', 'Back', 'Volver');

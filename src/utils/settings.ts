@@ -17,6 +17,21 @@ function variant(value: string | undefined): AppVariant {
 const appVariant = variant(process.env.EXPO_PUBLIC_APP_VARIANT);
 const isProduction = appVariant === 'production';
 
+// The same names as app.config.ts registers for each variant.
+const LINK_SCHEME: Record<AppVariant, string> = {
+  development: 'quorvix-dev',
+  preview: 'quorvix-preview',
+  production: 'quorvix',
+};
+
+/** Comma-separated host names, lower case; app.config.ts refuses a build with a malformed one. */
+function hostList(value: string | undefined): readonly string[] {
+  return text(value, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
 export const Settings = {
   /** development (the default), preview or production */
   appVariant,
@@ -47,6 +62,10 @@ export const Settings = {
   siteDomain: text(process.env.EXPO_PUBLIC_SITE_DOMAIN, 'quorvix.com'),
   /** the product's home page, opened by the plain web view screen */
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvix.com'),
+  /** the scheme of links into this build: SCHEME://open?url=<a page of the shop> */
+  linkScheme: LINK_SCHEME[appVariant],
+  /** the shop's hosts whose https links open this build (App Links, Universal Links); none by default */
+  linkHosts: hostList(process.env.EXPO_PUBLIC_LINK_HOSTS),
   /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
   /** editor preview images of the four menu styles, in the editor's order; empty: the app's own */

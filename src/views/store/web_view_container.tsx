@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../components/store/custom_app_bar';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { buildFloatingActionButton } from '../../components/store/floating_button';
 import { OfflineView } from '../../components/store/offline_view';
+import { PageErrorView } from '../../components/store/page_error_view';
 import {
   showCustomToast,
   ToastBannerHost,
@@ -21,6 +22,7 @@ import {
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
 import { pushRoute, resetTo } from '../../shell/navigation';
+import { linkInbox } from '../../services/link_inbox';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
 import { GlobalData } from '../../utils/global_data';
@@ -41,7 +43,7 @@ const storeConfig = {
 
 /** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
 export function useWebViewState(banners: ToastBannerList): WebViewState {
-  const { connectivity } = usePorts();
+  const { connectivity, externalApps } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -54,6 +56,9 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       showCustomToast: () => showCustomToast(banners),
       activeMenuIndex,
       now: () => Date.now(),
+      linkedPage: linkInbox.takeHeldPage,
+      openApp: (url) => externalApps.open(url),
+      noAppHint: () => messages.getMessage(messages.noAppForLink),
     });
   });
   useChangeSignal(state.screenChanges);
@@ -100,6 +105,13 @@ function Spinner({ state, color }: { state: WebViewState; color: string | undefi
   );
 }
 
+/** Our own view of a page that failed to load, over the web view until a page starts. */
+function PageErrorLayer({ state, background }: { state: WebViewState; background?: number }) {
+  useChangeSignal(state.pageFailure.changes);
+  if (state.pageFailure.failed === undefined) return null;
+  return <PageErrorView background={background} onRetry={state.retryPage} />;
+}
+
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
 export function StoreScreen() {
   perfMark('store:render');
@@ -136,7 +148,10 @@ export function StoreScreen() {
           onProgress={state.onProgress}
           onPageFinished={state.onPageFinished}
           onUrlChanged={state.onUrlChanged}
+          onPageError={state.onPageError}
+          onOpenRequest={state.onOpenRequest}
         />
+        <PageErrorLayer state={state} background={primary} />
         <Spinner state={state} color={background} />
         {state.isOffline ? <OfflineView background={primary} /> : null}
       </View>

@@ -20,6 +20,9 @@ function storeScreen(baseUrl: string): WebViewState {
     showCustomToast: () => undefined,
     activeMenuIndex: () => undefined,
     now: () => 0,
+    linkedPage: () => undefined,
+    openApp: async () => undefined,
+    noAppHint: () => '',
   });
   const controller = { loadUrl: (url: string) => void loads.push(url) };
   state.attach(controller as unknown as WebViewController);

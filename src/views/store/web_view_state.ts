@@ -3,7 +3,7 @@ import { ChangeSignal } from '../../utils/change_signal';
 import { ConnectivityWatch } from './connectivity_watch';
 import { DoublePress } from '../../utils/double_press';
 import type { MenuItem } from '../../components/store/bottom_menu_logic';
-import type { WebViewController, WebViewEvents } from '../../services/web_view';
+import type { PageLoadError, WebViewController, WebViewEvents } from '../../services/web_view';
 import type { DbValue } from '../../utils/global_data';
 import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
 import { perfMark, timed } from '../../utils/perf_marks';
@@ -16,6 +16,8 @@ import {
 } from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
+import { PageFailure } from './page_failure';
+import { linkAction } from '../../utils/outgoing_links';
 
 export const UPDATE_URL_DELAY_MS = 1000;
 
@@ -43,6 +45,12 @@ export interface WebViewPorts {
   /** Index of the menu entry standing for a page URL; undefined keeps the selection. */
   activeMenuIndex(url: string, menuItems: readonly MenuItem[]): number | undefined;
   now(): number;
+  /** The page a link into the app asked for before this screen came, taken once. */
+  linkedPage(): string | undefined;
+  /** Opens a link in whichever app takes it; rejects when none does. */
+  openApp(url: string): Promise<void>;
+  /** The noAppForLink text in the record's language. */
+  noAppHint(): string;
 }
 
 /** Behaviour of the store screen: page events, connectivity, back presses and delayed loads. */
@@ -61,6 +69,8 @@ export class WebViewState implements WebViewEvents {
   readonly spinnerChanges = new ChangeSignal();
   /** The bottom menu's selection. */
   readonly menuChanges = new ChangeSignal();
+  /** The page that failed to load, if the shown one did. */
+  readonly pageFailure = new PageFailure();
 
   /** Stands for whichever web view is attached, so parts drawn before it came still reach it. */
   readonly page: WebViewController = {
@@ -89,7 +99,13 @@ export class WebViewState implements WebViewEvents {
   constructor(ports: WebViewPorts) {
     this.ports = ports;
     this.connectivityWatch = new ConnectivityWatch(ports.connectivity, {
-      loadStartPage: () => this.load(startPageUrl(ports.config.baseUrl())),
+      loadStartPage: () => {
+        // A link into the app shows its page instead of the start page, in updateUrl's form.
+        const linked = ports.linkedPage();
+        this.load(
+          linked === undefined ? startPageUrl(ports.config.baseUrl()) : withOriginQuery(linked),
+        );
+      },
       updateConnectionStatus: (result) => this.updateConnectionStatus(result),
     });
   }
@@ -221,6 +237,7 @@ export class WebViewState implements WebViewEvents {
 
   private pageStarted(url: string): void {
     this.pageNumber += 1;
+    this.pageFailure.pageStarted(url);
     const page = removeQueryString(url);
     this.updateActiveMenuItem(page);
     // A record's wrong types must not fail a page event; the page shows all the same.
@@ -247,6 +264,51 @@ export class WebViewState implements WebViewEvents {
     this.ports
       .onStorePageFinished(page, controller)
       .catch((error: unknown) => console.error('Page reminders failed', error));
+  }
+
+  /** The page's own document did not load: the page-error view stands in for it. */
+  onPageError = (error: PageLoadError): void => {
+    if (this.disposed) return;
+    console.log('Page not loaded: ' + removeQueryString(error.url) + ' ' + error.description);
+    this.setLoading(false);
+    this.pageFailure.fail(error);
+  };
+
+  /** The page-error view's button: the failed page again, with the spinner until it answers. */
+  retryPage = (): void => {
+    const url = this.pageFailure.retry(startPageUrl(this.ports.config.baseUrl()));
+    if (isWebUrl(url)) this.setLoading(true);
+    this.load(url);
+  };
+
+  /**
+   * Whether the web view loads a navigation itself; links to other apps (tel:, mailto:, intent:,
+   * WhatsApp) go to the system instead, since a web view can only show them as a blank page.
+   */
+  onOpenRequest = (url: string, isTopFrame?: boolean): boolean => {
+    const action = linkAction(url, isTopFrame);
+    if (action.kind === 'load') return true;
+    if (action.kind === 'block') console.log(`Link not opened (${action.why}): ${url}`);
+    else void this.openOutside(action.tries, action.fallback);
+    return false;
+  };
+
+  private async openOutside(tries: readonly string[], fallback: string | undefined): Promise<void> {
+    for (const url of tries) {
+      try {
+        await this.ports.openApp(url);
+        return;
+      } catch (error) {
+        console.log(`No app opened ${url}: ${String(error)}`);
+      }
+    }
+    if (this.disposed) return;
+    if (fallback !== undefined) {
+      const action = linkAction(fallback);
+      if (action.kind === 'load') return this.load(fallback);
+      if (action.kind === 'open') return this.openOutside(action.tries, undefined);
+    }
+    this.ports.showToast(this.ports.noAppHint());
   }
 
   /** A single-page shop changed its URL without a load: only the active entry follows. */

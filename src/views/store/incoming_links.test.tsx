@@ -1,0 +1,154 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deviceExternalBrowser } from '../../services/external_browser_adapter';
+import { navigationRef, resetTo } from '../../shell/navigation';
+import { FakeConnectivity, FakeLinks } from '../../test_support/fake_ports';
+import { FakeWebView } from '../../test_support/fake_web_view';
+import { renderScreen } from '../../test_support/render_screen';
+import { setGlobals } from '../../utils/global_data';
+import { StoreScreen } from './web_view_container';
+
+// A build that names the shop's hosts for App Links and Universal Links.
+jest.mock('../../utils/settings', () => {
+  const actual = jest.requireActual<typeof import('../../utils/settings')>('../../utils/settings');
+  return { Settings: { ...actual.Settings, linkHosts: ['www.shop.com', 'shop.com'] } };
+});
+
+jest.useFakeTimers();
+
+const BASE = 'https://www.shop.com';
+const START = `${BASE}/?origin=mobile`;
+const SHIRT = `${BASE}/p/shirt`;
+const open = (page: string) => 'quorvix-dev://open?url=' + encodeURIComponent(page);
+
+// Stands for start-up: the splash, the welcome screen and the intro.
+const StartUp = () => <Text>start-up</Text>;
+
+let web: FakeWebView;
+let browser: jest.SpyInstance;
+
+beforeEach(() => {
+  web = new FakeWebView();
+  setGlobals({
+    baseUrl: BASE,
+    language: 'pt',
+    appBar: undefined,
+    toast: undefined,
+    menu: { options: ['Home'], theme: 'light' },
+  });
+  browser = jest.spyOn(deviceExternalBrowser, 'open').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp(links: FakeLinks) {
+  renderScreen(
+    { '/welcome': StartUp, '/webViewContainer': StoreScreen },
+    { ports: { webView: web.Component, connectivity: new FakeConnectivity(), links } },
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+/** Start-up is over: the record is loaded and the intro opens the store. */
+async function openStore() {
+  act(() => navigationRef.navigate('/webViewContainer'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const ignoredLine = () =>
+  (console.log as jest.Mock).mock.calls.some(([line]) => String(line).startsWith('Link ignored'));
+
+describe('a link that started the app', () => {
+  it.each([
+    ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}?origin=mobile`], null],
+    [
+      'a scheme link to a shop page without "www."',
+      open('https://shop.com/p/shirt'),
+      ['load https://shop.com/p/shirt?origin=mobile'],
+      null,
+    ],
+    ['an App Link of the shop', `${SHIRT}`, [`load ${SHIRT}?origin=mobile`], null],
+    [
+      'a scheme link to another host',
+      open('https://other.com/x'),
+      [`load ${START}`],
+      'https://other.com/x',
+    ],
+    [
+      'an https link of a host the build does not name',
+      'https://other.com/x',
+      [`load ${START}`],
+      null,
+    ],
+    ['a javascript: page', open('javascript:alert(1)'), [`load ${START}`], null],
+    ['an intent: page', open('intent://x#Intent;scheme=https;end'), [`load ${START}`], null],
+    ['no url', 'quorvix-dev://open', [`load ${START}`], null],
+    ['an empty url', 'quorvix-dev://open?url=', [`load ${START}`], null],
+    ['a url that is no URL', 'quorvix-dev://open?url=shop%20page', [`load ${START}`], null],
+    [
+      'another action',
+      'quorvix-dev://share?url=' + encodeURIComponent(SHIRT),
+      [`load ${START}`],
+      null,
+    ],
+    [
+      "another build's scheme",
+      'quorvix://open?url=' + encodeURIComponent(SHIRT),
+      [`load ${START}`],
+      null,
+    ],
+    ['a link that is no URL', 'not a link', [`load ${START}`], null],
+  ])('%s (%s): the store opens on its page or the start page', async (_, link, loads, browsed) => {
+    await startApp(new FakeLinks(link));
+    // Start-up comes first, whatever the link.
+    expect(screen.getByText('start-up')).toBeOnTheScreen();
+    expect(browser).not.toHaveBeenCalled();
+    await openStore();
+    expect(web.calls).toEqual(loads);
+    if (browsed === null) expect(browser).not.toHaveBeenCalled();
+    else expect(browser).toHaveBeenCalledWith(browsed);
+    expect(ignoredLine()).toBe(loads[0] === `load ${START}` && browsed === null);
+  });
+
+  it('is shown once: the store opened again shows its start page', async () => {
+    await startApp(new FakeLinks(open(SHIRT)));
+    await openStore();
+    expect(web.calls).toEqual([`load ${SHIRT}?origin=mobile`]);
+    act(() => resetTo('/welcome'));
+    web.calls = [];
+    await openStore();
+    expect(web.calls).toEqual([`load ${START}`]);
+  });
+
+  it('arriving during start-up is held the same way, the latest one winning', async () => {
+    const links = new FakeLinks();
+    await startApp(links);
+    act(() => links.send(open(`${BASE}/p/first`)));
+    act(() => links.send(open(SHIRT)));
+    await openStore();
+    expect(web.calls).toEqual([`load ${SHIRT}?origin=mobile`]);
+  });
+});
+
+describe('a link while the store is shown', () => {
+  it.each([
+    ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}?origin=mobile`], null],
+    ['an App Link of the shop', SHIRT, [`load ${SHIRT}?origin=mobile`], null],
+    ['a scheme link to another host', open('https://other.com/x'), [], 'https://other.com/x'],
+    ['a javascript: page', open('javascript:alert(1)'), [], null],
+    ['a broken url', 'quorvix-dev://open?url=http%3A%2F%2F', [], null],
+  ])('%s (%s): loads the shop page there, or nothing', async (_, link, loads, browsed) => {
+    const links = new FakeLinks();
+    await startApp(links);
+    await openStore();
+    web.calls = [];
+    act(() => links.send(link));
+    if (loads.length > 0) expect(screen.getByTestId('store-spinner')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(web.calls).toEqual(loads);
+    if (browsed === null) expect(browser).not.toHaveBeenCalled();
+    else expect(browser).toHaveBeenCalledWith(browsed);
+  });
+});
