@@ -125,15 +125,19 @@ describe('bottom menu', () => {
       });
     });
     const frame = shopFrame(page)!;
-    await frame.evaluate((cart) => {
-      const forged = (token?: string) => JSON.stringify({ type: 'urlChanged', url: cart, token });
-      window.parent.postMessage(forged(), '*');
-      window.parent.postMessage(forged('guess'), '*');
-      const inner = document.createElement('iframe');
-      document.body.append(inner);
-      const innerWindow = inner.contentWindow as unknown as { eval(js: string): void };
-      innerWindow.eval(`window.top.postMessage(${JSON.stringify(forged('guess'))}, '*')`);
-    }, `${SHOP}/cart.html`);
+    const forged = (token?: string) =>
+      JSON.stringify({ type: 'urlChanged', url: `${SHOP}/cart.html`, token });
+    await frame.evaluate(
+      ([bare, guessed]) => {
+        window.parent.postMessage(bare, '*');
+        window.parent.postMessage(guessed, '*');
+        document.body.append(document.createElement('iframe'));
+      },
+      [forged(), forged('guess')],
+    );
+    // A frame inside the shop's page, which may not eval under the shop's policy.
+    const inner = await (await frame.waitForSelector('iframe')).contentFrame();
+    await inner!.evaluate((message) => window.top!.postMessage(message, '*'), forged('guess'));
     await page.waitForFunction(() => (window as unknown as { messages: number }).messages === 3);
     // One frame later anything those messages changed is drawn.
     await page.evaluate(

@@ -54,6 +54,35 @@ describe('store', () => {
     await app.shot('store-demo');
   });
 
+  it("keeps to the shop's Content-Security-Policy: header hidden, a tray product page detected", async () => {
+    await app.close();
+    const index = demoDatabase();
+    index['000_preview'].demo.checkoutStore = 'traycommerce';
+    app = await openApp(index);
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    let frame = await openStore(app);
+    const product = page.waitForResponse((response) => response.url().endsWith('aurora.html'));
+    const reminder = page.waitForResponse((response) =>
+      response.url().endsWith('/api/v1/notifications'),
+    );
+    await frame.click('.product-card[href$="luminaria-aurora.html"]');
+    frame = await waitForPage(page, `${SHOP}/products/luminaria-aurora.html`);
+    expect((await product).headers()['content-security-policy']).toBe("script-src 'self'");
+    expect(await display(frame, '.site-header')).toBe('none');
+    expect(await display(frame, '.promo-strip')).toBe('none');
+    // Told a product page by its markup: the one reminder carries it.
+    await reminder;
+    const urls = app.rest.requests.map((request) => (request.body as { url?: string }).url);
+    expect(urls).toEqual([`${SHOP}/products/luminaria-aurora.html`]);
+    expect(
+      errors.filter((text) => /EvalError|unsafe-eval|Page reminders failed/.test(text)),
+    ).toEqual([]);
+  });
+
   it('shows the offline view without a connection and the same page when it comes back', async () => {
     let frame = await openStore(app);
     await frame.click('.product-card[href$="luminaria-aurora.html"]');

@@ -27,7 +27,13 @@ function fileUnder(root, path) {
   return out ? undefined : file;
 }
 
-/** Serves a folder on loopback; unknown paths get index.html, as the app is one page. */
+/** What the demo shop's pages are served with, as a careful shop does: no inline code, no eval. */
+const DEMO_SHOP_POLICY = "script-src 'self'";
+
+/**
+ * Serves a folder on loopback; unknown paths get index.html, as the app is one page. The demo
+ * shop's pages carry DEMO_SHOP_POLICY, so the preview's scripts must work under it.
+ */
 function serveFolder(folder, port) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
@@ -40,10 +46,10 @@ function serveFolder(folder, port) {
     let file = fileUnder(root, path);
     if (file === undefined || path.includes('\0')) return response.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    // The store appends "/?origin=mobile" to any page it is sent to, also to "x.html".
-    if (!existsSync(file) && path.endsWith('.html/')) file = file.replace(/[\\/]$/, '');
     if (!existsSync(file)) file = join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
+    const headers = { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' };
+    if (path.startsWith('/demo-shop/')) headers['Content-Security-Policy'] = DEMO_SHOP_POLICY;
+    response.writeHead(200, headers);
     createReadStream(file)
       .on('error', () => response.destroy())
       .pipe(response);
@@ -51,7 +57,7 @@ function serveFolder(folder, port) {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
-module.exports = { serveFolder };
+module.exports = { serveFolder, DEMO_SHOP_POLICY };
 
 if (require.main === module) {
   const option = (name, fallback) => {

@@ -4,6 +4,8 @@ const B = 'https://shop.com';
 
 type Step =
   | ['load']
+  /** The page asks for a main-frame navigation (Android's shouldOverrideUrlLoading). */
+  | ['ask', string]
   | ['start', string, Omit<NativeLoadEvent, 'url'>?]
   | ['end', string, Omit<NativeLoadEvent, 'url'>?];
 
@@ -13,6 +15,10 @@ function meanings(platform: string, steps: Step[]): string[] {
   return steps.flatMap((step) => {
     if (step[0] === 'load') {
       loads.loadRequested();
+      return [];
+    }
+    if (step[0] === 'ask') {
+      loads.navigationRequested(step[1]);
       return [];
     }
     const [kind, url, fields] = step;
@@ -107,31 +113,93 @@ describe('Android (starts from doUpdateVisitedHistory)', () => {
       ],
       [`pageStarted ${B}/a`, `pageFinished ${B}/a`, `urlChanged ${B}/b`, `pageFinished ${B}/b`],
     ],
+    [
+      // onPageFinished waits for everything on the page, so taps before it are common.
+      'a link tapped while the page still loads, its redirect, and pushState while B loads',
+      [
+        ['start', `${B}/a`, loading],
+        ['ask', `${B}/go/b`],
+        ['ask', `${B}/b`],
+        ['start', `${B}/b`, loading],
+        ['start', `${B}/b?tab=1`, loading],
+        ['end', `${B}/b?tab=1`, idle],
+      ],
+      [
+        `pageStarted ${B}/a`,
+        `pageStarted ${B}/b`,
+        `urlChanged ${B}/b?tab=1`,
+        `pageFinished ${B}/b?tab=1`,
+      ],
+    ],
+    [
+      'a form sent by a script while the page loads, to an address with an anchor',
+      [
+        ['start', `${B}/a`, loading],
+        ['ask', `${B}/search?q=x#results`],
+        ['start', `${B}/search?q=x`, loading],
+        ['end', `${B}/search?q=x`, idle],
+      ],
+      [`pageStarted ${B}/a`, `pageStarted ${B}/search?q=x`, `pageFinished ${B}/search?q=x`],
+    ],
+    [
+      // What an asked navigation leaves behind does not outlive the next start.
+      'a navigation asked for that never came, then a history change to that URL',
+      [
+        ['start', `${B}/a`, loading],
+        ['ask', `${B}/b`],
+        ['start', `${B}/a?x=1`, loading],
+        ['end', `${B}/a?x=1`, idle],
+        ['start', `${B}/b`, idle],
+      ],
+      [
+        `pageStarted ${B}/a`,
+        `urlChanged ${B}/a?x=1`,
+        `pageFinished ${B}/a?x=1`,
+        `urlChanged ${B}/b`,
+      ],
+    ],
   ])('%s', (_, steps, expected) => {
     expect(meanings('android', steps)).toEqual(expected);
   });
 });
 
-describe('iOS (starts from the policy decision, history changes as finishes)', () => {
+describe('iOS (starts from the policy decision, history changes as finishes of the shim)', () => {
   const other = { navigationType: 'other' };
   it.each<[string, Step[], string[]]>([
     [
-      // The shim's report ends the load a little early; the page still finishes once.
-      'replaceState while loading: the shim reports it as a finish',
+      // The shim's report during the load is no finish: the page finishes once, at its end.
+      'replaceState while loading',
       [
         ['load'],
         ['start', `${B}/?origin=mobile`, other],
         ['end', `${B}/`, { ...other, loading: true }],
-        ['end', `${B}/`, other],
+        ['end', `${B}/`, { loading: false }],
       ],
-      [`pageStarted ${B}/?origin=mobile`, `pageFinished ${B}/`, `urlChanged ${B}/`],
+      [`pageStarted ${B}/?origin=mobile`, `urlChanged ${B}/`, `pageFinished ${B}/`],
+    ],
+    [
+      'pushState and then replaceState while loading, and pushState after the load',
+      [
+        ['start', `${B}/a`, { navigationType: 'click' }],
+        ['end', `${B}/a?x`, { ...other, loading: true }],
+        ['end', `${B}/a?y`, { ...other, loading: true }],
+        ['end', `${B}/a?y`, { loading: false }],
+        ['end', `${B}/spa/1`, { ...other, loading: false }],
+      ],
+      [
+        `pageStarted ${B}/a`,
+        `urlChanged ${B}/a?x`,
+        `urlChanged ${B}/a?y`,
+        `pageFinished ${B}/a?y`,
+        `urlChanged ${B}/spa/1`,
+      ],
     ],
     [
       'a redirect of one load, then pushState and popstate of the loaded page',
       [
         ['start', `${B}/old`, { navigationType: 'click' }],
         ['start', `${B}/new`, other],
-        ['end', `${B}/new`, other],
+        ['end', `${B}/new`, {}],
         ['end', `${B}/spa/1`, other],
         ['end', `${B}/new`, { navigationType: 'backforward' }],
       ],
@@ -148,7 +216,7 @@ describe('iOS (starts from the policy decision, history changes as finishes)', (
       [
         ['start', `${B}/a`, other],
         ['start', `${B}/b`, { navigationType: 'click' }],
-        ['end', `${B}/b`, other],
+        ['end', `${B}/b`, {}],
         ['start', `${B}/b#top`, { navigationType: 'click' }],
       ],
       [`pageStarted ${B}/a`, `pageStarted ${B}/b`, `pageFinished ${B}/b`, `urlChanged ${B}/b#top`],
@@ -158,7 +226,7 @@ describe('iOS (starts from the policy decision, history changes as finishes)', (
       'a new page asked for from a loaded one',
       [
         ['start', `${B}/a`, other],
-        ['end', `${B}/a`, other],
+        ['end', `${B}/a`, {}],
         ['start', `${B}/b`, { ...other, loading: false }],
       ],
       [`pageStarted ${B}/a`, `pageFinished ${B}/a`, `pageStarted ${B}/b`],

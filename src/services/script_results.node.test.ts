@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startDemoShop, type DemoShop } from '../test_support/demo_shop';
 import {
@@ -9,10 +9,26 @@ import {
 
 let shop: DemoShop;
 let page: Page;
+let devtools: CDPSession;
+
+/**
+ * Evaluates a script as a web view's own evaluation does, held to the page's policy on eval
+ * (the devtools evaluation Playwright uses would allow eval on any page).
+ */
+async function evaluateInPage(expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await devtools.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    allowUnsafeEvalBlockedByCSP: false,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description);
+  return result.value;
+}
 
 beforeAll(async () => {
   shop = await startDemoShop();
   page = await shop.browser.newPage();
+  devtools = await page.context().newCDPSession(page);
   await page.goto(`${shop.origin}/demo-shop/products/luminaria-aurora.html`);
   // The native web view's bridge: what the page posts, the app receives.
   await page.evaluate(
@@ -27,7 +43,7 @@ async function roundTrip(js: string): Promise<unknown> {
   const id = results.nextId();
   const answer = results.wait(id);
   await page.evaluate('window.posted = []');
-  await page.evaluate(scriptResultRequest(id, js));
+  await evaluateInPage(scriptResultRequest(id, js));
   for (const data of (await page.evaluate('window.posted')) as string[]) {
     const message = parseScriptResultMessage(data);
     if (message) results.settle(message);
@@ -43,6 +59,16 @@ it.each([
   ['undefined', null],
 ])('%s gives %p', async (js, value) => {
   await expect(roundTrip(js)).resolves.toEqual(value);
+});
+
+it('answers on a page whose Content-Security-Policy forbids eval', async () => {
+  // The demo shop is served with script-src 'self'.
+  await expect(evaluateInPage("try { eval('1'); 'allowed' } catch (e) { e.name }")).resolves.toBe(
+    'EvalError',
+  );
+  await expect(roundTrip("document.querySelector('html.page-product') != null;\n  ")).resolves.toBe(
+    true,
+  );
 });
 
 it('reports a failing script as a failure', async () => {

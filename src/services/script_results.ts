@@ -9,15 +9,27 @@ export type ScriptResultMessage =
   { id: string; ok: true; value: unknown } | { id: string; ok: false; error: string };
 
 /**
- * Runs `js` in the page and posts the value of its last expression, tagged with `id`, through
- * window.ReactNativeWebView. The script travels as a quoted string, never spliced into code.
+ * A script given for its value is one expression: our own text, optionally ended by ";" and
+ * blanks, which go, so that the expression can be spliced into code as it is.
+ */
+export function resultExpression(js: string): string {
+  return js.replace(/[\s;]+$/, '');
+}
+
+/**
+ * Runs the expression `js` in the page and posts its value, tagged with `id`, through
+ * window.ReactNativeWebView. The expression is part of the injected code, which the web view
+ * runs itself, so no eval in the page is needed and the page's Content-Security-Policy has no
+ * say. Only our own script text may come here; configuration enters it as quoted strings.
  */
 export function scriptResultRequest(id: string, js: string): string {
   const tag = `type: '${RESULT_TYPE}', id: ${scriptString(id)}`;
   return `(function () {
   function post(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
   try {
-    var value = (0, eval)(${scriptString(js)});
+    var value = (
+${resultExpression(js)}
+    );
     post({ ${tag}, ok: true, value: value === undefined ? null : value });
   } catch (e) {
     post({ ${tag}, ok: false, error: String(e) });

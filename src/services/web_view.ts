@@ -2,7 +2,10 @@
 export interface WebViewController {
   loadUrl(url: string): void;
   runScript(js: string): void;
-  /** Runs `js` in the page and resolves with the value of its last expression (JSON values). */
+  /**
+   * Runs `js`, one expression (a ";" after it may stay), in the page and resolves with its
+   * value (JSON values), without eval in the page: a Content-Security-Policy cannot block it.
+   */
   runScriptWithResult(js: string): Promise<unknown>;
   currentUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;

@@ -5,10 +5,11 @@ import type { StoreWebViewProps, WebViewController } from './web_view';
 import { StoreWebView } from './web_view_adapter';
 
 // The phone's web view: a fake that keeps its props and the scripts it is given.
-const mockView: { props: any; injected: string[]; mounts: number } = {
+const mockView: { props: any; injected: string[]; mounts: number; sources: unknown[] } = {
   props: null,
   injected: [],
   mounts: 0,
+  sources: [],
 };
 
 jest.mock('react-native-webview', () => {
@@ -19,6 +20,7 @@ jest.mock('react-native-webview', () => {
     WebView: React.forwardRef(function MockWebView(props: any, ref: any) {
       mockView.props = props;
       React.useEffect(() => void (mockView.mounts += 1), []);
+      React.useEffect(() => void mockView.sources.push(props.source), [props.source]);
       React.useImperativeHandle(ref, () => ({
         injectJavaScript: (js: string) => void mockView.injected.push(js),
         goBack: () => void mockView.injected.push('goBack'),
@@ -40,7 +42,7 @@ function runInPage(js: string, page: object = {}) {
 }
 
 beforeEach(() => {
-  Object.assign(mockView, { props: null, injected: [], mounts: 0 });
+  Object.assign(mockView, { props: null, injected: [], mounts: 0, sources: [] });
   events = {
     onPageStarted: jest.fn(),
     onProgress: jest.fn(),
@@ -50,7 +52,11 @@ beforeEach(() => {
   render(<StoreWebView {...events} onController={(c) => c && (controller = c)} />);
 });
 
-it('is set up as the store needs', () => {
+it('is set up as the store needs, with the first page as its first source', () => {
+  // No view before the first page: a blank source would stay in its history.
+  expect(mockView.props).toBeNull();
+  act(() => controller.loadUrl(`${SHOP}/?origin=mobile`));
+  expect(mockView.sources).toEqual([{ uri: `${SHOP}/?origin=mobile` }]);
   expect(mockView.props).toMatchObject({
     javaScriptEnabled: true,
     webviewDebuggingEnabled: true,
@@ -87,6 +93,17 @@ it('reports a page once however often Android reports its history entries', () =
   expect(calls(events.onPageStarted)).toEqual([[`${SHOP}/?origin=mobile`]]);
   expect(calls(events.onUrlChanged)).toEqual([[`${SHOP}/`], [`${SHOP}/p/1`]]);
   expect(calls(events.onPageFinished)).toEqual([[`${SHOP}/`]]);
+});
+
+it('takes a page the page itself asks for while Android still loads for a new page', () => {
+  act(() => controller.loadUrl(SHOP));
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/a`, loading: true } });
+  expect(mockView.props.onShouldStartLoadWithRequest({ url: `${SHOP}/b` })).toBe(true);
+  mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/b`, loading: true } });
+  mockView.props.onLoadEnd({ nativeEvent: { url: `${SHOP}/b`, loading: false } });
+  const calls = (callback: unknown) => (callback as jest.Mock).mock.calls;
+  expect(calls(events.onPageStarted)).toEqual([[`${SHOP}/a`], [`${SHOP}/b`]]);
+  expect(calls(events.onPageFinished)).toEqual([[`${SHOP}/b`]]);
 });
 
 it('reads the current URL and history from the navigation state and URL changes', async () => {
@@ -130,6 +147,7 @@ it('takes URL changes only from its own listener, never a message another frame 
 });
 
 it('hands back the value of a script run in the page', async () => {
+  act(() => controller.loadUrl(SHOP));
   const answer = controller.runScriptWithResult("document.title + ' ok'");
   runInPage(mockView.injected[0], { document: { title: 'Loja' } });
   await expect(answer).resolves.toBe('Loja ok');

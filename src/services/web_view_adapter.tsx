@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   WebView,
   type WebViewMessageEvent,
@@ -23,6 +23,10 @@ import {
   scriptString,
   urlListenerScript,
 } from '../utils/page_scripts';
+
+type ShouldStartLoadRequest = Parameters<
+  NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+>[0];
 
 /** What the library's onError hands over (react-native-webview 13: lib/WebViewTypes). */
 type WebViewErrorEvent = {
@@ -123,6 +127,14 @@ export function StoreWebView(props: StoreWebViewProps) {
     }
   };
 
+  // Every navigation the page starts itself (links, forms, redirects): the screen may take it
+  // out of the view, and one it allows tells a new page from a history change on Android.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const allowed = events.current.onOpenRequest?.(request.url, request.isTopFrame) ?? true;
+    if (allowed && request.isTopFrame !== false) loads.navigationRequested(request.url);
+    return allowed;
+  };
+
   // The library calls this for the main document only (Android: the WebViewClient callback that
   // is made for the main frame, and SSL errors of the top URL; iOS: failed provisional
   // navigations, without cancellations). Prevented, so that its own error page is not drawn.
@@ -147,15 +159,12 @@ export function StoreWebView(props: StoreWebViewProps) {
     setGeneration((n) => n + 1);
   };
 
+  // The view comes with the first page: a blank one before it would be a page to go back to.
+  if (!source) return <View testID={testID} style={styles.page} />;
+
   // The library hands every URL outside its origin list to canOpenURL, which answers false on
   // Android 11+ for schemes the manifest does not query; with "*" each navigation comes here.
-  const openRequests: Partial<WebViewProps> = onOpenRequest
-    ? {
-        originWhitelist: ALL_ORIGINS,
-        onShouldStartLoadWithRequest: (request) =>
-          events.current.onOpenRequest?.(request.url, request.isTopFrame) ?? true,
-      }
-    : {};
+  const openRequests: Partial<WebViewProps> = onOpenRequest ? { originWhitelist: ALL_ORIGINS } : {};
 
   return (
     <WebView
@@ -163,7 +172,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       {...openRequests}
       ref={webView}
       testID={testID}
-      source={source ?? { html: '' }}
+      source={source}
       style={styles.page}
       javaScriptEnabled
       webviewDebuggingEnabled={Settings.webViewDebugging}
@@ -172,20 +181,19 @@ export function StoreWebView(props: StoreWebViewProps) {
       injectedJavaScript={urlListener.script}
       injectedJavaScriptForMainFrameOnly
       injectedJavaScriptBeforeContentLoaded={documentStartScript}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={({ nativeEvent }) => {
-        if (!source) return;
         remember(nativeEvent);
         reportPageEvent(events.current, loads.started(nativeEvent), nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
-        if (source) events.current.onProgress(Math.round(nativeEvent.progress * 100));
+        events.current.onProgress(Math.round(nativeEvent.progress * 100));
       }}
       onLoadEnd={({ nativeEvent }) => {
-        if (!source) return;
         remember(nativeEvent);
         reportPageEvent(events.current, loads.finished(nativeEvent), nativeEvent.url);
       }}
-      onNavigationStateChange={(state) => source && remember(state)}
+      onNavigationStateChange={remember}
       onMessage={onMessage}
       onError={onError}
       onContentProcessDidTerminate={reloadAfterCrash}

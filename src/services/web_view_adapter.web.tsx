@@ -3,12 +3,45 @@ import { useLayoutEffect, useRef } from 'react';
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
 import type { StoreWebViewProps, WebViewController } from './web_view';
-import { newPageToken, parseUrlChangedMessage, urlListenerScript } from '../utils/page_scripts';
+import { resultExpression } from './script_results';
 
 type ScriptableWindow = Window & {
-  eval(js: string): unknown;
   navigation?: EventTarget & { canGoBack: boolean };
 };
+
+type FollowedWindow = ScriptableWindow & { __storefrontUrlListener?: boolean };
+
+/**
+ * Reports pushState, replaceState and popstate of the page in the frame, through frame access:
+ * wrappers made here would post their messages as the app's window, not the frame's.
+ */
+function followHistory(page: FollowedWindow, changed: (url: string) => void): void {
+  if (page.__storefrontUrlListener) return;
+  page.__storefrontUrlListener = true;
+  const report = () => {
+    const url = page.location.href;
+    if (/^https?:\/\//i.test(url)) changed(url);
+  };
+  const { history } = page;
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name];
+    history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+      original.apply(this, args);
+      report();
+    };
+  }
+  page.addEventListener('popstate', report);
+}
+
+/**
+ * Runs our own script text with the frame's window as its global scope. The function is made
+ * in the app's own window, never by eval in the page, so the page's Content-Security-Policy
+ * cannot block it; only scripts built by the app come here.
+ */
+function runInFrame(page: ScriptableWindow, body: string): unknown {
+  const script = new Function('page', `with (page) {\n${body}\n}`) as (page: Window) => unknown;
+  return script(page);
+}
 
 /**
  * The browser preview's web view: an iframe. Pages of this origin (the demo shop) are scripted
@@ -34,8 +67,6 @@ export function StoreWebView(props: StoreWebViewProps) {
     // Whether loadUrl asked for the load the frame reports next; and a count of the loads.
     let asked = false;
     let loads = 0;
-    const token = newPageToken();
-    const urlListener = urlListenerScript(token);
 
     const scriptable = (): ScriptableWindow | null => {
       const page = iframe.contentWindow as ScriptableWindow | null;
@@ -47,10 +78,10 @@ export function StoreWebView(props: StoreWebViewProps) {
       }
     };
 
-    const run = (js: string): unknown => {
+    const reachable = (): ScriptableWindow => {
       const page = scriptable();
       if (!page) throw new Error('Scripts cannot reach a page of another site in the preview');
-      return page.eval(js);
+      return page;
     };
 
     // The page-start script runs once per document, before the document is first drawn.
@@ -60,7 +91,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       const script = events.current.documentStartScript;
       if (script === undefined) return;
       try {
-        page.eval(script);
+        runInFrame(page, script);
       } catch (error) {
         console.error('Page start script failed', error);
       }
@@ -118,12 +149,7 @@ export function StoreWebView(props: StoreWebViewProps) {
         // A page that loaded between two frames has not been drawn yet either.
         documentStarted(page);
         finishedDocument = page.document;
-        try {
-          page.eval(urlListener);
-        } catch (error) {
-          // A page whose policy forbids eval still shows; only its URL changes go unseen.
-          console.error('URL listener not installed', error);
-        }
+        followHistory(page, (changed) => events.current.onUrlChanged?.(changed));
         page.navigation?.addEventListener('navigate', (event) => {
           const { destination } = event as unknown as {
             destination: { url: string; sameDocument: boolean };
@@ -135,15 +161,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       events.current.onPageFinished(url);
     };
 
-    const onMessage = (event: MessageEvent) => {
-      // Only the page in our own frame, on our own origin, reports URL changes.
-      if (event.source !== iframe.contentWindow || event.origin !== window.location.origin) return;
-      const url = parseUrlChangedMessage(event.data, token);
-      if (url !== undefined) events.current.onUrlChanged?.(url);
-    };
-
     iframe.addEventListener('load', onLoad);
-    window.addEventListener('message', onMessage);
 
     const controller: WebViewController = {
       loadUrl(url) {
@@ -155,13 +173,13 @@ export function StoreWebView(props: StoreWebViewProps) {
       },
       runScript(js) {
         try {
-          run(js);
+          runInFrame(reachable(), js);
         } catch (error) {
           console.error('Page script failed', error);
         }
       },
       async runScriptWithResult(js) {
-        const value = run(js);
+        const value = runInFrame(reachable(), `return (\n${resultExpression(js)}\n);`);
         // The native web view hands results over as JSON; so does this one.
         return value === undefined ? null : JSON.parse(JSON.stringify(value));
       },
@@ -178,7 +196,6 @@ export function StoreWebView(props: StoreWebViewProps) {
     return () => {
       cancelAnimationFrame(watch ?? 0);
       iframe.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onMessage);
       onController(null);
     };
   }, [onController]);

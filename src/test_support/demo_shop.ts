@@ -14,6 +14,12 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
+/** The policy the demo shop's pages are served with, here as in the web build's server. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { DEMO_SHOP_POLICY } = require('../../tools/serve_web') as {
+  DEMO_SHOP_POLICY: string;
+};
+
 export interface DemoShop {
   /** e.g. http://127.0.0.1:PORT; the shop's pages are under /demo-shop/ */
   origin: string;
@@ -29,7 +35,10 @@ export async function startDemoShop(): Promise<DemoShop> {
     );
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!file.startsWith(PUBLIC) || !existsSync(file)) return void response.writeHead(404).end();
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Security-Policy': DEMO_SHOP_POLICY,
+    });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -3,10 +3,14 @@ import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { PageLoads, reportPageEvent, type NativeLoadEvent } from '../services/page_loads_logic';
 import type { StoreWebViewProps, WebViewController, WebViewEvents } from '../services/web_view';
 
-/** One report of react-native-webview, as its `onLoadStart`, `onLoadProgress`, `onLoadEnd`. */
+/**
+ * One report of react-native-webview, as its `onLoadStart`, `onLoadProgress`, `onLoadEnd` and
+ * `onShouldStartLoadWithRequest` (a navigation the page starts: a link, a form, a redirect).
+ */
 export type NativeReport =
   | ({ event: 'loadStart' | 'loadEnd' } & NativeLoadEvent)
-  | { event: 'loadProgress'; progress: number };
+  | { event: 'loadProgress'; progress: number }
+  | { event: 'shouldStart'; url: string };
 
 interface Options {
   /** Each load starts, progresses to 100 and finishes right away (after a 0 ms timer). */
@@ -97,6 +101,10 @@ export class FakeWebView {
     for (const report of reports) {
       if (report.event === 'loadProgress') {
         this.fire('progress', (events) => events.onProgress(Math.round(report.progress * 100)));
+        continue;
+      }
+      if (report.event === 'shouldStart') {
+        this.loads.navigationRequested(report.url);
         continue;
       }
       const { event, ...fields } = report;

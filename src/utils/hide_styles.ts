@@ -52,9 +52,9 @@ export function hideStyleScripts(appBar: DbValue | undefined, menu: DbValue | un
 }
 
 /**
- * The hide styles as one script for the progress callback. It adds what is missing, and its
- * value tells whether it ran in a page that is still loading: that page, the new one, then has
- * its styles for good, and needs no more runs.
+ * The hide styles as one expression for the progress callback. It adds what is missing, and
+ * its value tells whether it ran in a page that is still loading: that page, the new one, then
+ * has its styles for good, and needs no more runs.
  */
 export function hideStylesRun(
   appBar: DbValue | undefined,
@@ -62,7 +62,10 @@ export function hideStylesRun(
 ): string | undefined {
   const scripts = hideStyleScripts(appBar, menu);
   if (scripts.length === 0) return undefined;
-  return `${scripts.join('\n')}\ndocument.readyState !== 'complete';`;
+  return `(function () {
+${scripts.join('\n')}
+  return document.readyState !== 'complete';
+})()`;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   removeQueryString,
   searchPageUrl,
   startPageUrl,
+  withOriginQuery,
 } from './store_urls';
 
 describe('removeQueryString', () => {
@@ -29,6 +30,32 @@ describe('removeQueryString', () => {
 
 it('starts the shop at its address with the origin suffix', () => {
   expect(startPageUrl('https://shop.com')).toBe('https://shop.com/?origin=mobile');
+});
+
+describe('withOriginQuery', () => {
+  it.each([
+    ['https://shop', 'https://shop/?origin=mobile'],
+    ['https://shop/', 'https://shop/?origin=mobile'],
+    ['https://shop/p/shirt', 'https://shop/p/shirt?origin=mobile'],
+    ['https://shop/p/', 'https://shop/p/?origin=mobile'],
+    [
+      'https://shop/products/vaso-terra.html',
+      'https://shop/products/vaso-terra.html?origin=mobile',
+    ],
+    ['https://shop/busca?q=vaso', 'https://shop/busca?q=vaso&origin=mobile'],
+    ['https://shop/busca?', 'https://shop/busca?origin=mobile'],
+    ['https://shop?q=vaso', 'https://shop/?q=vaso&origin=mobile'],
+    ['https://shop/p/1#reviews', 'https://shop/p/1?origin=mobile#reviews'],
+    ['https://shop/p/1?size=m#a?b', 'https://shop/p/1?size=m&origin=mobile#a?b'],
+    ['https://shop#top', 'https://shop/?origin=mobile#top'],
+    ['http://127.0.0.1:8081/demo-shop', 'http://127.0.0.1:8081/demo-shop?origin=mobile'],
+    ['https://shop/p/1?origin=mobile', 'https://shop/p/1?origin=mobile'],
+    ['https://shop/p/1?a=1&origin=mobile#x', 'https://shop/p/1?a=1&origin=mobile#x'],
+    ['https://shop/p?origin=mobile2', 'https://shop/p?origin=mobile2&origin=mobile'],
+  ])('%s gives %s', (url, expected) => {
+    expect(withOriginQuery(url)).toBe(expected);
+    expect(new URL(expected).searchParams.getAll('origin')).toContain('mobile');
+  });
 });
 
 describe('isShopPage', () => {

@@ -1,14 +1,34 @@
 // URL texts of the store screen and its app bar.
 
 /** The query that tells the shop its page is shown in the app. */
-const ORIGIN_QUERY = '?origin=mobile';
+const ORIGIN_PARAMETER = 'origin=mobile';
+const ORIGIN_QUERY = '?' + ORIGIN_PARAMETER;
 
 /** What the shop's start page and pages opened from outside carry, so it knows the app. */
-export const ORIGIN_SUFFIX = '/' + ORIGIN_QUERY;
+const ORIGIN_SUFFIX = '/' + ORIGIN_QUERY;
 
 /** The shop's start page. */
 export function startPageUrl(baseUrl: string): string {
   return baseUrl + ORIGIN_SUFFIX;
+}
+
+/**
+ * `url` telling the shop it is shown in the app: origin=mobile joins the URL's own query, a
+ * "/" comes only where the path is empty, and the fragment stays last. Text stays as written
+ * (no re-encoding); a query already saying origin=mobile is kept as it is.
+ */
+export function withOriginQuery(url: string): string {
+  const hashAt = url.indexOf('#');
+  const fragment = hashAt < 0 ? '' : url.slice(hashAt);
+  const beforeFragment = hashAt < 0 ? url : url.slice(0, hashAt);
+  const queryAt = beforeFragment.indexOf('?');
+  let path = queryAt < 0 ? beforeFragment : beforeFragment.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : beforeFragment.slice(queryAt + 1);
+  if (query.split('&').includes(ORIGIN_PARAMETER)) return url;
+  const authorityAt = path.indexOf('//');
+  if (authorityAt >= 0 && !path.includes('/', authorityAt + 2)) path += '/';
+  const joined = query === '' ? ORIGIN_PARAMETER : query + '&' + ORIGIN_PARAMETER;
+  return path + '?' + joined + fragment;
 }
 
 /**

@@ -11,6 +11,7 @@ import { toRgba } from '../../utils/utils';
 import { PageTopBar } from '../page_top_bar';
 import { ProductDisplay, useShowcaseFonts } from './product_display';
 import { ProductPageState, type StoreReturn } from './product_page_state';
+import { ScreenStatusBar } from '../screen_status_bar';
 
 const backToStore: StoreReturn = {
   screen: () => webViewKey.current,
@@ -27,6 +28,7 @@ export function ProductPage({ product, onBack, store = backToStore }: Props) {
   const messages = state.messages;
   return (
     <View style={[styles.page, { backgroundColor: toRgba(colors[0]) }]} testID="product-page">
+      <ScreenStatusBar behind={colors[0]} />
       <PageTopBar title={product.name} onBack={onBack} />
       <View style={styles.body}>
         <ScrollView>

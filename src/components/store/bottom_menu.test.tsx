@@ -71,8 +71,19 @@ describe('buildFloatingActionButton', () => {
     expect(onSelect).toHaveBeenCalledWith(2);
   });
 
-  it('gives no button for a menu of two entries', () => {
+  it('gives no button for a menu of two entries without floatBtnIcon', () => {
     expect(buildFloatingActionButton(menuItems(['Home', 'Perfil']), {}, () => {})).toBeNull();
+  });
+
+  it('shows floatBtnIcon on a menu of two entries, and its press chooses nothing', () => {
+    const items = menuItems(['Home', 'Perfil']);
+    const onSelect = jest.fn();
+    const button = buildFloatingActionButton(items, { floatBtnIcon: 'gift' }, onSelect);
+    render(
+      <BottomMenuBar items={items} selectedIndex={0} onSelect={onSelect} floatingButton={button} />,
+    );
+    fireEvent.press(screen.getByTestId('floating-button'));
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -32,6 +32,7 @@ import { useGlobal } from '../../hooks/use_global';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { CustomAppBarState } from './custom_app_bar_state';
 import type { MaterialGlyphName } from '../material_glyphs';
+import { ScreenStatusBar } from '../screen_status_bar';
 
 /** The platform's standard toolbar height. */
 export const APP_BAR_HEIGHT = 56;
@@ -211,6 +212,7 @@ export function CustomAppBar({
         look.background === undefined ? null : { backgroundColor: toRgba(look.background) },
       ]}
     >
+      <ScreenStatusBar behind={look.background} />
       <View style={styles.bar}>
         {/* Sides of equal width keep the logo on the bar's centre whatever stands beside it. */}
         <View style={isSearching ? null : { width: sideWidth }}>

@@ -14,8 +14,9 @@ const STANDARD_RADIUS = 16;
 const FALLBACK_BACKGROUND = Palette.black;
 
 /**
- * The button that repeats the third menu entry, to dock on the bottom menu bar; null when the
- * menu has fewer than three entries. Pressing it is choosing that entry (`onSelect(2)`).
+ * The button that repeats the third menu entry, to dock on the bottom menu bar; null when it
+ * has no icon to show. Pressing it is choosing that entry (`onSelect(2)`); with fewer than
+ * three entries there is none to choose, and the press does nothing.
  */
 export function buildFloatingActionButton(
   menuItems: readonly MenuItem[],
@@ -25,12 +26,15 @@ export function buildFloatingActionButton(
   const look = floatingButtonLook(menuItems, menu);
   if (!look) return null;
   const color = toRgba(look.color);
+  const entry = menuItems[FLOATING_INDEX] as MenuItem | undefined;
   return (
     <Pressable
       testID="floating-button"
       role="button"
-      aria-label={menuItems[FLOATING_INDEX].label}
-      onPress={() => onSelect(FLOATING_INDEX)}
+      aria-label={entry?.label ?? look.caption}
+      onPress={() => {
+        if (entry) onSelect(FLOATING_INDEX);
+      }}
       style={[
         styles.button,
         {

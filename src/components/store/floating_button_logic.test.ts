@@ -18,8 +18,12 @@ function items(count: number): MenuItem[] {
 }
 
 describe('floatingButtonLook', () => {
-  it.each([0, 1, 2])('shows no button with %i menu entries', (count) => {
-    expect(floatingButtonLook(items(count), { floatBtnIcon: 'gift' }, '#112233')).toBeUndefined();
+  it.each([0, 1, 2])('with %i menu entries shows only a button floatBtnIcon names', (count) => {
+    expect(floatingButtonLook(items(count), {}, '#112233')).toBeUndefined();
+    expect(floatingButtonLook(items(count), { floatBtnIcon: 'gift' }, '#112233')).toMatchObject({
+      icon: { kind: 'linear', glyph: expect.objectContaining({ codePoint: 0xe7ff }) },
+      iconSize: 28,
+    });
   });
 
   it('repeats the third entry in white on the primary colour by default', () => {

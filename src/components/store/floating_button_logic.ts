@@ -34,21 +34,21 @@ function boolValue(value: DbValue | undefined, key: string): boolean | undefined
 }
 
 /**
- * The look of the button that repeats the third menu entry; undefined when the menu has
- * fewer than three entries, since there is then no entry for it to stand for.
+ * The look of the button that repeats the third menu entry. With fewer than three entries it
+ * shows only when floatBtnIcon names its icon: there is no entry to borrow one from.
  */
 export function floatingButtonLook(
   menuItems: readonly MenuItem[],
   menu: DbValue | undefined = GlobalData.menu,
   primaryColor: DbValue | undefined = GlobalData.primaryColor,
 ): FloatingButtonLook | undefined {
-  const entry = menuItems[FLOATING_INDEX];
-  if (entry === undefined) return undefined;
+  const entry = menuItems[FLOATING_INDEX] as MenuItem | undefined;
   const iconName = textValue(mapEntry(menu, 'floatBtnIcon'));
   const caption = textValue(mapEntry(menu, 'floatBtnText'));
   const named = !Utils.isNullOrEmpty(iconName);
+  if (!named && entry === undefined) return undefined;
   return {
-    icon: named ? { kind: 'linear', glyph: LinearIcons.getIconByName(iconName) } : entry.icon,
+    icon: named ? { kind: 'linear', glyph: LinearIcons.getIconByName(iconName) } : entry!.icon,
     iconSize: named
       ? (numberValue(mapEntry(menu, 'floatBtnSize'), 'floatBtnSize') ?? DEFAULT_NAMED_ICON_SIZE)
       : DEFAULT_ICON_SIZE,

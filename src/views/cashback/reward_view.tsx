@@ -14,6 +14,7 @@ import type { Messages } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { missingText, rewardCard, rewardCardColors, rewardViewColor } from './reward_cards';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const BRAND_IMAGE = require('../../../assets/images/suamarca.png');
 const CARD_INDEXES = Array.from({ length: REWARD_CARD_COUNT }, (_, i) => i);
@@ -25,6 +26,7 @@ export function RewardView({ balance = Customer.demo().cash, onBack }: Props) {
   const messages = cashbackValues.messages;
   return (
     <View style={styles.page} testID="reward-view">
+      <ScreenStatusBar behind={Palette.white} />
       <PageTopBar title={messages.getMessage(messages.redeemYourPrizes)} onBack={onBack} />
       <ErrorPlaceholder>
         <RewardList balance={balance} messages={messages} />

@@ -29,6 +29,7 @@ import {
 import { ColorButton, Section } from './editor_parts';
 import { NetworkImage } from './network_image';
 import { pendingEdits } from '../../services/pending_edits';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 export { EditAppState } from './edit_app_state';
 
@@ -56,6 +57,7 @@ export function EditApp({ ports }: { ports?: EditAppPorts } = {}) {
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <ScreenStatusBar behind={Palette.violet} />
         <Pressable
           testID="edit-back"
           accessibilityRole="button"

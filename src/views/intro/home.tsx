@@ -16,6 +16,7 @@ import { toRgba } from '../../utils/utils';
 import { AnimatedImage } from './animated_image';
 import { HomeState } from './home_state';
 import { readIntroConfig, type IntroConfig } from './intro_config';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const BASE_SIZE = 8;
 
@@ -66,6 +67,7 @@ function IntroContent() {
   }
   return (
     <View style={[styles.fill, styles.center, background]}>
+      <ScreenStatusBar behind={config.background} />
       {config.text !== '' && (
         <>
           <FittedText config={config} boxWidth={config.textSize * screen.width} />

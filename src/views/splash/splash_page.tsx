@@ -10,6 +10,7 @@ import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const OUTER_BOX = toRgba(Palette.violet70);
 const logo = require('../../../assets/images/quorvix-small.png');
@@ -49,6 +50,7 @@ export function SplashPage({ state: given, navigation }: Props) {
         },
       ]}
     >
+      <ScreenStatusBar behind={Palette.violet70} />
       <View style={styles.page}>
         <SplashLogo
           source={logo}

@@ -62,14 +62,14 @@ const ignoredLine = () =>
 
 describe('a link that started the app', () => {
   it.each([
-    ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}/?origin=mobile`], null],
+    ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}?origin=mobile`], null],
     [
       'a scheme link to a shop page without "www."',
       open('https://shop.com/p/shirt'),
-      ['load https://shop.com/p/shirt/?origin=mobile'],
+      ['load https://shop.com/p/shirt?origin=mobile'],
       null,
     ],
-    ['an App Link of the shop', `${SHIRT}`, [`load ${SHIRT}/?origin=mobile`], null],
+    ['an App Link of the shop', `${SHIRT}`, [`load ${SHIRT}?origin=mobile`], null],
     [
       'a scheme link to another host',
       open('https://other.com/x'),
@@ -115,7 +115,7 @@ describe('a link that started the app', () => {
   it('is shown once: the store opened again shows its start page', async () => {
     await startApp(new FakeLinks(open(SHIRT)));
     await openStore();
-    expect(web.calls).toEqual([`load ${SHIRT}/?origin=mobile`]);
+    expect(web.calls).toEqual([`load ${SHIRT}?origin=mobile`]);
     act(() => resetTo('/welcome'));
     web.calls = [];
     await openStore();
@@ -128,14 +128,14 @@ describe('a link that started the app', () => {
     act(() => links.send(open(`${BASE}/p/first`)));
     act(() => links.send(open(SHIRT)));
     await openStore();
-    expect(web.calls).toEqual([`load ${SHIRT}/?origin=mobile`]);
+    expect(web.calls).toEqual([`load ${SHIRT}?origin=mobile`]);
   });
 });
 
 describe('a link while the store is shown', () => {
   it.each([
-    ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}/?origin=mobile`], null],
-    ['an App Link of the shop', SHIRT, [`load ${SHIRT}/?origin=mobile`], null],
+    ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}?origin=mobile`], null],
+    ['an App Link of the shop', SHIRT, [`load ${SHIRT}?origin=mobile`], null],
     ['a scheme link to another host', open('https://other.com/x'), [], 'https://other.com/x'],
     ['a javascript: page', open('javascript:alert(1)'), [], null],
     ['a broken url', 'quorvix-dev://open?url=http%3A%2F%2F', [], null],

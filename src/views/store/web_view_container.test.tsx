@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StatusBar, Text } from 'react-native';
 
 import { ToastBannerScreen } from '../../components/store/toast_banner';
 import { navigationRef, pushRoute, resetTo } from '../../shell/navigation';
@@ -75,6 +75,21 @@ it('loads the start page once, and registers itself while it is mounted', async 
   expect(webViewKey.current).toBeNull();
 });
 
+it.each([
+  [
+    'the dark app bar',
+    { appBar: { bgColor: '#1f1f1f' }, primaryColor: '#ffeb3b' },
+    'light-content',
+  ],
+  ['a light app bar on a dark primary colour', { appBar: { bgColor: '#ffffff' } }, 'dark-content'],
+  ['the app bar in the primary colour', { appBar: {} }, 'light-content'],
+  ['no app bar, over a light primary colour', { primaryColor: '#ffeb3b' }, 'dark-content'],
+])('keeps the status bar readable on %s', async (_, record, barStyle) => {
+  await renderStore(record);
+  const bars = screen.UNSAFE_getAllByType(StatusBar);
+  expect(bars.at(-1)!.props.barStyle).toBe(barStyle);
+});
+
 describe('back presses', () => {
   it.each([
     ['the same host without "www."', 'https://shop.com/p/1?origin=mobile'],
@@ -130,7 +145,7 @@ it('updateUrl shows the spinner at once and loads the page with the origin suffi
   await act(() => jest.advanceTimersByTimeAsync(999));
   expect(web.calls).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(web.calls).toEqual([`load ${BASE}/p/shirt/?origin=mobile`]);
+  expect(web.calls).toEqual([`load ${BASE}/p/shirt?origin=mobile`]);
   expect(screen.queryByTestId('store-spinner')).toBeNull();
 });
 
@@ -281,7 +296,8 @@ describe('one page load', () => {
       { event: 'loadProgress', progress: 0.3 },
       { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: true },
       { event: 'loadProgress', progress: 1 },
-      { event: 'loadEnd', url: `${BASE}/`, navigationType: 'other', loading: false },
+      // didFinishNavigation: the only finish without a navigationType.
+      { event: 'loadEnd', url: `${BASE}/`, loading: false },
     ],
   };
 
@@ -297,6 +313,50 @@ describe('one page load', () => {
       expect(selected('Home')).toBe(true);
     },
   );
+
+  it.each<['android' | 'ios', string, NativeReport[]]>([
+    [
+      'android',
+      'a link tapped while the start page still loads',
+      [
+        { event: 'loadStart', url: `${BASE}/?origin=mobile`, loading: true },
+        { event: 'shouldStart', url: `${BASE}/news` },
+        { event: 'loadStart', url: `${BASE}/news`, loading: true },
+        { event: 'loadEnd', url: `${BASE}/news`, loading: false },
+      ],
+    ],
+    [
+      'ios',
+      'a link tapped while the start page still loads',
+      [
+        { event: 'loadStart', url: `${BASE}/?origin=mobile`, navigationType: 'other' },
+        { event: 'loadStart', url: `${BASE}/news`, navigationType: 'click' },
+        { event: 'loadEnd', url: `${BASE}/news`, navigationType: 'other', loading: true },
+        { event: 'loadEnd', url: `${BASE}/news`, loading: false },
+      ],
+    ],
+  ])('gives each page its banner on %s: %s', async (platform, _, sequence) => {
+    web = new FakeWebView({ platform });
+    await renderStore(record);
+    act(() => web.report(...sequence));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId('toast-banner')).toHaveLength(2);
+    expect(selected('Promoções')).toBe(true);
+    // The reminders ran once, for the page that finished.
+    expect(reminderRuns()).toHaveLength(1);
+  });
+
+  it('runs the reminders at the end of the load, not at a replaceState during it (ios)', async () => {
+    web = new FakeWebView({ platform: 'ios' });
+    await renderStore(record);
+    const [start, progress, shim, ...rest] = reports.ios;
+    act(() => web.report(start, progress, shim));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(reminderRuns()).toEqual([]);
+    act(() => web.report(...rest));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(reminderRuns()).toHaveLength(1);
+  });
 
   it('follows a history change of the loaded page in the menu only (android)', async () => {
     await renderStore(record);

@@ -32,6 +32,7 @@ import { perfMark } from '../../utils/perf_marks';
 import { textValue, toRgba, Utils } from '../../utils/utils';
 import { createStorePageFinished } from './store_page_finished';
 import { WebViewState } from './web_view_state';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const storeConfig = {
   baseUrl: () => textValue(GlobalData.baseUrl) ?? '',
@@ -134,7 +135,9 @@ export function StoreScreen() {
           <CustomAppBar controller={state.page} onBack={state.handlePopInvocation} />
         </ErrorPlaceholder>
       ) : (
-        <View style={{ height: insets?.top ?? StatusBar.currentHeight ?? 0 }} />
+        <View style={{ height: insets?.top ?? StatusBar.currentHeight ?? 0 }}>
+          <ScreenStatusBar behind={primary} />
+        </View>
       )}
       <View style={styles.page}>
         <StoreWebView

@@ -11,6 +11,7 @@ import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';
 import { WebViewQuorvixState } from './web_view_quorvix_state';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const QUORVIX_COLOR = Palette.quorvixViolet;
 const ignore = () => {};
@@ -33,6 +34,7 @@ export function WebViewQuorvix() {
 
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="quorvix-screen">
+      <ScreenStatusBar behind={QUORVIX_COLOR} />
       <View style={styles.page}>
         <StoreWebView
           testID="quorvix-web-view"

@@ -53,7 +53,9 @@ it.each([
 });
 
 it.each([
-  ['https://shop.example/p/1', ['https://shop.example/p/1/?origin=mobile']],
+  ['https://shop.example/p/1', ['https://shop.example/p/1?origin=mobile']],
+  ['https://shop.example/vaso-terra.html', ['https://shop.example/vaso-terra.html?origin=mobile']],
+  ['https://shop.example/busca?q=vaso', ['https://shop.example/busca?q=vaso&origin=mobile']],
   ['data:text/html,<script>alert(1)</script>', []],
   ['javascript:alert(1)', []],
 ])('updateUrl(%j) loads %j', async (url, expected) => {

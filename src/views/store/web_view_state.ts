@@ -12,7 +12,7 @@ import {
   isWebUrl,
   removeQueryString,
   startPageUrl,
-  ORIGIN_SUFFIX,
+  withOriginQuery,
 } from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
@@ -103,7 +103,7 @@ export class WebViewState implements WebViewEvents {
         // A link into the app shows its page instead of the start page, in updateUrl's form.
         const linked = ports.linkedPage();
         this.load(
-          linked === undefined ? startPageUrl(ports.config.baseUrl()) : linked + ORIGIN_SUFFIX,
+          linked === undefined ? startPageUrl(ports.config.baseUrl()) : withOriginQuery(linked),
         );
       },
       updateConnectionStatus: (result) => this.updateConnectionStatus(result),
@@ -151,14 +151,14 @@ export class WebViewState implements WebViewEvents {
     return this.connectionStatus === 'none';
   }
 
-  /** Shows another page of the shop one second from now; the spinner shows meanwhile. */
+  /** Shows another page of the shop one second from now, with origin=mobile; the spinner shows meanwhile. */
   updateUrl = (url: string): void => {
     if (this.disposed) return;
     perfMark('store:updateUrl');
     this.setLoading(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.load(url + ORIGIN_SUFFIX);
+      this.load(withOriginQuery(url));
       this.setLoading(false);
     }, UPDATE_URL_DELAY_MS);
     this.timers.add(timer);

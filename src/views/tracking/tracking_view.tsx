@@ -11,6 +11,7 @@ import { sharedMessages } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba, Utils } from '../../utils/utils';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 export { data } from '../../components/tracking/delivery_data';
 
@@ -34,6 +35,7 @@ export function TrackingView() {
   const messages = sharedMessages();
   return (
     <SafeAreaView testID="tracking-view" style={styles.page}>
+      <ScreenStatusBar behind={Palette.white} />
       <View style={styles.appBar}>
         {canGoBack() && (
           <Pressable

@@ -23,6 +23,7 @@ import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { applyCodeChange, WelcomeBackState, type WelcomePorts } from './welcome_back_state';
+import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const backgroundPublished = require('../../../assets/images/background.jpg');
 const backgroundUnpublished = require('../../../assets/images/unpublished.jpg');
@@ -75,6 +76,7 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
 
   return (
     <View style={styles.screen} testID={published ? 'welcome-published' : 'welcome-unpublished'}>
+      <ScreenStatusBar behind={Palette.welcomeNavy} />
       <LinearGradient
         colors={GRADIENT}
         start={{ x: 0, y: 0 }}
