@@ -46,12 +46,11 @@ const SHOWN = [
   'validUntil',
   'limited',
   'missingToUnlock',
-  'savedWhenOnline',
 ];
 
-it('holds the 37 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(37);
-  expect(entries.slice(0, 37).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 36 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(36);
+  expect(entries.slice(0, 36).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 

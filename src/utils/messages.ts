@@ -109,12 +109,6 @@ export class Messages {
     'Missing xx to unlock',
     'Faltan xx para desbloquear',
   );
-  /** The editor's word for a change kept on the device until the database takes it. */
-  readonly savedWhenOnline = entry(
-    'Sem conexão: a alteração será salva quando a conexão voltar.',
-    'No connection: the change will be saved when the connection is back.',
-    'Sin conexión: el cambio se guardará cuando vuelva la conexión.',
-  );
 
   // Names that screen readers announce for controls showing only an icon or a picture.
   readonly back = entry('Voltar', 'Back', 'Volver');

@@ -11,7 +11,6 @@ import { localClient } from '../../test_support/local_client';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
-import { Messages } from '../../utils/messages';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { PENDING_EDITS_KEY, PendingEdits, type PendingEdit } from '../../services/pending_edits';
 import { EditAppState } from './edit_app_state';
@@ -28,8 +27,8 @@ const seed = {
   published: { shop: { menu: publishedMenu } },
 };
 const texts = ScreenTexts.editor.published;
-const messages = new Messages();
-const waiting = messages.savedWhenOnline.en;
+// The record speaks English; the editor's words follow the screen, Portuguese when published.
+const waiting = texts.offline;
 
 let local: LocalDatabase | undefined;
 const clients: { close(): Promise<void> }[] = [];
