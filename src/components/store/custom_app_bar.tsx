@@ -2,12 +2,14 @@ import { useContext, useState } from 'react';
 import {
   Image,
   Modal,
+  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -271,6 +273,12 @@ export function CustomAppBar({
   );
 }
 
+// The field has no border line; in the browser that includes its focus ring. A phone draws none.
+const NO_FOCUS_RING = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: {
@@ -292,7 +300,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0, ...NO_FOCUS_RING },
   searchButton: {
     width: 40,
     height: 40,
