@@ -273,11 +273,9 @@ export function CustomAppBar({
   );
 }
 
-// The field has no border line; in the browser that includes its focus ring. A phone draws none.
-const NO_FOCUS_RING = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
-  default: {},
-});
+// No border line: in the browser, no focus ring either.
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
