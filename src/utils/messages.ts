@@ -116,6 +116,8 @@ export class Messages {
   readonly moreOptions = entry('Mais opções', 'More options', 'Más opciones');
   readonly store = entry('Loja', 'Store', 'Tienda');
   readonly favorite = entry('Favoritar', 'Add to favorites', 'Añadir a favoritos');
+  /** The button of a part whose script could not be fetched. */
+  readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
   /** The veil and check over a done mission. */
   readonly missionCompleted = entry('Missão concluída', 'Mission completed', 'Misión completada');
   readonly welcomeMissions = entry(
