@@ -66,7 +66,14 @@ afterAll(async () => {
  */
 export async function openApp(
   index: object,
-  options: { database?: boolean; rules?: object; width?: number; height?: number } = {},
+  options: {
+    database?: boolean;
+    rules?: object;
+    width?: number;
+    height?: number;
+    /** Runs on the new page before it opens the app: routes, scripts. */
+    beforeLoad?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<OpenApp> {
   if (!web) {
     web = await serveFolder(config.distDir, config.webPort);
@@ -99,6 +106,7 @@ export async function openApp(
     pageErrors.push(error.message);
     console.error('page error:', error.message);
   });
+  await options.beforeLoad?.(page);
   await page.goto(origin);
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
