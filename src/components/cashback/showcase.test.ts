@@ -3,7 +3,6 @@ import { Utils } from '../../utils/utils';
 import {
   activeIndex,
   builtCards,
-  swipeTarget,
   CentreCard,
   cardScaleOpacity,
   cardTrack,
@@ -95,19 +94,6 @@ it.each([
   [0, 0, 0, -1],
 ])('around card %i of %i builds cards %i to %i', (settled, count, first, last) => {
   expect(builtCards(settled, count)).toEqual({ first, last });
-});
-
-it.each([
-  // start, end (in pages), count, the card the swipe ends on
-  [0, 0.8, 5, 1],
-  [0, 1.7, 5, 1],
-  [3, 1.2, 5, 2],
-  [4, 4.9, 5, 4],
-  [0, -0.5, 5, 0],
-  [1.4, 2.1, 5, 2],
-  [2, 2.02, 5, undefined],
-])('a swipe from %p to %p of %i cards ends on card %p', (start, end, count, card) => {
-  expect(swipeTarget(start, end, count)).toBe(card);
 });
 
 it.each([

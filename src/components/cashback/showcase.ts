@@ -84,23 +84,6 @@ export function builtCards(progress: number, count: number): { first: number; la
   };
 }
 
-/**
- * The card a swipe ends on: the next one in the swipe's direction, however far the finger
- * went or flung; undefined for a touch that hardly moved (a tap), which the snap settles.
- */
-export function swipeTarget(
-  startProgress: number,
-  endProgress: number,
-  count: number,
-): number | undefined {
-  const moved = endProgress - startProgress;
-  if (Math.abs(moved) < MIN_SWIPE) return undefined;
-  return activeIndex(activeIndex(startProgress, count) + Math.sign(moved), count);
-}
-
-// Less than this share of a page is a tap, not a swipe.
-const MIN_SWIPE = 0.05;
-
 /** The card in the centre of a carousel as its scroll moves; it signals only a change. */
 export class CentreCard {
   readonly changed = new ChangeSignal();

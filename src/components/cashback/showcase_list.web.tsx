@@ -1,13 +1,13 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { activeIndex, builtCards, passageKeyframes, swipeTarget } from './showcase';
+import { activeIndex, builtCards, passageKeyframes } from './showcase';
 import type { ShowcaseListProps } from './showcase_list';
 
 /**
  * The browser's carousel: a plain scroll box that CSS scroll snapping stops on a card's
  * centre, and on the next card at most. No script runs while it moves but one passive
- * listener (and touch ones): React's scroll events and a virtualized list's bookkeeping, every frame of a
+ * listener: React's scroll events and a virtualized list's bookkeeping, every frame of a
  * flick, cost a slow phone's browser one frame in two.
  *
  * Every card has its page, a bare element that is a snap point, so quick swipes can reach any
@@ -46,30 +46,10 @@ export const ShowcaseList = memo(function ShowcaseList({
       if (nearEdge(node.scrollLeft / page, builtNow.current, count)) rebuild();
       else timer = setTimeout(rebuild, SETTLE_MS);
     };
-    // A swipe moves one card: the finger may cross more than a page, and snap stops only
-    // hold back a fling. On release the list is sent to the next card, which ends the fling.
-    let startedAt: number | undefined;
-    const touched = () => {
-      startedAt = node.scrollLeft;
-    };
-    const released = () => {
-      if (startedAt === undefined) return;
-      const target = swipeTarget(startedAt / page, node.scrollLeft / page, count);
-      startedAt = undefined;
-      if (target !== undefined) node.scrollTo({ left: target * page, behavior: 'smooth' });
-    };
-    const listeners = [
-      ['scroll', moved],
-      ['touchstart', touched],
-      ['touchend', released],
-      ['touchcancel', released],
-    ] as const;
-    for (const [type, listener] of listeners) {
-      node.addEventListener(type, listener, { passive: true });
-    }
+    node.addEventListener('scroll', moved, { passive: true });
     return () => {
       clearTimeout(timer);
-      for (const [type, listener] of listeners) node.removeEventListener(type, listener);
+      node.removeEventListener('scroll', moved);
     };
   }, [page, count, onMove]);
 
