@@ -168,9 +168,9 @@ describe('cashback', () => {
     await byTestId(page, 'product-card-Produto 0').waitFor();
     const accent = await dot(page, 0);
     // Each swipe starts as soon as the last one has snapped, leaving the list no pause; every
-    // other one is a short, fast flick.
+    // other one a flick in three steps longer than a page.
     for (let i = 1; i < COUNT; i++) {
-      if (i % 2 === 0) await swipe(page, 'product-list', 0.9, 0.2, 3);
+      if (i % 2 === 0) await swipe(page, 'product-list', 0.9, 0.1, 3);
       else await swipe(page, 'product-list', 0.8, 0.3, 6);
       await centred(page, i);
     }

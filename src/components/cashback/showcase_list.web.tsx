@@ -7,11 +7,11 @@ import type { ShowcaseListProps } from './showcase_list';
 /**
  * The browser's carousel: a plain scroll box that CSS scroll snapping stops on a card's
  * centre, and on the next card at most. No script runs while it moves but one passive
- * listener: React's scroll events and a virtualized list's bookkeeping, every frame of a
+ * listener (and one for touches): React's scroll events and a virtualized list's bookkeeping, every frame of a
  * flick, cost a slow phone's browser one frame in two.
  *
- * Every card has its page, a bare element that is a snap point, so quick swipes can reach any
- * card; only the pages around the centre hold their card.
+ * Every card has its page, a bare element, so quick swipes can reach any card; only the
+ * pages around the centre hold their card.
  */
 export const ShowcaseList = memo(function ShowcaseList({
   products,
@@ -34,7 +34,18 @@ export const ShowcaseList = memo(function ShowcaseList({
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Only the card in the centre and its two neighbours are snap points: however far a
+    // finger drags or flings, a swipe ends one card on. They move with each touch.
+    let snaps: number[] = [];
+    const snapAround = (progress: number) => {
+      for (const i of snaps) snapAlign(node, i, 'none');
+      const centre = activeIndex(progress, count);
+      snaps = [centre - 1, centre, centre + 1].filter((i) => i >= 0 && i < count);
+      for (const i of snaps) snapAlign(node, i, 'center');
+    };
+    snapAround(node.scrollLeft / page);
     const rebuild = () => {
+      snapAround(node.scrollLeft / page);
       const next = builtCards(node.scrollLeft / page, count);
       setBuilt((now) => (now.first === next.first && now.last === next.last ? now : next));
     };
@@ -43,13 +54,19 @@ export const ShowcaseList = memo(function ShowcaseList({
       clearTimeout(timer);
       // Swipes that follow each other leave no pause to build in: near the last built card,
       // build at once, so the next one is there before it shows.
-      if (nearEdge(node.scrollLeft / page, builtNow.current, count)) rebuild();
-      else timer = setTimeout(rebuild, SETTLE_MS);
+      if (nearEdge(node.scrollLeft / page, builtNow.current, count)) {
+        const next = builtCards(node.scrollLeft / page, count);
+        setBuilt((now) => (now.first === next.first && now.last === next.last ? now : next));
+      }
+      timer = setTimeout(rebuild, SETTLE_MS);
     };
+    const touched = () => snapAround(node.scrollLeft / page);
     node.addEventListener('scroll', moved, { passive: true });
+    node.addEventListener('touchstart', touched, { passive: true });
     return () => {
       clearTimeout(timer);
       node.removeEventListener('scroll', moved);
+      node.removeEventListener('touchstart', touched);
     };
   }, [page, count, onMove]);
 
@@ -74,6 +91,12 @@ export const ShowcaseList = memo(function ShowcaseList({
     </View>
   );
 });
+
+/** Page `index` (after the room before the first) as a snap point, or not. */
+function snapAlign(list: HTMLElement, index: number, align: 'center' | 'none'): void {
+  const page = list.children[index + 1];
+  if (page instanceof HTMLElement) page.style.scrollSnapAlign = align;
+}
 
 /** Whether the card in the centre is next to the last built one on its side, or beyond. */
 function nearEdge(progress: number, built: { first: number; last: number }, count: number) {
@@ -100,7 +123,8 @@ const BARE_PAGE = {
   flexDirection: 'column',
   alignItems: 'center',
   flexShrink: 0,
-  scrollSnapAlign: 'center',
+  // Set by the list for the centre card and its neighbours.
+  scrollSnapAlign: 'none',
   scrollSnapStop: 'always',
 } as const;
 
