@@ -50,6 +50,23 @@ const PHOTOS_WHY = {
   en: 'Pick a photo from your library to prove a mission and earn its cashback.',
 };
 
+// Palette.splashPage and Palette.violet (src/utils/palette.ts); this file cannot import it, and
+// `npm run check:native` holds the native projects to the palette.
+const SPLASH_PAGE = '#FFFFFF';
+const BRAND_VIOLET = '#4F44BC';
+
+// The phone's launch screen is held until the splash screen has drawn (services/launch_screen):
+// the same page colour and the same logo, so the hand-over is a cross-fade of the logo alone.
+const SPLASH = {
+  image: './assets/splash-icon.png',
+  backgroundColor: SPLASH_PAGE,
+  resizeMode: 'contain',
+  // Android 12 and later show the logo in a circle of 192 dp at most; on iOS it is about the
+  // splash screen's logo on a phone 390 points wide.
+  android: { imageWidth: 192 },
+  ios: { imageWidth: 300 },
+};
+
 const config: ExpoConfig = {
   name: APP_NAME[variant],
   slug: 'quorvix-storefront',
@@ -57,12 +74,15 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // expo-system-ui applies both on Android (the app's night mode off, the window's colour);
+  // without it a phone in dark mode draws the system's parts dark around the light app.
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: APP_ID[variant] },
+  backgroundColor: SPLASH_PAGE,
+  ios: { supportsTablet: true, bundleIdentifier: APP_ID[variant], icon: './assets/icon.png' },
   android: {
     package: APP_ID[variant],
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: BRAND_VIOLET,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -86,6 +106,7 @@ const config: ExpoConfig = {
     // Development builds are signed for the push sandbox; preview and store builds for production.
     ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],
     'expo-font',
+    ['expo-splash-screen', SPLASH],
     [
       'expo-image-picker',
       { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },

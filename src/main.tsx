@@ -9,6 +9,8 @@ import {
 import { fetchAtStart, loadDeferred } from './shell/deferred_loader';
 import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
+import { deviceLaunchScreen } from './services/launch_screen_adapter';
+import { startErrorReporting } from './shell/error_reporting';
 import { PortsProvider } from './services/ports';
 import { devicePreferences } from './services/preferences_adapter';
 import { providePreferences } from './services/local_cache';
@@ -50,8 +52,10 @@ export function MyApp() {
 
 /** Runs the app; the database SDK and the rest of the app load while the splash draws. */
 export async function main(): Promise<void> {
+  startErrorReporting();
   fetchAtStart();
   providePreferences(devicePreferences);
-  splashPageState(afterIndexLoaded(() => devicePorts.pushSdk, loadDeferred));
+  const splash = splashPageState(afterIndexLoaded(() => devicePorts.pushSdk, loadDeferred));
+  splash.handover.hold(deviceLaunchScreen);
   registerRootComponent(MyApp);
 }

@@ -19,6 +19,8 @@ import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
+import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
+
 const ROOT = join(__dirname, '..');
 
 // Everything prebuild reads: the config, the files it names, and the local config plugin.
@@ -30,6 +32,7 @@ const PREBUILD_INPUTS = [
   'assets/android-icon-foreground.png',
   'assets/android-icon-background.png',
   'assets/android-icon-monochrome.png',
+  'assets/splash-icon.png',
   'tools/with_suppressed_launch_urls.js',
 ];
 
@@ -149,6 +152,8 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
+
+  await checkBrandAndroid(projectDir, checks);
 }
 
 function readPlist(path: string): Record<string, unknown> {
@@ -167,7 +172,7 @@ function readStrings(path: string): Record<string, string> {
   return entries;
 }
 
-function checkIos(projectDir: string, variant: Variant, checks: Checks): void {
+async function checkIos(projectDir: string, variant: Variant, checks: Checks): Promise<void> {
   const expected = VARIANTS[variant];
   const info = readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir));
 
@@ -221,6 +226,8 @@ function checkIos(projectDir: string, variant: Variant, checks: Checks): void {
     IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(projectDir),
     expected.appId,
   );
+
+  await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
 }
 
 async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
@@ -232,7 +239,7 @@ async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
     const android = new Checks(`${variant} android`);
     const ios = new Checks(`${variant} ios`);
     await checkAndroid(projectDir, variant, android);
-    checkIos(projectDir, variant, ios);
+    await checkIos(projectDir, variant, ios);
     checks.passed = android.passed + ios.passed;
     checks.failures.push(...android.failures, ...ios.failures);
   } finally {
@@ -247,6 +254,9 @@ async function main(): Promise<void> {
   const results = await Promise.all(
     (Object.keys(VARIANTS) as Variant[]).map((variant) => checkVariant(variant, keep)),
   );
+  const pictures = new Checks('assets');
+  checkBrandPictures(pictures);
+  results.push(pictures);
   const failures = results.flatMap((r) => r.failures);
   const passed = results.reduce((sum, r) => sum + r.passed, 0);
   for (const line of failures) console.error('FAIL ' + line);

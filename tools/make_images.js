@@ -1,25 +1,76 @@
 #!/usr/bin/env node
-// Draws the start-up images (logo and the two welcome backgrounds) from the SVG below with
-// Debian's Chromium, so the artwork is ours and can be remade: node tools/make_images.js
+// Draws the start-up images (logo and the two welcome backgrounds) and the app's icons and
+// native splash from the SVG below with Debian's Chromium, so the artwork is ours and can be
+// remade: node tools/make_images.js
 const path = require('path');
 const { chromium } = require('playwright-core');
 
 const out = path.join(__dirname, '../assets/images');
 
-const logo = `
-<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-  <defs>
+// The mark (ring, handle, dot) and the word, in a 600 x 600 frame; the logo, the app icons and
+// the native splash are drawn from these.
+const RING_GRADIENT = `
     <linearGradient id="ring" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#083090"/><stop offset="0.5" stop-color="#4F44BC"/>
       <stop offset="1" stop-color="#B961FF"/>
-    </linearGradient>
-  </defs>
-  <circle cx="300" cy="250" r="150" fill="none" stroke="url(#ring)" stroke-width="56"/>
-  <path d="M340 300 L450 410" stroke="#A15CF1" stroke-width="56" stroke-linecap="round"/>
-  <circle cx="300" cy="250" r="46" fill="#4F44BC"/>
+    </linearGradient>`;
+const mark = ({ ring = 'url(#ring)', handle = '#A15CF1', dot = '#4F44BC' } = {}) => `
+  <circle cx="300" cy="250" r="150" fill="none" stroke="${ring}" stroke-width="56"/>
+  <path d="M340 300 L450 410" stroke="${handle}" stroke-width="56" stroke-linecap="round"/>
+  <circle cx="300" cy="250" r="46" fill="${dot}"/>`;
+const WORD = `
   <text x="300" y="540" text-anchor="middle" font-family="DejaVu Sans, sans-serif"
-        font-size="84" font-weight="700" fill="#4F44BC" letter-spacing="4">quorvix</text>
+        font-size="84" font-weight="700" fill="#4F44BC" letter-spacing="4">quorvix</text>`;
+
+const logo = `
+<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+  <defs>${RING_GRADIENT}
+  </defs>${mark()}${WORD}
 </svg>`;
+
+// The app's icons and native splash. The mark's farthest point from its centre (300, 255) is
+// 244 away; the adaptive icon's foreground keeps it inside the 66 of 108 units that every
+// launcher mask shows, and the splash logo inside the circle that Android 12 and later cut it to.
+const BRAND_GRADIENT = `
+    <linearGradient id="brand" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#083090"/><stop offset="0.55" stop-color="#4F44BC"/>
+      <stop offset="1" stop-color="#B961FF"/>
+    </linearGradient>`;
+const WHITE_MARK = { ring: '#ffffff', handle: '#ffffff', dot: '#ffffff' };
+const placedMark = (scale, colours) =>
+  `<g transform="translate(512 512) scale(${scale}) translate(-300 -255)">${mark(colours)}</g>`;
+const square = (size, body, defs = '') => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+  <defs>${defs}</defs>${body}
+</svg>`;
+
+const brandImages = {
+  // Opaque: the App Store takes no transparency in an icon.
+  'icon.png': square(
+    1024,
+    `<rect width="1024" height="1024" fill="url(#brand)"/>${placedMark(1.5, WHITE_MARK)}`,
+    BRAND_GRADIENT,
+  ),
+  'android-icon-background.png': square(
+    1024,
+    '<rect width="1024" height="1024" fill="url(#brand)"/>',
+    BRAND_GRADIENT,
+  ),
+  'android-icon-foreground.png': square(1024, placedMark(1.2, WHITE_MARK)),
+  // Only its shape counts: the launcher tints it with the wallpaper's colours.
+  'android-icon-monochrome.png': square(1024, placedMark(1.2, WHITE_MARK)),
+  'favicon.png': square(
+    48,
+    `<rect width="1024" height="1024" rx="220" fill="url(#brand)"/>${placedMark(1.6, WHITE_MARK)}`,
+    BRAND_GRADIENT,
+  ),
+  // The splash screen's own logo, with a margin that keeps the word inside the inscribed circle.
+  'splash-icon.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="-40 -40 680 680">
+  <defs>${RING_GRADIENT}
+  </defs>${mark()}${WORD}
+</svg>`,
+};
 
 function background({ from, to, shapes }) {
   const circles = shapes
@@ -66,11 +117,11 @@ const unpublished = background({
   ],
 });
 
-async function draw(page, svg, width, height, file, type) {
+async function draw(page, svg, width, height, file, type, dir = out) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({
-    path: path.join(out, file),
+    path: path.join(dir, file),
     type,
     omitBackground: type === 'png',
     ...(type === 'jpeg' ? { quality: 82 } : {}),
@@ -86,6 +137,10 @@ async function draw(page, svg, width, height, file, type) {
   await draw(page, logo, 600, 600, 'quorvix-small.png', 'png');
   await draw(page, published, 1440, 1920, 'background.jpg', 'jpeg');
   await draw(page, unpublished, 1440, 1920, 'unpublished.jpg', 'jpeg');
+  for (const [file, svg] of Object.entries(brandImages)) {
+    const size = Number(/width="(\d+)"/.exec(svg)[1]);
+    await draw(page, svg, size, size, file, 'png', path.join(__dirname, '../assets'));
+  }
   await browser.close();
 })().catch((error) => {
   console.error(error);

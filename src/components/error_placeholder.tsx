@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { errorReports } from '../services/error_reports';
 import { sharedMessages } from '../utils/messages';
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
@@ -33,6 +34,7 @@ export class ErrorPlaceholder extends Component<Props, State> {
 
   componentDidCatch(error: Error): void {
     console.log('Falha ao montar: ' + error.message);
+    void errorReports.report(error, 'screen');
   }
 
   render(): ReactNode {

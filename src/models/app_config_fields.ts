@@ -196,18 +196,49 @@ export function webAddress({ emptyAllowed = false } = {}) {
   });
 }
 
-/** A text that must be one of `names`, compared exactly. */
+const notOneOf = (names: readonly string[], what: string, value: string) => {
+  const hint = names.find((name) => name.toLowerCase() === value.toLowerCase());
+  return (
+    `${JSON.stringify(value)} is not ${what}` +
+    (hint ? ` (letter case counts: ${JSON.stringify(hint)})` : `: ${names.join(', ')}`)
+  );
+};
+
+/** The message of a closed set: required, a text, then one of the names. */
+function closedSetError(names: readonly string[], what: string) {
+  return (issue: { input?: unknown }) =>
+    typeof issue.input === 'string'
+      ? notOneOf(names, what, issue.input)
+      : expected('a text')(issue);
+}
+
+const asTuple = (names: readonly string[]) => names as [string, ...string[]];
+
+/**
+ * A text that must be one of `names`, compared exactly: a closed set, so editors can offer the
+ * names. Unlike a free text, an overlong wrong name is reported as wrong only.
+ */
 export function oneOf(names: readonly string[], what: string) {
-  return text().superRefine((value, ctx) => {
-    if (!names.includes(value)) {
-      const hint = names.find((name) => name.toLowerCase() === value.toLowerCase());
-      fail(
-        ctx,
-        `${JSON.stringify(value)} is not ${what}` +
-          (hint ? ` (letter case counts: ${JSON.stringify(hint)})` : `: ${names.join(', ')}`),
-      );
-    }
+  return z.enum(asTuple(names), { error: closedSetError(names, what) });
+}
+
+/**
+ * A text that is one of `names` or, as the app also takes it, empty or the word null; anything
+ * else gets the closed set's message.
+ */
+export function oneOfOrEmpty(names: readonly string[], what: string) {
+  const emptyWord = z.string().regex(/^(|[nN][uU][lL][lL])$/, {
+    error: (issue) => `${JSON.stringify(issue.input)} is not ${what}`,
   });
+  return z.union([z.enum(asTuple(names)), emptyWord], { error: expected('a text') });
+}
+
+/**
+ * Any text, with `names` as the known ones (editors offer them): what the app does with another
+ * is up to `others`, a free text check that may warn.
+ */
+export function knownOrAny(names: readonly string[], others: z.ZodString = text()) {
+  return z.union([z.enum(asTuple(names)), others], { error: expected('a text') });
 }
 
 /** A "yyyy-MM-dd" text naming a real day. */

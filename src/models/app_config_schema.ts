@@ -18,6 +18,7 @@ import {
   warn,
   webAddress,
   map,
+  knownOrAny,
 } from './app_config_fields';
 import { forwardIssues } from './app_config_issues';
 import { cashback, cashbackRules } from './app_config_schema_cashback';
@@ -54,52 +55,102 @@ function recordRules(record: unknown, ctx: Ctx): void {
 }
 
 export const recordKeys = map({
-  appName: optional([S.cashbackHome, S.editor], text()),
+  appName: optional(
+    [S.cashbackHome, S.editor],
+    text().describe("Cashback home and editor header: the app's name."),
+  ),
   appBar: optional(S.appBar, appBar),
   baseUrl: on(
     [S.store, S.bottomMenu, S.productPage],
-    webAddress().refine((value) => !value.endsWith('/'), {
-      error: 'must not end with "/": page paths begin with one',
-    }),
+    webAddress()
+      .refine((value) => !value.endsWith('/'), {
+        error: 'must not end with "/": page paths begin with one',
+      })
+      .describe(
+        'Store screen: the shop\'s web address, without a trailing "/"; paths go after it.',
+      ),
   ),
-  cartPage: optional([S.bottomMenu, S.appBar], pagePath()),
-  categories: optional(S.bottomMenu, pagePath()),
-  canEdit: optional(S.welcome, bool()),
+  cartPage: optional(
+    [S.bottomMenu, S.appBar],
+    pagePath().describe('Bottom menu and app bar: path of the cart page.'),
+  ),
+  categories: optional(
+    S.bottomMenu,
+    pagePath().describe('Bottom menu: path of the categories page.'),
+  ),
+  canEdit: optional(
+    S.welcome,
+    bool().describe('Welcome screen: true opens the editor instead of the shop.'),
+  ),
   cashback: optional(S.cashbackHome, cashback),
-  collection: optional(S.bottomMenu, pagePath()),
-  contactPage: optional(S.bottomMenu, pagePath()),
+  collection: optional(
+    S.bottomMenu,
+    pagePath().describe('Bottom menu: path of the deals and news collection page.'),
+  ),
+  contactPage: optional(
+    S.bottomMenu,
+    pagePath().describe('Bottom menu: path of the contact page.'),
+  ),
   checkoutStore: optional(
     S.reminders,
-    text().superRefine((value, ctx) => {
-      if (!STORE_PLATFORMS.includes(value)) {
-        warn(
-          ctx,
-          `${JSON.stringify(value)} is no platform the reminders know, so no product reminder ` +
-            `is sent: ${STORE_PLATFORMS.join(', ')}`,
-        );
-      }
-    }),
+    knownOrAny(
+      STORE_PLATFORMS,
+      text().superRefine((value, ctx) => {
+        if (!STORE_PLATFORMS.includes(value)) {
+          warn(
+            ctx,
+            `${JSON.stringify(value)} is no platform the reminders know, so no product reminder ` +
+              `is sent: ${STORE_PLATFORMS.join(', ')}`,
+          );
+        }
+      }),
+    ).describe("Page reminders: the shop's store platform, to recognise product pages."),
   ),
-  imagePath: on([S.intro, S.appBar, S.editor, S.tracking, S.notifications], webAddress()),
-  language: optional(S.texts, oneOf(LANGUAGES, 'a language of the app')),
+  imagePath: on(
+    [S.intro, S.appBar, S.editor, S.tracking, S.notifications],
+    webAddress().describe("Intro, app bar, editor, tracking and notifications: the shop's logo."),
+  ),
+  language: optional(
+    S.texts,
+    oneOf(LANGUAGES, 'a language of the app').describe(
+      "Every screen: language of the app's texts.",
+    ),
+  ),
   menu: optional(S.bottomMenu, menu),
-  primaryColor: on([S.store, S.rewards, S.bottomMenu], colour({ required: true })),
+  primaryColor: on(
+    [S.store, S.rewards, S.bottomMenu],
+    colour({ required: true }).describe("Every screen: the shop's main colour, #rrggbb."),
+  ),
   realAppId: optional(
     S.editor,
-    text().superRefine((value, ctx) => {
-      if (isNullOrEmpty(value)) return;
-      const segments = (value.startsWith('/') ? value.slice(1) : value).split('/');
-      if (segments.some((s) => s === '' || /[.#$[\]\u0000-\u001f\u007f]/.test(s))) {
-        fail(ctx, `${JSON.stringify(value)} is no database path; the editor does not write there`);
-      }
-    }),
+    text()
+      .superRefine((value, ctx) => {
+        if (isNullOrEmpty(value)) return;
+        const segments = (value.startsWith('/') ? value.slice(1) : value).split('/');
+        if (segments.some((s) => s === '' || /[.#$[\]\u0000-\u001f\u007f]/.test(s))) {
+          fail(
+            ctx,
+            `${JSON.stringify(value)} is no database path; the editor does not write there`,
+          );
+        }
+      })
+      .describe("Editor: database path of the published app's record, written too."),
   ),
-  searchPage: optional(S.bottomMenu, pagePath()),
+  searchPage: optional(S.bottomMenu, pagePath().describe('Bottom menu: path of the search page.')),
   splash: optional(S.intro, splash),
   toast: optional(S.toastBanner, toast),
-  trackingPage: optional(S.bottomMenu, pagePath()),
-  userPage: optional([S.bottomMenu, S.appBar, S.reminders], pagePath()),
-  wishesPage: optional(S.bottomMenu, pagePath()),
+  trackingPage: optional(
+    S.bottomMenu,
+    pagePath().describe('Bottom menu: path of the order tracking page.'),
+  ),
+  userPage: optional(
+    [S.bottomMenu, S.appBar, S.reminders],
+    pagePath().describe('Bottom menu, app bar and reminders: path of the account page.'),
+  ),
+  wishesPage: optional(
+    S.bottomMenu,
+    pagePath().describe('Bottom menu: path of the wish list page.'),
+  ),
 });
 
 /** One app configuration record, "/000_preview/" + code, as the screens read it. */

@@ -28,55 +28,77 @@ type Ctx = z.core.$RefinementCtx;
 export const MAX_COLLECTIONS = 3;
 
 const ticket = map({
-  name: text(),
-  desc: text(),
-  obs: text(),
-  value: wholeNumber(),
-  pushTitle: text().optional(),
-  pushDesc: text().optional(),
-});
+  name: text().describe(
+    `Missions tab: the ticket's title; "${WELCOME_TICKET_NAME}" is the welcome ticket.`,
+  ),
+  desc: text().describe('Missions tab: the one-line description on the ticket.'),
+  obs: text().describe('Read but shown nowhere; must be a text.'),
+  value: wholeNumber().describe('Missions tab: the credit the mission earns, shown on the ticket.'),
+  pushTitle: text().optional().describe("Notifications: title of the welcome ticket's push."),
+  pushDesc: text().optional().describe("Notifications: body of the welcome ticket's push."),
+}).describe('Missions tab: one mission, shown as a ticket.');
 
 const category = map({
-  name: text(),
-  color: colour({ required: true }),
-  tickets: list(ticket),
-});
+  name: text().describe('Read but shown nowhere; must be a text.'),
+  color: colour({ required: true }).describe("Missions tab: the colour of this tab's tickets."),
+  tickets: list(ticket).describe('Missions tab: the tickets of this tab, in order.'),
+}).describe('Missions tab: one tab of missions.');
 
 const reward = map({
-  name: text(),
-  description: text(),
-  initialDate: isoDate(),
-  expireDate: isoDate(),
-  value: number(),
-  unlock: number(),
-});
+  name: text().describe("Rewards view: the reward's title."),
+  description: text().describe("Rewards view: the reward's description."),
+  initialDate: isoDate().describe('Rewards view: first day, yyyy-MM-dd.'),
+  expireDate: isoDate().describe('Rewards view: last day, yyyy-MM-dd.'),
+  value: number().describe('Rewards view: what the reward is worth, shown as money.'),
+  unlock: number().describe('Rewards view: the balance that unlocks it; cards go in this order.'),
+}).describe('Rewards view: one reward card.');
 
 /** One showcase collection of the cashback map. */
 export const productCollection = on(
   S.showcase,
   mapOfEntries(
     map({
-      photo: webAddress(),
-      name: text(),
-      description: text(),
-      price: number(),
-      url: on(S.productPage, webAddress({ emptyAllowed: true })),
-    }),
+      photo: webAddress().describe("Product showcase: the product's image."),
+      name: text().describe("Product showcase and page: the product's name."),
+      description: text().describe("Product page: the product's description."),
+      price: number().describe('Product showcase and page: the price, shown as money.'),
+      url: on(
+        S.productPage,
+        webAddress({ emptyAllowed: true }).describe(
+          'Product page: the shop page its button opens; "" opens baseUrl.',
+        ),
+      ),
+    }).describe('Product showcase: one product.'),
+  ).describe(
+    'Product showcase: one collection, named in activeCollections; product id to product.',
   ),
 );
 
 const settings = {
-  currency: on([S.cashbackHome, S.missions, S.rewards, S.showcase], text()),
-  color: optional([S.cashbackHome, S.showcase, S.productPage], colour()),
-  categories: optional(S.missions, list(category)),
-  rewards: optional([S.cashbackHome, S.rewards], mapOfEntries(reward)),
+  currency: on(
+    [S.cashbackHome, S.missions, S.rewards, S.showcase],
+    text().describe('Cashback screens: the currency symbol before amounts, e.g. "R$".'),
+  ),
+  color: optional(
+    [S.cashbackHome, S.showcase, S.productPage],
+    colour().describe('Cashback screens: the accent colour (default primaryColor).'),
+  ),
+  categories: optional(
+    S.missions,
+    list(category).describe('Missions tab: the mission categories; the first four are its tabs.'),
+  ),
+  rewards: optional(
+    [S.cashbackHome, S.rewards],
+    mapOfEntries(reward).describe('Rewards view: reward id to reward; six cards show.'),
+  ),
   activeCollections: on(
     [S.cashbackHome, S.showcase],
     list(text().min(1, { error: 'is empty' }))
       .min(1, { error: 'names no collection: the cashback home needs one to three' })
       .max(MAX_COLLECTIONS, {
         error: `names more than ${MAX_COLLECTIONS} collections: only three have a timeline`,
-      }),
+      })
+      .describe('Cashback home: the collections behind its one to three showcase timelines.'),
   ),
 };
 const SETTING_KEYS: readonly string[] = Object.keys(settings);
@@ -86,7 +108,8 @@ export const cashback = z
     error: (issue) => (issue.input === undefined ? 'is required' : 'must be a map'),
   })
   // Collections are keyed by the names in activeCollections; cashbackRules reads them.
-  .catchall(z.unknown());
+  .catchall(z.unknown())
+  .describe('Cashback home, missions, rewards and showcase; also the collections it names.');
 
 /** Rules of the cashback map that span its keys; they read the raw map. */
 export function cashbackRules(cashbackMap: Record<string, unknown>, ctx: Ctx): void {

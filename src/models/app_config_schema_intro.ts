@@ -24,12 +24,21 @@ const textStyle = () =>
   });
 
 export const splash = map({
-  bgColor: optional(S.intro, colour()),
-  effect: optional(S.intro, oneOf(EFFECT_NAMES, 'an intro effect')),
-  text: optional(S.intro, text()),
-  textStyle: optional(S.intro, textStyle()),
-  textColor: optional(S.intro, colour()),
-  fullScreen: optional(S.intro, bool()),
-  colorInvert: optional(S.intro, bool()),
-  textSize: optional(S.intro, positive()),
-});
+  bgColor: optional(S.intro, colour().describe('Intro: background colour (default white).')),
+  effect: optional(
+    S.intro,
+    oneOf(EFFECT_NAMES, 'an intro effect').describe("Intro: the logo's entrance animation."),
+  ),
+  text: optional(S.intro, text().describe('Intro: text above the logo; empty, none.')),
+  textStyle: optional(
+    S.intro,
+    textStyle().describe('Intro: words "bold", "fine", "italic" style the text.'),
+  ),
+  textColor: optional(S.intro, colour().describe("Intro: the text's colour.")),
+  fullScreen: optional(S.intro, bool().describe('Intro: true shows the logo alone, screen high.')),
+  colorInvert: optional(S.intro, bool().describe("Intro: true inverts the logo's colours.")),
+  textSize: optional(
+    S.intro,
+    positive().describe("Intro: the text's width as a fraction of the screen (default 0.6)."),
+  ),
+}).describe('Intro screen shown after the access code.');

@@ -6,7 +6,6 @@ import {
   bool,
   colour,
   fail,
-  isNullOrEmpty,
   list,
   map,
   on,
@@ -18,68 +17,173 @@ import {
   text,
   warn,
   webAddress,
+  knownOrAny,
+  oneOfOrEmpty,
 } from './app_config_fields';
-import { ICON_KEYS, OPTION_NAMES, STYLE_OPTIONS } from './record_vocabulary';
+import { MENU_OPTIONS, OPTION_NAMES, STYLE_OPTIONS, type IconKey } from './record_vocabulary';
 import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
-const iconName = () => oneOf(LinearIcons.names, 'an icon name of the Linearicons table');
+// One schema for every icon key, so the schema file lists the names once.
+const ICON_NAME = oneOf(LinearIcons.names, 'an icon name of the Linearicons table').meta({
+  id: 'iconName',
+  description: 'An icon name of the Linearicons table.',
+});
 
 export const appBar = map({
-  imagePath: optional(S.appBar, webAddress()),
-  imgSize: optional(S.appBar, positive()),
-  fakeLogo: optional(S.appBar, bool()),
-  bgColor: optional(S.appBar, colour()),
-  iconsColor: optional(S.appBar, colour()),
-  searchUrl: optional(S.appBar, text()),
-  searchBtnColor: optional(S.appBar, colour()),
-  searchIconColor: optional(S.appBar, colour()),
-  iconCart: optional(S.appBar, text()),
+  imagePath: optional(
+    S.appBar,
+    webAddress().describe("App bar: the logo image; without it, the record's imagePath."),
+  ),
+  imgSize: optional(S.appBar, positive().describe("App bar: the logo's width (default 60).")),
+  fakeLogo: optional(
+    S.appBar,
+    bool().describe("App bar: true shows the placeholder logo instead of the shop's."),
+  ),
+  bgColor: optional(
+    S.appBar,
+    colour().describe('App bar: background and search field colour (default primaryColor).'),
+  ),
+  iconsColor: optional(
+    S.appBar,
+    colour().describe('App bar: colour of its icons and search text.'),
+  ),
+  searchUrl: optional(
+    S.appBar,
+    text().describe('App bar: search page path and query prefix; set, the search button shows.'),
+  ),
+  searchBtnColor: optional(
+    S.appBar,
+    colour().describe("App bar: the search submit button's colour (default primaryColor)."),
+  ),
+  searchIconColor: optional(
+    S.appBar,
+    colour().describe("App bar: the search submit button's icon colour (default white)."),
+  ),
+  iconCart: optional(
+    S.appBar,
+    text().describe('App bar: set, the cart button shows; "bag" gives a bag icon, else a cart.'),
+  ),
   other: optional(
     S.appBar,
-    map({ tracking: bool().optional(), account: bool().optional(), cashback: bool().optional() }),
+    map({
+      tracking: bool().optional().describe('App bar menu: true offers order tracking.'),
+      account: bool().optional().describe("App bar menu: true offers the customer's account."),
+      cashback: bool().optional().describe('App bar menu: true offers the cashback home.'),
+    }).describe('App bar: the overflow menu, with the items set to true.'),
   ),
-  hideHeader: optional(S.store, selector()),
-});
+  hideHeader: optional(
+    S.store,
+    selector().describe("Store screen: CSS selectors of the shop's header, hidden in the app."),
+  ),
+}).describe('App bar of the store screen; without it, no app bar.');
 
 const menuIcons = Object.fromEntries(
-  ICON_KEYS.map((key) => [key, optional(S.bottomMenu, iconName())]),
-) as Record<string, z.ZodOptional<z.ZodString>>;
+  MENU_OPTIONS.map(({ option, iconKey }) => [
+    iconKey,
+    optional(S.bottomMenu, ICON_NAME).describe(
+      `Bottom menu: the Linearicons icon of "${option}" in a linear style.`,
+    ),
+  ]),
+) as Record<IconKey, z.ZodOptional<typeof ICON_NAME>>;
 
 export const menu = map({
-  options: optional(S.bottomMenu, list(oneOf(OPTION_NAMES, 'an option of the menu catalogue'))),
-  theme: on([S.bottomMenu, S.editor], text()),
-  selectColor: optional([S.bottomMenu, S.editor], colour()),
-  unselectColor: optional([S.bottomMenu, S.editor], colour()),
+  options: optional(
+    S.bottomMenu,
+    list(oneOf(OPTION_NAMES, 'an option of the menu catalogue')).describe(
+      'Bottom menu: its entries, in order; without it, no bottom menu.',
+    ),
+  ),
+  theme: on(
+    [S.bottomMenu, S.editor],
+    knownOrAny(STYLE_OPTIONS).describe(
+      'Bottom menu: its style; the editor offers and writes the four named ones.',
+    ),
+  ),
+  selectColor: optional(
+    [S.bottomMenu, S.editor],
+    colour().describe(
+      "Bottom menu: the selected entry's colour (default primaryColor); the editor sets it.",
+    ),
+  ),
+  unselectColor: optional(
+    [S.bottomMenu, S.editor],
+    colour().describe("Bottom menu: the other entries' colour; the editor sets it."),
+  ),
   ...menuIcons,
-  cssCart: optional([S.bottomMenu, S.appBar], selector()),
-  cssSearch: optional(S.bottomMenu, selector()),
-  cssAcc: optional(S.bottomMenu, selector()),
-  cssTracking: optional(S.bottomMenu, selector()),
-  cssCategory: optional(S.bottomMenu, selector()),
-  hideElements: optional(S.store, selector()),
-  floatBtnSize: optional(S.floatingButton, positive()),
-  floatBtnBackColor: optional(S.floatingButton, colour()),
-  floatBtnTextColor: optional(S.floatingButton, colour()),
-  floatBtnText: optional(S.floatingButton, text()),
+  cssCart: optional(
+    [S.bottomMenu, S.appBar],
+    selector().describe(
+      'Bottom menu and app bar: the bag and cart click this instead of cartPage.',
+    ),
+  ),
+  cssSearch: optional(
+    S.bottomMenu,
+    selector().describe('Bottom menu: "Buscar" clicks this element instead of searchPage.'),
+  ),
+  cssAcc: optional(
+    S.bottomMenu,
+    selector().describe('Bottom menu: "Perfil" clicks this element instead of userPage.'),
+  ),
+  cssTracking: optional(
+    S.bottomMenu,
+    selector().describe('Bottom menu: "Rastreio" clicks this element instead of trackingPage.'),
+  ),
+  cssCategory: optional(
+    S.bottomMenu,
+    selector().describe('Bottom menu: "Categorias" clicks this element instead of categories.'),
+  ),
+  hideElements: optional(
+    S.store,
+    selector().describe("Store screen: CSS selectors of the shop's elements hidden in the app."),
+  ),
+  floatBtnSize: optional(
+    S.floatingButton,
+    positive().describe('Floating button: size of the floatBtnIcon icon (default 28).'),
+  ),
+  floatBtnBackColor: optional(
+    S.floatingButton,
+    colour().describe('Floating button: its background (default primaryColor).'),
+  ),
+  floatBtnTextColor: optional(
+    S.floatingButton,
+    colour().describe('Floating button: colour of its icon and caption (default white).'),
+  ),
+  floatBtnText: optional(
+    S.floatingButton,
+    text().describe('Floating button: caption under the icon.'),
+  ),
   floatBtnIcon: optional(
     S.floatingButton,
-    text().superRefine((value, ctx) => {
-      if (!isNullOrEmpty(value) && !LinearIcons.names.includes(value)) {
-        fail(ctx, `${JSON.stringify(value)} is not an icon name of the Linearicons table`);
-      }
-    }),
+    oneOfOrEmpty(LinearIcons.names, 'an icon name of the Linearicons table').describe(
+      "Floating button: its Linearicons icon; empty, the third menu entry's icon.",
+    ),
   ),
-  floatBtnCircular: optional(S.floatingButton, bool()),
-});
+  floatBtnCircular: optional(
+    S.floatingButton,
+    bool().describe('Floating button: true is round, false the standard shape.'),
+  ),
+}).describe('Bottom menu and floating button of the store screen; the editor writes its style.');
 
 export const toast = map({
-  url: on([S.store, S.toastBanner], text()),
-  message: optional(S.toastBanner, text()),
-  background: optional(S.toastBanner, colour()),
-  color: optional(S.toastBanner, colour()),
-});
+  url: on(
+    [S.store, S.toastBanner],
+    text().describe("Toast banner: shows on the store screen's pages whose address holds this."),
+  ),
+  message: optional(
+    S.toastBanner,
+    text().describe('Toast banner: its text; without it, no banner.'),
+  ),
+  background: optional(
+    S.toastBanner,
+    colour().describe('Toast banner: its colour (default green).'),
+  ),
+  color: optional(
+    S.toastBanner,
+    colour().describe('Toast banner: its text colour (default white).'),
+  ),
+}).describe('Toast banner that slides in at the top of the store screen.');
 
 /** The menu.options names that are entries of the catalogue, with their indexes. */
 export function catalogueEntries(record: Record<string, unknown>): [string, number][] {

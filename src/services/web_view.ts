@@ -10,6 +10,14 @@ export interface WebViewController {
   clearCache(): void;
 }
 
+/** A page's own document could not be loaded: no name resolution, TLS, a timeout, refused. */
+export interface PageLoadError {
+  /** The page that failed; may be empty when the view does not tell. */
+  url: string;
+  /** The view's own words for it, for the log; never shown. */
+  description: string;
+}
+
 /** Page life-cycle callbacks a web view adapter reports: one start and one finish per load. */
 export interface WebViewEvents {
   /** A new document starts loading; not for history changes within a page. */
@@ -19,6 +27,11 @@ export interface WebViewEvents {
   onPageFinished(url: string): void;
   /** The URL changed without a page load (history.pushState, replaceState, popstate). */
   onUrlChanged?(url: string): void;
+  /**
+   * The main document failed to load. Not for a part of the page (a picture, a script, a frame),
+   * and not for an HTTP error page, which the shop draws itself.
+   */
+  onPageError?(error: PageLoadError): void;
 }
 
 /** Props shared by the native and web adapters. */

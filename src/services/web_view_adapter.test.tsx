@@ -145,3 +145,38 @@ it('reloads the last page in a new view when the content process dies', () => {
   mockView.props.onLoadStart({ nativeEvent: { url: `${SHOP}/p`, loading: true } });
   expect(events.onPageStarted).toHaveBeenCalledTimes(2);
 });
+
+describe('a page whose own document fails', () => {
+  const failure = (url: string) => ({
+    nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    preventDefault: jest.fn(),
+  });
+
+  it('is told to the screen instead of the library drawing its own error page', () => {
+    events.onPageError = jest.fn();
+    render(<StoreWebView {...events} onController={(c) => c && (controller = c)} />);
+    act(() => controller.loadUrl(SHOP + '/'));
+    const error = failure(SHOP + '/');
+    act(() => mockView.props.onError(error));
+    expect(error.preventDefault).toHaveBeenCalled();
+    expect(events.onPageError).toHaveBeenCalledWith({
+      url: SHOP + '/',
+      description: '-2 net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(mockView.props.onHttpError).toBeUndefined();
+  });
+
+  it('is tried again in a new view, which loads the page whatever URL the old one held', () => {
+    act(() => controller.loadUrl(SHOP + '/'));
+    act(() => mockView.props.onError(failure(SHOP + '/')));
+    const mounts = mockView.mounts;
+    act(() => controller.loadUrl(SHOP + '/'));
+    expect(mockView.mounts).toBe(mounts + 1);
+    expect(mockView.props.source).toEqual({ uri: SHOP + '/' });
+    expect(mockView.injected).toEqual([]);
+    // Once loaded, the same address again goes through the page as before.
+    act(() => controller.loadUrl(SHOP + '/'));
+    expect(mockView.mounts).toBe(mounts + 1);
+    expect(mockView.injected).toHaveLength(1);
+  });
+});

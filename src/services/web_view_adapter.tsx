@@ -19,6 +19,12 @@ import {
   urlListenerScript,
 } from '../utils/page_scripts';
 
+/** What the library's onError hands over (react-native-webview 13: lib/WebViewTypes). */
+type WebViewErrorEvent = {
+  nativeEvent: { url?: string; code?: number; description?: string; domain?: string };
+  preventDefault(): void;
+};
+
 /** The URL listener of one web view, with the token that tells its messages from other frames'. */
 function newUrlListener(): { token: string; script: string } {
   const token = newPageToken();
@@ -46,11 +52,22 @@ export function StoreWebView(props: StoreWebViewProps) {
   const sourceUri = useRef<string | undefined>(undefined);
   // A new key remounts the view after its content process died.
   const [generation, setGeneration] = useState(0);
+  // The last page failed: a load asked for now starts in a new view (see loadUrl).
+  const lastLoadFailed = useRef(false);
 
   useEffect(() => {
     const controller: WebViewController = {
       loadUrl(url) {
         loads.loadRequested();
+        if (lastLoadFailed.current) {
+          // After a failed page the views load no source equal to their URL: Android's holds
+          // the failing one, iOS's may; and a script cannot reach Android's error page.
+          lastLoadFailed.current = false;
+          sourceUri.current = url;
+          setSource({ uri: url });
+          setGeneration((n) => n + 1);
+          return;
+        }
         if (sourceUri.current === url) {
           // The same source again would load nothing.
           webView.current?.injectJavaScript(`window.location.assign(${scriptString(url)}); true;`);
@@ -71,6 +88,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       currentUrl: async () => navigation.current.url,
       canGoBack: async () => navigation.current.canGoBack,
       goBack() {
+        lastLoadFailed.current = false;
         webView.current?.goBack();
       },
       clearCache() {
@@ -96,6 +114,20 @@ export function StoreWebView(props: StoreWebViewProps) {
       navigation.current = { ...navigation.current, url };
       events.current.onUrlChanged?.(url);
     }
+  };
+
+  // The library calls this for the main document only (Android: the WebViewClient callback that
+  // is made for the main frame, and SSL errors of the top URL; iOS: failed provisional
+  // navigations, without cancellations). Prevented, so that its own error page is not drawn.
+  const onError = (event: WebViewErrorEvent) => {
+    event.preventDefault();
+    if (!source) return;
+    lastLoadFailed.current = true;
+    const { url, description, code, domain } = event.nativeEvent;
+    events.current.onPageError?.({
+      url: url ?? '',
+      description: [domain, code, description].filter((part) => part !== undefined).join(' '),
+    });
   };
 
   const reloadAfterCrash = () => {
@@ -137,6 +169,7 @@ export function StoreWebView(props: StoreWebViewProps) {
       }}
       onNavigationStateChange={(state) => source && remember(state)}
       onMessage={onMessage}
+      onError={onError}
       onContentProcessDidTerminate={reloadAfterCrash}
       onRenderProcessGone={reloadAfterCrash}
     />

@@ -31,6 +31,9 @@ export function StoreWebView(props: StoreWebViewProps) {
     let finishedDocument: Document | null = null;
     let startedDocument: Document | null = null;
     let watch: number | undefined;
+    // Whether loadUrl asked for the load the frame reports next; and a count of the loads.
+    let asked = false;
+    let loads = 0;
     const token = newPageToken();
     const urlListener = urlListenerScript(token);
 
@@ -89,10 +92,24 @@ export function StoreWebView(props: StoreWebViewProps) {
       watchLoad();
     };
 
+    // A frame whose page failed shows the browser's error page, on an origin no script reads, as
+    // another site's page is; a request of our own tells them apart: only the failed one fails.
+    const probe = (url: string, load: number) => {
+      fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+        () => {},
+        (error: unknown) => {
+          if (load === loads) events.current.onPageError?.({ url, description: String(error) });
+        },
+      );
+    };
+
     const onLoad = () => {
       const page = scriptable();
       const url = page?.location.href ?? requestedUrl;
       if (url === null) return;
+      const load = ++loads;
+      if (!page && asked) probe(url, load);
+      asked = false;
       cancelAnimationFrame(watch ?? 0);
       // A link inside the page started this load; it is reported when the page arrives.
       if (url !== startedUrl) events.current.onPageStarted(url);
@@ -131,6 +148,7 @@ export function StoreWebView(props: StoreWebViewProps) {
     const controller: WebViewController = {
       loadUrl(url) {
         requestedUrl = url;
+        asked = true;
         startedUrl = null;
         pageStarted(url);
         iframe.src = url;

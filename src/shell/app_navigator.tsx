@@ -5,9 +5,15 @@ import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { preloadsAfter, routes } from './routes';
+import { errorReports } from '../services/error_reports';
 import { ToastHost } from '../services/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each failure's report names the screen it happened on.
+errorReports.setScreenSource(() =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
+);
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
 

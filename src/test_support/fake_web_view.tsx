@@ -106,6 +106,15 @@ export class FakeWebView {
     }
   }
 
+  /**
+   * The main document of `url` failed, as the phone reports it: Android ends the load first
+   * (react-native-webview's RNCWebViewClient.onReceivedError), then tells the error.
+   */
+  failLoad(url: string, description = 'net::ERR_NAME_NOT_RESOLVED'): void {
+    this.fire('page finished', (events) => events.onPageFinished(url));
+    this.fire('page error', (events) => events.onPageError?.({ url, description }));
+  }
+
   private playPage(url: string): void {
     this.fire('page started', (events) => events.onPageStarted(url));
     this.fire('progress', (events) => events.onProgress(100));

@@ -46,11 +46,13 @@ const SHOWN = [
   'validUntil',
   'limited',
   'missingToUnlock',
+  'pageNotOpened',
+  'tryAgain',
 ];
 
-it('holds the 36 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(36);
-  expect(entries.slice(0, 36).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 38 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(38);
+  expect(entries.slice(0, 38).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 

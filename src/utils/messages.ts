@@ -109,6 +109,13 @@ export class Messages {
     'Missing xx to unlock',
     'Faltan xx para desbloquear',
   );
+  /** The store's word for a page whose own document did not load, and its button. */
+  readonly pageNotOpened = entry(
+    'Não foi possível abrir a página',
+    'The page could not be opened',
+    'No se pudo abrir la página',
+  );
+  readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
 
   // Names that screen readers announce for controls showing only an icon or a picture.
   readonly back = entry('Voltar', 'Back', 'Volver');
@@ -116,8 +123,6 @@ export class Messages {
   readonly moreOptions = entry('Mais opções', 'More options', 'Más opciones');
   readonly store = entry('Loja', 'Store', 'Tienda');
   readonly favorite = entry('Favoritar', 'Add to favorites', 'Añadir a favoritos');
-  /** The button of a part whose script could not be fetched. */
-  readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
   /** The veil and check over a done mission. */
   readonly missionCompleted = entry('Missão concluída', 'Mission completed', 'Misión completada');
   readonly welcomeMissions = entry(

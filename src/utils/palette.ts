@@ -47,6 +47,9 @@ export const Palette = {
   welcomeNavy: 0xff083090,
   welcomeLilac: 0xffa15cf1,
   welcomeLightLilac: 0xffb961ff,
+  // The splash screen's page; the phone's own launch screen and the window beneath the app are
+  // drawn in it too (app.config.ts), so the hand-over from one to the other shows no seam.
+  splashPage: 0xffffffff,
 
   // Signal colours.
   red: 0xfff44336,

@@ -41,6 +41,8 @@ const GLYPHS = {
   more_vert: 'filled/more_vert',
   manage_search: 'filled/manage_search',
   arrow_back: 'filled/arrow_back',
+  // the store's page-error view
+  cloud_off: 'outlined/cloud_off',
 };
 
 // A circle as two arcs, so that every glyph is one path.

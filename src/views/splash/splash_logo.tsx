@@ -8,13 +8,15 @@ type Props = {
   style: ImageStyle;
   durationMs: number;
   state: Pick<SplashPageState, 'startedAt' | 'fadeBeganAt'>;
+  /** The picture has loaded or failed to. */
+  onLoadEnded?: () => void;
 };
 
 /**
  * The splash logo fading from 1 to 0, linear, on the native animation driver; a logo built
  * again goes on from where the screen's fade is.
  */
-export function SplashLogo({ source, style, durationMs, state }: Props) {
+export function SplashLogo({ source, style, durationMs, state, onLoadEnded }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const elapsed = state.startedAt === undefined ? 0 : performance.now() - state.startedAt;
@@ -35,6 +37,9 @@ export function SplashLogo({ source, style, durationMs, state }: Props) {
       testID="splash-logo"
       source={source}
       resizeMode="contain"
+      // Android reports no load end after a failure, only the error.
+      onLoad={onLoadEnded}
+      onError={onLoadEnded}
       style={[style, { opacity }]}
     />
   );

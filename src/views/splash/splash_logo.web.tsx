@@ -8,6 +8,8 @@ type Props = {
   style: ImageStyle;
   durationMs: number;
   state: Pick<SplashPageState, 'startedAt' | 'fadeBeganAt'>;
+  /** The picture has loaded or failed to. */
+  onLoadEnded?: () => void;
 };
 
 /** How far into the fade the screen's time is, as a CSS delay: zero or less. */
@@ -21,7 +23,7 @@ const delayNow = (state: Props['state']) =>
  * the time since the screen came, so that it keeps to the screen's timer. A logo built again
  * (the navigator taking the splash over) goes on with the fade at once.
  */
-export function SplashLogo({ source, style, durationMs, state }: Props) {
+export function SplashLogo({ source, style, durationMs, state, onLoadEnded }: Props) {
   const [delayMs, setDelayMs] = useState(() =>
     state.fadeBeganAt === undefined ? undefined : delayNow(state),
   );
@@ -41,7 +43,11 @@ export function SplashLogo({ source, style, durationMs, state }: Props) {
       testID="splash-logo"
       source={source}
       resizeMode="contain"
-      onLoad={startAfterNextFrame}
+      onLoad={() => {
+        startAfterNextFrame();
+        onLoadEnded?.();
+      }}
+      onError={onLoadEnded}
       style={[style, delayMs !== undefined && [styles.fade, timing as ImageStyle]]}
     />
   );

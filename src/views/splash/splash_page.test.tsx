@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -70,4 +70,29 @@ it('opens the welcome screen at once when the navigator comes after the fade', a
   render(inNavigator(state));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('welcome')).toBeOnTheScreen();
+});
+
+it('hands the launch screen over once its page is laid out and its logo has loaded', async () => {
+  const state = new SplashPageState({ loadData: async () => undefined }, []);
+  const launchScreen = { hold: jest.fn(), release: jest.fn() };
+  state.handover.hold(launchScreen);
+  const first = render(alone(state));
+  fireEvent(screen.getByTestId('splash-logo'), 'load');
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(launchScreen.release).not.toHaveBeenCalled();
+
+  fireEvent(screen.getByTestId('splash-root'), 'layout', {
+    nativeEvent: { layout: METRICS.frame },
+  });
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(launchScreen.release).toHaveBeenCalledTimes(1);
+
+  first.unmount();
+  render(inNavigator(state));
+  fireEvent(screen.getByTestId('splash-root'), 'layout', {
+    nativeEvent: { layout: METRICS.frame },
+  });
+  fireEvent(screen.getByTestId('splash-logo'), 'load');
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(launchScreen.release).toHaveBeenCalledTimes(1);
 });

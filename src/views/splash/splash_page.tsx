@@ -37,6 +37,8 @@ export function SplashPage({ state: given, navigation }: Props) {
   return (
     // The violet box shows in the system bar areas around the safe area.
     <View
+      testID="splash-root"
+      onLayout={() => state.handover.splashLaidOut()}
       style={[
         styles.outer,
         {
@@ -52,6 +54,7 @@ export function SplashPage({ state: given, navigation }: Props) {
           source={logo}
           durationMs={SPLASH_FADE_MS}
           state={state}
+          onLoadEnded={() => state.handover.logoLoaded()}
           style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>
@@ -65,7 +68,7 @@ export function SplashPage({ state: given, navigation }: Props) {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: OUTER_BOX },
-  page: { flex: 1, backgroundColor: toRgba(Palette.white), alignItems: 'center' },
+  page: { flex: 1, backgroundColor: toRgba(Palette.splashPage), alignItems: 'center' },
   logo: { flex: 1 },
   welcome: { margin: 8, color: toRgba(Palette.black), fontSize: 14 },
   domain: { fontWeight: '700' },

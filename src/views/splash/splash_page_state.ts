@@ -1,6 +1,8 @@
 import type { Firebase } from '../../services/firebase';
 import { loadFirebase } from '../../services/firebase_on_demand';
+import { afterFirstFrame } from '../../utils/first_frame';
 import { perfMark } from '../../utils/perf_marks';
+import { LaunchHandover } from './launch_handover_logic';
 import type { AfterIndexLoaded } from './splash_start';
 
 export const SPLASH_FADE_MS = 2000;
@@ -16,6 +18,14 @@ export class SplashPageState {
   startedAt: number | undefined;
   /** When the logo began to fade: a logo built again goes on with the fade at once. */
   fadeBeganAt: number | undefined;
+  /** The phone's launch screen, held until this screen has drawn. */
+  readonly handover = new LaunchHandover({
+    afterFrame: afterFirstFrame,
+    after: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+  });
   private readonly startTasks: readonly AfterIndexLoaded[];
   private faded = false;
   private openWelcome: (() => void) | undefined;

@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../components/store/custom_app_bar';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { buildFloatingActionButton } from '../../components/store/floating_button';
 import { OfflineView } from '../../components/store/offline_view';
+import { PageErrorView } from '../../components/store/page_error_view';
 import {
   showCustomToast,
   ToastBannerHost,
@@ -99,6 +100,13 @@ function Spinner({ state, color }: { state: WebViewState; color: string | undefi
   );
 }
 
+/** Our own view of a page that failed to load, over the web view until a page starts. */
+function PageErrorLayer({ state, background }: { state: WebViewState; background?: number }) {
+  useChangeSignal(state.pageFailure.changes);
+  if (state.pageFailure.failed === undefined) return null;
+  return <PageErrorView background={background} onRetry={state.retryPage} />;
+}
+
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
 export function StoreScreen() {
   perfMark('store:render');
@@ -133,7 +141,9 @@ export function StoreScreen() {
           onProgress={state.onProgress}
           onPageFinished={state.onPageFinished}
           onUrlChanged={state.onUrlChanged}
+          onPageError={state.onPageError}
         />
+        <PageErrorLayer state={state} background={primary} />
         <Spinner state={state} color={background} />
         {state.isOffline ? <OfflineView background={primary} /> : null}
       </View>

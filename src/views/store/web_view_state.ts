@@ -3,7 +3,7 @@ import { ChangeSignal } from '../../utils/change_signal';
 import { ConnectivityWatch } from './connectivity_watch';
 import { DoublePress } from '../../utils/double_press';
 import type { MenuItem } from '../../components/store/bottom_menu_logic';
-import type { WebViewController, WebViewEvents } from '../../services/web_view';
+import type { PageLoadError, WebViewController, WebViewEvents } from '../../services/web_view';
 import type { DbValue } from '../../utils/global_data';
 import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
 import { perfMark, timed } from '../../utils/perf_marks';
@@ -16,6 +16,7 @@ import {
 } from '../../utils/store_urls';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
+import { PageFailure } from './page_failure';
 
 export const UPDATE_URL_DELAY_MS = 1000;
 
@@ -61,6 +62,8 @@ export class WebViewState implements WebViewEvents {
   readonly spinnerChanges = new ChangeSignal();
   /** The bottom menu's selection. */
   readonly menuChanges = new ChangeSignal();
+  /** The page that failed to load, if the shown one did. */
+  readonly pageFailure = new PageFailure();
 
   /** Stands for whichever web view is attached, so parts drawn before it came still reach it. */
   readonly page: WebViewController = {
@@ -221,6 +224,7 @@ export class WebViewState implements WebViewEvents {
 
   private pageStarted(url: string): void {
     this.pageNumber += 1;
+    this.pageFailure.pageStarted(url);
     const page = removeQueryString(url);
     this.updateActiveMenuItem(page);
     // A record's wrong types must not fail a page event; the page shows all the same.
@@ -248,6 +252,21 @@ export class WebViewState implements WebViewEvents {
       .onStorePageFinished(page, controller)
       .catch((error: unknown) => console.error('Page reminders failed', error));
   }
+
+  /** The page's own document did not load: the page-error view stands in for it. */
+  onPageError = (error: PageLoadError): void => {
+    if (this.disposed) return;
+    console.log('Page not loaded: ' + removeQueryString(error.url) + ' ' + error.description);
+    this.setLoading(false);
+    this.pageFailure.fail(error);
+  };
+
+  /** The page-error view's button: the failed page again, with the spinner until it answers. */
+  retryPage = (): void => {
+    const url = this.pageFailure.retry(startPageUrl(this.ports.config.baseUrl()));
+    if (isWebUrl(url)) this.setLoading(true);
+    this.load(url);
+  };
 
   /** A single-page shop changed its URL without a load: only the active entry follows. */
   onUrlChanged = (url: string): void => {
