@@ -41,8 +41,14 @@ async function openCashback(app: OpenApp): Promise<void> {
   await byTestId(app.page, 'cashback-home').waitFor({ timeout: 10000 });
 }
 
-/** A finger dragged across the element from one share of its width to another. */
-async function swipe(page: Page, testId: string, from: number, to: number): Promise<void> {
+/** A finger dragged across the element from one share of its width to another, in `steps`. */
+async function swipe(
+  page: Page,
+  testId: string,
+  from: number,
+  to: number,
+  steps = 12,
+): Promise<void> {
   const box = (await byTestId(page, testId).boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -52,7 +58,9 @@ async function swipe(page: Page, testId: string, from: number, to: number): Prom
       touchPoints: at === undefined ? [] : [{ x: box.x + box.width * at, y }],
     });
   await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', from + ((to - from) * step) / steps);
+  }
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -115,30 +123,59 @@ describe('cashback', () => {
     await app.shot('store_product_page');
   });
 
+  const dot = (page: Page, i: number) =>
+    byTestId(page, 'pagination_' + i).evaluate((e) => getComputedStyle(e).backgroundColor);
+  // The card in the middle of the screen once the scroll view has settled.
+  const centred = async (page: Page, index: number) => {
+    const deadline = Date.now() + 10000;
+    let at = await across(page, 'showcase-page-' + index);
+    while (Math.abs(at - 0.5) > 0.005 && Date.now() < deadline) {
+      await page.waitForTimeout(20);
+      at = await across(page, 'showcase-page-' + index);
+    }
+    expect(at).toBeCloseTo(0.5, 2);
+  };
+
   it('turns the showcase by one card a swipe, its dot following', async () => {
     await openCashback(app);
     const { page } = app;
-    const dot = (i: number) =>
-      byTestId(page, 'pagination_' + i).evaluate((e) => getComputedStyle(e).backgroundColor);
-    // The card in the middle of the screen once the scroll view has settled.
-    const centred = async (index: number) => {
-      const deadline = Date.now() + 10000;
-      let at = await across(page, 'showcase-page-' + index);
-      while (Math.abs(at - 0.5) > 0.005 && Date.now() < deadline) {
-        await page.waitForTimeout(50);
-        at = await across(page, 'showcase-page-' + index);
-      }
-      expect(at).toBeCloseTo(0.5, 2);
-    };
     await byTestId(page, 'product-card-Vaso Terra').waitFor();
-    const accent = await dot(0);
+    const accent = await dot(page, 0);
     await swipe(page, 'product-list', 0.8, 0.3);
-    await centred(1);
-    expect(await dot(1)).toBe(accent);
-    expect(await dot(0)).not.toBe(accent);
+    await centred(page, 1);
+    expect(await dot(page, 1)).toBe(accent);
+    expect(await dot(page, 0)).not.toBe(accent);
     await swipe(page, 'product-list', 0.3, 0.8);
-    await centred(0);
-    expect(await dot(0)).toBe(accent);
+    await centred(page, 0);
+    expect(await dot(page, 0)).toBe(accent);
+  });
+
+  it('reaches every card of a long collection under quick swipes, one card each', async () => {
+    await app.close();
+    const database = demoDatabase();
+    const cashback = database['000_preview'].demo.cashback;
+    const products = Object.values(cashback.colecaoNovidades) as object[];
+    const COUNT = 12;
+    cashback.colecaoNovidades = Object.fromEntries(
+      Array.from({ length: COUNT }, (_, i) => [
+        'p' + String(i).padStart(2, '0'),
+        { ...products[i % products.length], name: 'Produto ' + i },
+      ]),
+    );
+    app = await openApp(database);
+    await openCashback(app);
+    const { page } = app;
+    await byTestId(page, 'product-card-Produto 0').waitFor();
+    const accent = await dot(page, 0);
+    // Each swipe starts as soon as the last one has snapped, leaving the list no pause; every
+    // other one a flick in three steps longer than a page.
+    for (let i = 1; i < COUNT; i++) {
+      if (i % 2 === 0) await swipe(page, 'product-list', 0.9, 0.1, 3);
+      else await swipe(page, 'product-list', 0.8, 0.3, 6);
+      await centred(page, i);
+    }
+    await byTestId(page, 'product-card-Produto ' + (COUNT - 1)).waitFor();
+    expect(await dot(page, COUNT - 1)).toBe(accent);
   });
 
   it('sends the welcome push once and shows the rewards from "Resgatar"', async () => {

@@ -9,8 +9,8 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const SAVED = 'App atualizado com sucesso!';
-// The record's language is English.
-const WAITING = 'No connection: the change will be saved when the connection is back.';
+// The record's language is English; the editor, published, speaks Portuguese throughout.
+const WAITING = 'Sem conexão: a alteração será salva quando a conexão voltar.';
 
 /** Every toast text the page shows from now on, in order, in window.toasts. */
 async function recordToasts(page: Page): Promise<void> {

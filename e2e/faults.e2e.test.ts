@@ -99,9 +99,7 @@ describe('faults', () => {
 
     await app.databaseServer.stop();
     await page.getByRole('radio', { name: 'Colored style' }).click();
-    await page
-      .getByText('No connection: the change will be saved when the connection is back.')
-      .waitFor();
+    await page.getByText('Sem conexão: a alteração será salva quando a conexão voltar.').waitFor();
     expect(await page.getByText('App atualizado com sucesso!').count()).toBe(0);
     await app.databaseServer.start();
     await page.getByText('App atualizado com sucesso!').waitFor({ timeout: 30000 });

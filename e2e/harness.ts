@@ -73,6 +73,8 @@ export async function openApp(
     width?: number;
     height?: number;
     path?: string;
+    /** Runs on the new page before it opens the app: routes, scripts. */
+    beforeLoad?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<OpenApp> {
   if (!web) {
@@ -106,6 +108,7 @@ export async function openApp(
     pageErrors.push(error.message);
     console.error('page error:', error.message);
   });
+  await options.beforeLoad?.(page);
   await page.goto(origin + (options.path ?? ''));
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {

@@ -49,6 +49,40 @@ describe('start-up', () => {
     await app.shot('welcome');
   });
 
+  // The rest of the app after the first frame is one script of its own.
+  const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[^/]*\.js$/;
+
+  /** The app with its start-up script refused `times` times; how many it asked for is counted. */
+  async function withFailingScript(times: number) {
+    const asked = { count: 0, refused: 0 };
+    app = await openApp(demoDatabase(), {
+      beforeLoad: (page) =>
+        page.route(DEFERRED, (route) => {
+          asked.count += 1;
+          if (asked.refused >= times) return route.continue();
+          asked.refused += 1;
+          return route.abort('connectionreset');
+        }),
+    });
+    return asked;
+  }
+
+  it('asks again for a start-up script that failed to come', async () => {
+    const asked = await withFailingScript(1);
+    await byTestId(app.page, 'access-code').waitFor({ timeout: 20000 });
+    expect(asked).toEqual({ count: 2, refused: 1 });
+  });
+
+  it('offers a retry once the start-up script has failed three times, and starts from it', async () => {
+    const asked = await withFailingScript(3);
+    const retry = app.page.getByRole('button', { name: 'Tentar novamente' });
+    await retry.waitFor({ timeout: 20000 });
+    expect(asked).toEqual({ count: 3, refused: 3 });
+    await retry.click();
+    await byTestId(app.page, 'access-code').waitFor({ timeout: 20000 });
+    expect(asked.count).toBe(4);
+  });
+
   it('refuses an unknown code with the red toast', async () => {
     app = await openApp(demoDatabase());
     const { page } = app;

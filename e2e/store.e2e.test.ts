@@ -125,6 +125,9 @@ describe('store', () => {
     expect(await field.evaluate(hint)).toBe('18px');
     await field.fill('vaso');
     expect(await field.evaluate((input) => getComputedStyle(input).fontSize)).toBe('16px');
+    // No border line, the browser's focus ring included.
+    await field.focus();
+    expect(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   });
 
   it('comes back from a screen above with the same page', async () => {

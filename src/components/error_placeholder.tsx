@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { errorReports } from '../services/error_reports';
+import { sharedMessages } from '../utils/messages';
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';
 
@@ -12,6 +13,8 @@ type Props = {
   testID?: string;
   /** Shown above the placeholder, so that a way out of a failed page stays. */
   header?: ReactNode;
+  /** When given, the placeholder offers to try again: a part whose script did not come. */
+  onRetry?: () => void;
 };
 
 type State = { error: Error | undefined; resetKey: unknown };
@@ -49,6 +52,7 @@ export class ErrorPlaceholder extends Component<Props, State> {
             {error.message}
           </Text>
         ) : null}
+        {this.props.onRetry ? <RetryButton onPress={this.props.onRetry} /> : null}
       </View>
     );
     if (!this.props.header) return placeholder;
@@ -59,6 +63,15 @@ export class ErrorPlaceholder extends Component<Props, State> {
       </View>
     );
   }
+}
+
+function RetryButton({ onPress }: { onPress: () => void }) {
+  const messages = sharedMessages();
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.retry} testID="error-retry">
+      <Text style={styles.retryText}>{messages.getMessage(messages.tryAgain)}</Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -76,4 +89,13 @@ const styles = StyleSheet.create({
   },
   mark: { color: toRgba(Palette.errorRed), fontSize: 18, fontWeight: '700' },
   message: { color: toRgba(Palette.errorText), fontSize: 11, textAlign: 'center', marginTop: 4 },
+  retry: {
+    marginTop: 8,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: toRgba(Palette.errorRed),
+  },
+  retryText: { color: toRgba(Palette.white), fontSize: 14, fontWeight: '700' },
 });

@@ -11,7 +11,6 @@ import { setGlobals } from '../utils/global_data';
 import { LocalCache, providePreferences } from './local_cache';
 import { EditAppState } from '../views/editor/edit_app_state';
 import { PENDING_EDITS_KEY, PendingEdits } from './pending_edits';
-import { Messages } from '../utils/messages';
 import { CLOUD_USER_KEY, CloudSession, provideIdTokens } from './cloud_session';
 import { setCloudSession } from './database';
 import { Firebase } from './firebase';
@@ -151,8 +150,7 @@ describe('the editor screen', () => {
     const edits = queueOver(standIn, new MemoryPreferences());
     const toasts: string[] = [];
     const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
-    const messages = new Messages();
-    const waiting = messages.getMessage(messages.savedWhenOnline);
+    const waiting = state.texts.offline;
 
     standIn.next.signUp.push({ status: 400, body: errorBody('OPERATION_NOT_ALLOWED') });
     state.chooseOption(2);

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
 
 import { ErrorPlaceholder } from '../components/error_placeholder';
+import { retried } from './retry_load';
 
 /** A screen component as its module exports it. */
 type Screen = ComponentType<object>;
@@ -32,10 +33,12 @@ export function lazyScreen(load: ScreenLoader, Fallback?: ComponentType): LazySc
   const start = (): Screen | Promise<Screen> => {
     if (loaded) return loaded;
     if (pending) return pending;
-    const result = load();
+    // A chunk that fails to come is asked for again twice before its screen gives up.
+    const result = retried(load);
     if (!isPromise(result)) return (loaded = result);
     pending = result.then((screen) => (loaded = screen));
-    // A chunk that could not be fetched is tried again at the next opening.
+    // A chunk that could not be fetched is tried again at the next opening, or by the retry
+    // button of the placeholder shown instead.
     pending.catch(() => (pending = undefined));
     return pending;
   };
@@ -46,19 +49,23 @@ export function lazyScreen(load: ScreenLoader, Fallback?: ComponentType): LazySc
       const result = start();
       return isPromise(result) ? undefined : result;
     });
-    const [Waiting] = useState(() =>
-      lazy(async () => {
-        try {
-          return { default: await start() };
-        } catch (error) {
-          const Failed = () => (
-            <ErrorPlaceholder>
-              <Rethrow error={error} />
-            </ErrorPlaceholder>
-          );
-          return { default: Failed };
-        }
-      }),
+    // Each press of the placeholder's retry button loads the screen anew.
+    const [attempt, setAttempt] = useState(0);
+    const Waiting = useMemo(
+      () =>
+        lazy(async () => {
+          try {
+            return { default: await start() };
+          } catch (error) {
+            const Failed = () => (
+              <ErrorPlaceholder onRetry={() => setAttempt(attempt + 1)}>
+                <Rethrow error={error} />
+              </ErrorPlaceholder>
+            );
+            return { default: Failed };
+          }
+        }),
+      [attempt],
     );
     if (ready) {
       const Ready = ready;

@@ -46,15 +46,14 @@ const SHOWN = [
   'validUntil',
   'limited',
   'missingToUnlock',
-  'savedWhenOnline',
   'pageNotOpened',
   'tryAgain',
   'noAppForLink',
 ];
 
-it('holds the 40 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(40);
-  expect(entries.slice(0, 40).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 39 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(39);
+  expect(entries.slice(0, 39).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 

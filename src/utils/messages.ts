@@ -109,12 +109,6 @@ export class Messages {
     'Missing xx to unlock',
     'Faltan xx para desbloquear',
   );
-  /** The editor's word for a change kept on the device until the database takes it. */
-  readonly savedWhenOnline = entry(
-    'Sem conexão: a alteração será salva quando a conexão voltar.',
-    'No connection: the change will be saved when the connection is back.',
-    'Sin conexión: el cambio se guardará cuando vuelva la conexión.',
-  );
   /** The store's word for a page whose own document did not load, and its button. */
   readonly pageNotOpened = entry(
     'Não foi possível abrir a página',
@@ -134,6 +128,8 @@ export class Messages {
   readonly moreOptions = entry('Mais opções', 'More options', 'Más opciones');
   readonly store = entry('Loja', 'Store', 'Tienda');
   readonly favorite = entry('Favoritar', 'Add to favorites', 'Añadir a favoritos');
+  /** The veil and check over a done mission. */
+  readonly missionCompleted = entry('Missão concluída', 'Mission completed', 'Misión completada');
   readonly welcomeMissions = entry(
     'Missões de boas-vindas',
     'Welcome missions',

@@ -12,6 +12,10 @@ export interface EditTexts {
   pickerTitle: string;
   success: string;
   notSaved: string;
+  /** A change kept on the device while the database is out of reach. */
+  offline: string;
+  /** A change sent on a working connection whose answer is late. */
+  notConfirmed: string;
 }
 
 /** The update prompt's texts in one language. */
@@ -34,6 +38,9 @@ const editor: { published: EditTexts; unpublished: EditTexts } = {
     pickerTitle: 'Escolha uma cor',
     success: 'App atualizado com sucesso!',
     notSaved: 'A alteração não foi salva. Tente de novo.',
+    offline: 'Sem conexão: a alteração será salva quando a conexão voltar.',
+    notConfirmed:
+      'A alteração ainda não foi confirmada. Ela será salva assim que o servidor responder.',
   },
   unpublished: {
     title: 'Manage your app',
@@ -45,6 +52,9 @@ const editor: { published: EditTexts; unpublished: EditTexts } = {
     pickerTitle: 'Pick a color',
     success: 'App updated successfully!',
     notSaved: 'The change was not saved. Please try again.',
+    offline: 'No connection: the change will be saved when the connection is back.',
+    notConfirmed:
+      'The change is not confirmed yet. It will be saved as soon as the server answers.',
   },
 };
 

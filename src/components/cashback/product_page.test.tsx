@@ -67,10 +67,25 @@ it('gives up after 40 retries, about 4 seconds', async () => {
   expect(calls).toEqual([]);
 });
 
-it.each(['javascript:alert(document.cookie)', 'intent://shop#Intent;end', '/p/1'])(
-  'stays, with a console line, for the product URL %j',
-  async (url) => {
+const SHOP = 'http://127.0.0.1:8081/demo-shop';
+
+// A product address that is no web page still leads back to the store: its start page, or,
+// without a usable base address, the page the store last showed.
+it.each([
+  ['null', SHOP, ['leave', 'updateUrl ' + SHOP]],
+  ['', SHOP, ['leave', 'updateUrl ' + SHOP]],
+  ['javascript:alert(document.cookie)', SHOP, ['leave', 'updateUrl ' + SHOP]],
+  ['intent://shop#Intent;end', SHOP, ['leave', 'updateUrl ' + SHOP]],
+  ['/p/1', SHOP, ['leave', 'updateUrl ' + SHOP]],
+  ['null', 'null', ['leave']],
+  ['', undefined, ['leave']],
+  ['null', 'javascript:void(0)', ['leave']],
+  ['null', 7, ['leave']],
+])(
+  'goes back to the store for the product URL %j with the base URL %j',
+  async (url, baseUrl, expected) => {
     webViewKey.current = storeScreen;
+    setGlobals({ baseUrl });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
       <ProductPage
@@ -82,8 +97,9 @@ it.each(['javascript:alert(document.cookie)', 'intent://shop#Intent;end', '/p/1'
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Detalhes'));
     act(() => jest.advanceTimersByTime(5000));
-    expect(calls).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Product page not opened, not an http(s) address: ' + url);
+    expect(calls).toEqual(expected);
+    expect(log).toHaveBeenCalledWith('Product address not a web page, back to the store: ' + url);
     log.mockRestore();
+    setGlobals({ baseUrl: undefined });
   },
 );

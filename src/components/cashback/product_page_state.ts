@@ -1,4 +1,5 @@
 import type { Product } from '../../models/product';
+import { GlobalData } from '../../utils/global_data';
 import type { StoreScreenHandle } from '../../utils/global_keys';
 import { Messages } from '../../utils/messages';
 import { isWebUrl } from '../../utils/store_urls';
@@ -12,6 +13,16 @@ export interface StoreReturn {
   leave(): void;
 }
 
+/**
+ * The page "Detalhes" shows: the product's own when it is a web page, else the shop's start
+ * page, else none (the store keeps the page it last showed). A broken record must never
+ * leave the customer stuck on the product page, and never loads a script or app address.
+ */
+export function detailsUrl(productUrl: string, baseUrl: unknown): string | undefined {
+  if (isWebUrl(productUrl)) return productUrl;
+  return typeof baseUrl === 'string' && isWebUrl(baseUrl) ? baseUrl : undefined;
+}
+
 /** The product page's behaviour: "Detalhes" shows the product's page in the store screen. */
 export class ProductPageState {
   readonly messages = new Messages();
@@ -23,15 +34,12 @@ export class ProductPageState {
 
   /** Goes back to the store screen with `url`, waiting up to 4 s for that screen to exist. */
   checkAndUpdateUrl(url: string, attempts = 0): void {
-    // The record's product address must be a web page; anything else stays on this page.
-    if (!isWebUrl(url)) {
-      console.log('Product page not opened, not an http(s) address: ' + url);
-      return;
-    }
     const screen = this.store.screen();
     if (screen) {
+      const target = detailsUrl(url, GlobalData.baseUrl);
+      if (target !== url) console.log('Product address not a web page, back to the store: ' + url);
       this.store.leave();
-      screen.updateUrl(url);
+      if (target !== undefined) screen.updateUrl(target);
       return;
     }
     if (attempts < MAX_RETRIES) {

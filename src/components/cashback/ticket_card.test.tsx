@@ -52,6 +52,10 @@ afterEach(() => {
 it('covers a done mission with the redeemed overlay and offers no link', async () => {
   await renderCard(welcome);
   expect(screen.getByTestId('redeemed-overlay')).toBeOnTheScreen();
+  // Announced as done, as one picture: the check glyph is not read out on its own.
+  expect(screen.getByRole('image', { name: 'Missão concluída' })).toBe(
+    screen.getByTestId('redeemed-overlay'),
+  );
   expect(screen.queryByTestId('ticket-link')).toBeNull();
   expect(screen.getByText('R$ 3')).toBeOnTheScreen();
 });

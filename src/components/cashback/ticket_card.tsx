@@ -175,10 +175,20 @@ export function DashedLinePainter({ length }: { length: number }) {
   );
 }
 
-/** Green veil with a white check over a done mission, cut by the outline like the card. */
+/**
+ * Green veil with a white check over a done mission, cut by the outline like the card; one
+ * picture to a screen reader, named as done.
+ */
 export function RedeemedOverlay({ width, height }: { width: number; height: number }) {
+  const messages = sharedMessages();
   return (
-    <View style={styles.redeemed} testID="redeemed-overlay">
+    <View
+      style={styles.redeemed}
+      testID="redeemed-overlay"
+      accessible
+      role="img"
+      aria-label={messages.getMessage(messages.missionCompleted)}
+    >
       <TicketClipper width={width} height={height}>
         <Rect width={width} height={height} rx={10} fill={REDEEMED_COLOR} />
       </TicketClipper>

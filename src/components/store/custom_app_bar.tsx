@@ -32,6 +32,7 @@ import { useGlobal } from '../../hooks/use_global';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { CustomAppBarState } from './custom_app_bar_state';
 import type { MaterialGlyphName } from '../material_glyphs';
+import { NO_FOCUS_RING } from '../no_focus_ring';
 import { ScreenStatusBar } from '../screen_status_bar';
 
 /** The platform's standard toolbar height. */
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, borderWidth: 0, ...NO_FOCUS_RING },
   searchButton: {
     width: 40,
     height: 40,

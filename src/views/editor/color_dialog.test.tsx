@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { Messages } from '../../utils/messages';
 import { ColorPickerDialog } from './color_dialog';
@@ -150,4 +150,31 @@ it('reports nothing on Cancel', async () => {
   fireEvent.press(screen.getByText('Cancel'));
   expect(onCancel).toHaveBeenCalled();
   expect(onOk).not.toHaveBeenCalled();
+});
+
+it('stands above an open keyboard, whose fields end with a done key or toolbar', async () => {
+  // What the keyboard observer tells the dialog, caught where it listens.
+  const listeners = new Map<string, (event: object) => void>();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
+    listeners.set(type, listener as (event: object) => void);
+    return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+  });
+  await open(0xff2196f3);
+  const scrim = screen.getByTestId('color-picker-scrim');
+  await act(async () => {
+    fireEvent(scrim, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+  });
+  // A number pad 300 high, as the keyboard observer reports it.
+  const keyboard = { screenX: 0, screenY: 544, width: 390, height: 300 };
+  await act(async () => {
+    // The tests run as Android, where the observer reports a shown keyboard.
+    listeners.get('keyboardDidShow')?.({ endCoordinates: keyboard, duration: 0 });
+  });
+  expect(StyleSheet.flatten(scrim.props.style).paddingBottom).toBe(300);
+  // iOS gives a number pad a toolbar with this key; Android's number keyboard shows it.
+  expect(field(0).props).toMatchObject({ keyboardType: 'number-pad', returnKeyType: 'done' });
+  expect(screen.getByTestId('color-picker-ok')).toBeOnTheScreen();
 });

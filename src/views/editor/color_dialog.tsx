@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
@@ -23,8 +23,11 @@ export function ColorPickerDialog({
   onOk: (color: number) => void;
 }) {
   const [pending] = useState(() => new PickerColor(start));
+  // The keyboard of a value field takes room at the bottom: the dialog stands above it, its
+  // picker scrolling, so OK and Cancel stay in reach. Inside a modal neither phone makes this
+  // room by itself (edge to edge, Android no longer resizes the dialog's window).
   return (
-    <View style={styles.scrim}>
+    <KeyboardAvoidingView behavior="padding" style={styles.scrim} testID="color-picker-scrim">
       <View style={styles.dialog} testID="color-picker">
         <Text style={styles.dialogTitle}>{title}</Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -35,7 +38,7 @@ export function ColorPickerDialog({
           <DialogButton text={ScreenTexts.editor.ok} onPress={() => onOk(pending.argb)} />
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -13,7 +13,6 @@ import { localClient } from '../../test_support/local_client';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
-import { Messages } from '../../utils/messages';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { PENDING_EDITS_KEY, PendingEdits, type PendingChange } from '../../services/pending_edits';
 import { EditAppState } from './edit_app_state';
@@ -30,8 +29,8 @@ const seed = {
   published: { shop: { menu: publishedMenu } },
 };
 const texts = ScreenTexts.editor.published;
-const messages = new Messages();
-const waiting = messages.savedWhenOnline.en;
+// The record speaks English; the editor's words follow the screen, Portuguese when published.
+const waiting = texts.offline;
 
 let local: LocalDatabase | undefined;
 const clients: { close(): Promise<void> }[] = [];

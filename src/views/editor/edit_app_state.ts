@@ -3,7 +3,7 @@ import type { ToastRequest } from '../../services/toast_request';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
-import { Messages, type MessageEntry } from '../../utils/messages';
+import type { Messages, MessageEntry } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts, type EditTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
@@ -149,7 +149,6 @@ export class EditAppState {
   /** The radio buttons redraw on every choice. */
   readonly changes = new ChangeSignal();
   private readonly ports: EditAppPorts;
-  private readonly messages = new Messages();
   /** What each key held when the database last acknowledged it, as far as this screen knows. */
   private readonly lastSaved: Record<EditKey, string | undefined>;
   /** The newest change of each key; only its refusal takes the control back. */
@@ -195,7 +194,9 @@ export class EditAppState {
   /**
    * Hands the writes to the queue, which keeps them on the device until the database has them.
    * "Saved" only once it has acknowledged them; while it is out of reach, word that the change
-   * waits for the connection; a refusal takes the control back to the value last saved.
+   * waits for the connection, and on a working connection whose answer is late, that it is not
+   * confirmed yet; a refusal takes the control back to the value last saved. The words are the
+   * screen's own, in its language.
    */
   private write(key: EditKey, value: string): void {
     const code = GlobalData.appCode ?? '';
@@ -206,13 +207,13 @@ export class EditAppState {
     let settled = false;
     let said = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const sayWaiting = () => {
+    const sayWaiting = (text: string) => {
       if (settled || said) return;
       said = true;
-      this.ports.showToast({ text: this.messages.getMessage(this.messages.savedWhenOnline) });
+      this.ports.showToast({ text });
     };
     // No sign-in, or no answer in time: the change waits on the device, it is not lost.
-    void waiting.then(sayWaiting);
+    void waiting.then(() => sayWaiting(this.texts.offline));
     const settle = () => {
       settled = true;
       clearTimeout(timer);
@@ -220,8 +221,9 @@ export class EditAppState {
     stored.then(
       () => {
         if (settled) return;
-        if (this.ports.edits.isConnected) timer = setTimeout(sayWaiting, ACK_NOTICE_MS);
-        else sayWaiting();
+        if (this.ports.edits.isConnected) {
+          timer = setTimeout(() => sayWaiting(this.texts.notConfirmed), ACK_NOTICE_MS);
+        } else sayWaiting(this.texts.offline);
       },
       (error: unknown) => console.error(`"${key}" is not kept on this device`, error),
     );

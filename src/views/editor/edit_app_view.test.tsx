@@ -6,7 +6,6 @@ import { showToast, ToastHost } from '../../services/toast';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
 import { LocalCache, providePreferences } from '../../services/local_cache';
-import { Messages } from '../../utils/messages';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { ACK_NOTICE_MS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
@@ -29,7 +28,7 @@ const record = {
 };
 
 let updatePaths: jest.Mock;
-const WAITING = new Messages().savedWhenOnline.pt;
+const { notConfirmed: NOT_CONFIRMED, offline: OFFLINE } = ScreenTexts.editor.published;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -127,7 +126,7 @@ it('says "saved" only once the database has the change, and meanwhile that it wa
   await settle();
   expect(screen.queryByTestId('toast')).toBeNull();
   await act(async () => jest.advanceTimersByTime(ACK_NOTICE_MS));
-  expect(screen.getByTestId('toast')).toHaveTextContent(WAITING);
+  expect(screen.getByTestId('toast')).toHaveTextContent(NOT_CONFIRMED);
   acks.forEach((ack) => ack());
   await settle();
   expect(screen.getByTestId('toast')).toHaveTextContent(ScreenTexts.editor.published.success);
@@ -138,7 +137,7 @@ it('says at once that a change made offline waits for the connection', async () 
   updatePaths.mockImplementation(() => new Promise(() => undefined));
   fireEvent.press(screen.getByTestId('swatch-selected-3'));
   await settle();
-  expect(screen.getByTestId('toast')).toHaveTextContent(WAITING);
+  expect(screen.getByTestId('toast')).toHaveTextContent(OFFLINE);
   expect(fillOf('swatch-selected-current')).toBe('rgba(255,235,59,1)');
 });
 
