@@ -11,7 +11,7 @@ export interface ErrorReportsSetup {
   context(): Omit<ReportContext, 'screen'>;
   /** Texts that must not reach the log (the access code, the push id), read at each report. */
   secrets?(): readonly (string | undefined)[];
-  /** The least time between two writes; the log takes one entry a second per app. */
+  /** The least time between two writes, inside the intake's bound on entries a second per phone. */
   gapMs?: number;
   /** The most entries one run writes, so that a broken screen cannot flood the log. */
   maxPerRun?: number;
@@ -23,9 +23,9 @@ export const MAX_REPORTS_PER_RUN = 20;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Writes each failure of the run once to the error log, one write at a time and spaced as the
- * log takes them. Nothing is written until `start`: the app starts it, tests only when they ask.
- * A report never throws, and a write that fails is dropped, not reported.
+ * Writes each failure of the run once to the error log, one write at a time and spaced so that
+ * the intake takes them. Nothing is written until `start`: the app starts it, tests only when
+ * they ask. A report never throws, and a write that fails is dropped, not reported.
  */
 export class ErrorReports {
   private setup: ErrorReportsSetup | undefined;

@@ -2,7 +2,8 @@ import { GlobalData, RECORD_KEYS, setGlobals } from '../utils/global_data';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { startLocalIntake } from '../test_support/local_intake';
 import { Settings } from '../utils/settings';
-import { ERROR_LOG_MAX_LENGTH, Firebase, UNCONFIGURED_APP_ID } from './firebase';
+import { ERROR_LOG_MAX_LENGTH, UNCONFIGURED_APP_ID } from './error_intake';
+import { Firebase } from './firebase';
 
 const fullRecord = {
   appName: 'Loja',

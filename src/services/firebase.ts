@@ -13,7 +13,7 @@ import { ACCESS_CODE } from '../utils/access_code';
 import { applyRecord, GlobalData, setGlobals, type DbValue } from '../utils/global_data';
 import { Settings } from '../utils/settings';
 import { appDatabase, sessionUid } from './database';
-import { installId, postErrorReport } from './error_intake';
+import { logError } from './error_intake';
 import { isMap } from '../utils/is_map';
 
 /** A single read in its listen-once form. */
@@ -21,19 +21,6 @@ function readOnce(at: DatabaseReference): Promise<DbValue> {
   return new Promise((resolve, reject) => {
     onValue(at, (snapshot) => resolve(snapshot.val() as DbValue), reject, { onlyOnce: true });
   });
-}
-
-/** The longest error text the error intake takes; a longer one is cut, not lost. */
-export const ERROR_LOG_MAX_LENGTH = 2000;
-/** Where errors go when the build has no push app id of the service's form. */
-export const UNCONFIGURED_APP_ID = '00000000-0000-0000-0000-000000000000';
-const PUSH_APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-/** The error log's app id: the build's push app id, or the agreed one when it has none. */
-function errorLogAppId(oneSignalAppId: string | undefined): string {
-  return oneSignalAppId !== undefined && PUSH_APP_ID.test(oneSignalAppId)
-    ? oneSignalAppId
-    : UNCONFIGURED_APP_ID;
 }
 
 export class Firebase {
@@ -124,20 +111,8 @@ export class Firebase {
     );
   }
 
-  /**
-   * Sends the error to the error intake, which appends it to the log under the app id with the
-   * server's time; the rules let no client write the log itself. With no intake configured the
-   * error goes to the console only.
-   */
-  async logError(data: DbValue): Promise<void> {
-    const whole = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
-    const text =
-      whole.length > ERROR_LOG_MAX_LENGTH ? whole.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : whole;
-    if (Settings.errorIntakeUrl === '') {
-      console.log('Error log (no intake configured): ' + text);
-      return;
-    }
-    const appId = errorLogAppId(GlobalData.oneSignalAppId);
-    await postErrorReport(Settings.errorIntakeUrl, { appId, install: await installId(), text });
+  /** Sends the error to the error intake (see `logError` there). */
+  logError(data: DbValue): Promise<void> {
+    return logError(data);
   }
 }

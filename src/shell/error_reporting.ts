@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { errorReports } from '../services/error_reports';
-import { firebaseOnDemand } from '../services/firebase_on_demand';
+import { logError } from '../services/error_intake';
 import { deviceGlobalErrors } from '../services/global_errors_adapter';
 import { GlobalData, setGlobals } from '../utils/global_data';
 import { Settings } from '../utils/settings';
@@ -10,11 +10,11 @@ import { Settings } from '../utils/settings';
 let stopListening: (() => void) | undefined;
 
 /**
- * Sends every failure of the run to the database's error log: uncaught errors, unhandled
- * rejections, and the screens' failed builds (the error placeholder reports those).
+ * Sends every failure of the run to the error intake: uncaught errors, unhandled rejections,
+ * and the screens' failed builds (the error placeholder reports those). A report loads no
+ * database client.
  */
 export function startErrorReporting(): void {
-  const database = firebaseOnDemand();
   errorReports.start({
     log: {
       logError: (text) => {
@@ -23,7 +23,7 @@ export function startErrorReporting(): void {
         if (GlobalData.oneSignalAppId === undefined) {
           setGlobals({ oneSignalAppId: Settings.oneSignalAppId });
         }
-        return database.logError(text);
+        return logError(text);
       },
     },
     context: () => ({

@@ -125,22 +125,18 @@ describe('urlListenerScript', () => {
     ]);
   });
 
-  it('posts to the parent frame of the same origin in the browser preview, only from the page', async () => {
+  it("posts nothing from a frame without the phone's bridge, as the browser preview is", async () => {
     pages['/app.html'] = `<script>
       window.received = [];
-      window.addEventListener('message', (e) => window.received.push([e.origin, e.data]));
-    </script><iframe src="/with-frame.html"></iframe>`;
-    pages['/with-frame.html'] = '<iframe src="/shop.html"></iframe>';
+      window.addEventListener('message', (e) => window.received.push(e.data));
+    </script><iframe src="/shop.html"></iframe>`;
     await page.goto(`${SHOP}/app.html`);
-    const shopPage = page.frames().find((f) => f.url().endsWith('/with-frame.html'))!;
-    const inner = page.frames().find((f) => f.url().endsWith('/shop.html'))!;
+    const shopPage = page.frames().find((f) => f.url().endsWith('/shop.html'))!;
     await shopPage.evaluate(urlListenerScript(TOKEN));
-    await inner.evaluate(urlListenerScript(TOKEN));
-    await inner.evaluate(`history.pushState({}, '', '/inner.html')`);
     await shopPage.evaluate(`history.pushState({}, '', '/cart.html')`);
-    await page.waitForFunction('window.received.length === 1');
-    expect(await page.evaluate('window.received')).toEqual([
-      [SHOP, JSON.stringify(changed(`${SHOP}/cart.html`))],
-    ]);
+    // Messages from one frame arrive in order: the marker comes after anything the push posted.
+    await shopPage.evaluate(`window.parent.postMessage('marker', '*')`);
+    await page.waitForFunction('window.received.length > 0');
+    expect(await page.evaluate('window.received')).toEqual(['marker']);
   });
 });

@@ -42,24 +42,20 @@ export function newPageToken(): string {
 }
 
 /**
- * Follows history.pushState/replaceState and popstate, posting a UrlChangedMessage as JSON
- * text: to window.ReactNativeWebView from the native web view's top frame, else to the parent
- * of the same origin from the browser preview's iframe, the frame right below the app. Frames
- * inside the page post nothing. Installing it twice in one page adds nothing.
+ * Follows history.pushState/replaceState and popstate in the native web view's top frame,
+ * posting a UrlChangedMessage as JSON text to window.ReactNativeWebView. Frames inside the page
+ * post nothing (the browser preview follows its frame from the app). Installing it twice in one
+ * page adds nothing.
  */
 export function urlListenerScript(token: string): string {
   return `(function () {
-  if (window.__storefrontUrlListener) return;
-  var onPhone = !!window.ReactNativeWebView;
-  var isPage = onPhone ? window.top === window : window.parent !== window && window.parent === window.top;
-  if (!isPage) return;
+  if (window.__storefrontUrlListener || !window.ReactNativeWebView || window.top !== window) return;
   window.__storefrontUrlListener = true;
   var token = ${scriptString(token)};
   function post() {
     var message = JSON.stringify({ type: 'urlChanged', url: window.location.href, token: token });
     try {
-      if (onPhone) window.ReactNativeWebView.postMessage(message);
-      else window.parent.postMessage(message, window.location.origin);
+      window.ReactNativeWebView.postMessage(message);
     } catch (e) {}
   }
   ['pushState', 'replaceState'].forEach(function (name) {
