@@ -1,16 +1,15 @@
 import { spawnSync } from 'child_process';
 import { join } from 'path';
 
+import { childEnv } from '../src/test_support/child_env';
+
 const ROOT = join(__dirname, '..');
 
 /** `expo config` of this project with the given build settings. */
 function expoConfig(env: Record<string, string>) {
-  // Jest's app project evaluates app.config.ts in the parent, which leaves its variant behind.
-  const parent = { ...process.env };
-  delete parent.EXPO_PUBLIC_APP_VARIANT;
   const run = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], {
     cwd: ROOT,
-    env: { ...parent, EXPO_NO_TELEMETRY: '1', ...env },
+    env: childEnv(env),
     encoding: 'utf8',
   });
   return { status: run.status, stderr: run.stderr, stdout: run.stdout };

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { childEnv } from '../src/test_support/child_env';
 import { parseFingerprints, parseTeamId } from './link_files';
 
 const FINGERPRINT = 'ab'.repeat(32);
@@ -37,7 +38,7 @@ function linkFiles(env: Record<string, string>, out: string) {
     [require.resolve('tsx/cli'), join(__dirname, 'link_files.ts'), '--out', out],
     {
       cwd: join(__dirname, '..'),
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+      env: childEnv(env),
       encoding: 'utf8',
     },
   );
