@@ -102,6 +102,16 @@ describe('app editor', () => {
       await page.mouse.down();
       await page.mouse.move(area.x + area.width + 40, area.y - 40, { steps: 5 });
       await page.mouse.up();
+      // The fields show the last move once React has drawn it, which a busy machine puts off.
+      await page
+        .waitForFunction(
+          () =>
+            document.querySelector<HTMLInputElement>('[data-testid="color-picker-channel-0"]')
+              ?.value === '255',
+          undefined,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
       expect(await byTestId(page, 'color-picker-channel-0').inputValue()).toBe('255');
       await byTestId(page, 'color-picker-channel-1').fill('255');
       await button(page, 'OK').click();
