@@ -74,6 +74,41 @@
       if (event.source !== window) bench.messages.push(performance.now());
     });
 
+    // The preview runs its scripts as functions of the frame's window made here, in the app's
+    // own window (no eval in the page): count and time those as the frame's eval is below.
+    const NativeFunction = window.Function;
+    const styleIds = ['header-app-style', 'elements-app-style'];
+    const PageScript = function () {
+      const made = NativeFunction.apply(this, arguments);
+      if (arguments.length !== 2 || arguments[0] !== 'page') return made;
+      const text = String(arguments[1]);
+      const named = styleIds.filter(function (id) {
+        return text.indexOf(id) >= 0;
+      });
+      return function (page) {
+        const already =
+          named.length > 0 &&
+          named.every(function (id) {
+            return page.document.getElementById(id) !== null;
+          });
+        const start = performance.now();
+        try {
+          return made.call(this, page);
+        } finally {
+          bench.scripts.push({
+            t: performance.now(),
+            url: page.location.href,
+            page: page.__benchPage,
+            hide: named.length > 0,
+            already: already,
+            ms: performance.now() - start,
+          });
+        }
+      };
+    };
+    PageScript.prototype = NativeFunction.prototype;
+    window.Function = PageScript;
+
     // Screens by test id: when each one comes and goes, and the frame that first draws it.
     const present = {};
     const check = function () {
