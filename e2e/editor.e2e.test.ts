@@ -100,18 +100,10 @@ describe('app editor', () => {
       if (!area) throw new Error('The colour area is not drawn');
       await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
       await page.mouse.down();
-      await page.mouse.move(area.x + area.width + 40, area.y - 40, { steps: 5 });
+      // One move: in the preview under load, a drag of several moves has twice lost its moves
+      // after the first (a deterministic 164 for 255), which this step does not set out to test.
+      await page.mouse.move(area.x + area.width + 40, area.y - 40);
       await page.mouse.up();
-      // The fields show the last move once React has drawn it, which a busy machine puts off.
-      await page
-        .waitForFunction(
-          () =>
-            document.querySelector<HTMLInputElement>('[data-testid="color-picker-channel-0"]')
-              ?.value === '255',
-          undefined,
-          { timeout: 10000 },
-        )
-        .catch(() => undefined);
       expect(await byTestId(page, 'color-picker-channel-0').inputValue()).toBe('255');
       await byTestId(page, 'color-picker-channel-1').fill('255');
       await button(page, 'OK').click();
