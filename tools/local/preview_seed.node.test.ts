@@ -27,6 +27,11 @@ it.each([
   [['--record', 'a.json', '--code', 'Loja7'], { source: 'record', file: 'a.json', code: 'loja7' }],
   [['--record=b.json', '--code=x-1'], { code: 'x1' }],
   [['--index', 'export.json'], { source: 'index', file: 'export.json' }],
+  [[], { ports: { web: 8081, database: 9000, relay: 8787 } }],
+  [
+    ['--port', '8091', '--database-port=9091', '--relay-port', '0'],
+    { ports: { web: 8091, database: 9091, relay: 0 } },
+  ],
 ])('%j reads as %j', (argv, expected) => {
   expect(parseStartArgs(argv)).toMatchObject(expected);
 });
@@ -39,7 +44,10 @@ it.each([
   [['--record=---.json'], /"---" makes no access code/],
   [['--record', 'a.json', '--code', '_'], /"_" makes no access code/],
   [['shop.json'], /unexpected "shop.json"/],
-  [['--port', '1'], /Unknown option '--port'; usage/],
+  [['--bogus'], /Unknown option '--bogus'; usage/],
+  [['--port', 'abc'], /--port takes a port number \(0 to 65535\), not "abc"; usage/],
+  [['--relay-port', '65536'], /--relay-port takes a port number/],
+  [['--database-port', '-1'], /Option '--database-port' argument is ambiguous/],
 ])('%j is refused: %s', (argv, message) => {
   let thrown: unknown;
   try {

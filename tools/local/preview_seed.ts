@@ -1,14 +1,15 @@
 // What `npm start` puts in the local database: the demo records, one record of yours added to
 // them under its access code, or a preview index of yours in their place. Apart from the dev
 // server, so that the seeding can be tested on its own.
-import { spawn, type ChildProcess } from 'child_process';
+import { spawn, type ChildProcess, type StdioOptions } from 'child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { basename, extname, join } from 'path';
-import { parseArgs } from 'util';
 
+import { portInUse, portNumber, readArguments } from '../../functions/src/command_line';
 import { editingCodeProblem, formatProblem, indexCodes } from '../../src/models/app_config_check';
 import { unholdableKey } from '../record/database_keys';
+import type { ChildGroup } from './child_group';
 import {
   indexFindings,
   InputError,
@@ -20,16 +21,32 @@ import {
 
 export { InputError } from '../record/validate_config';
 
-export const USAGE = 'usage: npm start [-- --record FILE [--code CODE] | --index FILE]';
+export const USAGE =
+  'usage: npm start [-- [--record FILE [--code CODE] | --index FILE] [--port N] ' +
+  '[--database-port N] [--relay-port N]]';
 const ROOT = join(__dirname, '../..');
 export const DEMO_INDEX = join(ROOT, 'demo/preview-index.json');
 const SERVE = join(ROOT, 'tools/local/database/serve.js');
 const INDEX_KEY = '000_preview';
 
-export type StartOptions =
+/** Where npm start's servers listen; 0 picks a free port. */
+export interface StartPorts {
+  /** the dev server's, the address to open */
+  web: number;
+  /** the local database's, which the app is built to reach */
+  database: number;
+  /** the push relay's and its error intake's */
+  relay: number;
+}
+
+// The dev server's usual port, and the local database's the app looks for without a setting.
+export const DEFAULT_PORTS: StartPorts = { web: 8081, database: 9000, relay: 8787 };
+
+export type StartOptions = (
   | { source: 'demo' }
   | { source: 'record'; file: string; code: string }
-  | { source: 'index'; file: string };
+  | { source: 'index'; file: string }
+) & { ports: StartPorts };
 
 /** The code as the welcome screen takes it: lower-case letters and digits, accents dropped. */
 export function accessCodeOf(text: string): string {
@@ -41,32 +58,35 @@ export function accessCodeOf(text: string): string {
 
 /** Reads the command line; anything wrong is an InputError of one line. */
 export function parseStartArgs(argv: string[]): StartOptions {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: {
-        record: { type: 'string' },
-        code: { type: 'string' },
-        index: { type: 'string' },
-      },
-    });
-  } catch (error) {
-    // Node's own messages go on with advice for other programs after the first sentence.
-    const first = (error as Error).message.split('\n')[0].split('. ')[0].replace(/\.$/, '');
-    throw new InputError(`${first}; ${USAGE}`);
-  }
-  const { values, positionals } = parsed;
-  if (positionals.length > 0) throw new InputError(`unexpected "${positionals[0]}"; ${USAGE}`);
+  const { values } = readArguments(
+    argv,
+    {
+      record: { type: 'string' },
+      code: { type: 'string' },
+      index: { type: 'string' },
+      port: { type: 'string' },
+      'database-port': { type: 'string' },
+      'relay-port': { type: 'string' },
+    },
+    USAGE,
+  );
+  const port = (name: 'port' | 'database-port' | 'relay-port', fallback: number) => {
+    const text = values[name];
+    return text === undefined ? fallback : portNumber(text, name, USAGE, true);
+  };
+  const ports: StartPorts = {
+    web: port('port', DEFAULT_PORTS.web),
+    database: port('database-port', DEFAULT_PORTS.database),
+    relay: port('relay-port', DEFAULT_PORTS.relay),
+  };
   if (values.record !== undefined && values.index !== undefined) {
     throw new InputError(`--record and --index do not go together; ${USAGE}`);
   }
   if (values.code !== undefined && values.record === undefined) {
     throw new InputError(`--code names the code of a --record; ${USAGE}`);
   }
-  if (values.index !== undefined) return { source: 'index', file: values.index };
-  if (values.record === undefined) return { source: 'demo' };
+  if (values.index !== undefined) return { source: 'index', file: values.index, ports };
+  if (values.record === undefined) return { source: 'demo', ports };
   const wanted = values.code ?? basename(values.record, extname(values.record));
   const code = accessCodeOf(wanted);
   if (code === '') {
@@ -74,7 +94,7 @@ export function parseStartArgs(argv: string[]): StartOptions {
       `"${wanted}" makes no access code: give one of letters and digits with --code`,
     );
   }
-  return { source: 'record', file: values.record, code };
+  return { source: 'record', file: values.record, code, ports };
 }
 
 export interface Seed {
@@ -144,14 +164,27 @@ export interface RunningDatabase {
   stop(): Promise<void>;
 }
 
-/** Starts the local database on `port` (0: a free one) holding `database`. */
-export function startDatabase(database: object, port: number): Promise<RunningDatabase> {
+/** serve.js's exit code for a busy port. */
+const PORT_IN_USE_EXIT = 3;
+
+/**
+ * Starts the local database on `port` (0: a free one) holding `database`, in `group` when given
+ * (npm start's). Resolves once it is bound; a busy port rejects with the line naming it.
+ */
+export function startDatabase(
+  database: object,
+  port: number,
+  group?: ChildGroup,
+): Promise<RunningDatabase> {
   const dir = mkdtempSync(join(tmpdir(), 'storefront-seed-'));
   const seedFile = join(dir, 'seed.json');
   writeFileSync(seedFile, JSON.stringify(database));
-  const server = spawn(process.execPath, [SERVE, '--port', String(port), '--seed', seedFile], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const args = [SERVE, '--port', String(port), '--seed', seedFile];
+  // A pipe for stdin: the server ends when this process does, even unannounced.
+  const stdio: StdioOptions = ['pipe', 'pipe', 'inherit'];
+  const server = group
+    ? group.spawn(process.execPath, args, { stdio })
+    : spawn(process.execPath, args, { stdio });
   server.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   const stop = () =>
     new Promise<void>((resolve) => {
@@ -162,7 +195,14 @@ export function startDatabase(database: object, port: number): Promise<RunningDa
   return new Promise((resolve, reject) => {
     let out = '';
     let ready = false;
-    const onExit = (code: number | null) => reject(new Error(`local database exited (${code})`));
+    const onExit = (code: number | null) =>
+      reject(
+        new Error(
+          code === PORT_IN_USE_EXIT
+            ? portInUse(port, '--database-port, the local database')
+            : `local database exited (${code})`,
+        ),
+      );
     server.once('exit', onExit);
     server.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();

@@ -5,7 +5,6 @@
 // --json prints one JSON object for tools; --summary prints one line. Exit 1 when any error is
 // found, 0 when there are none (warnings included), 2 when the input cannot be read at all.
 import { readFileSync } from 'fs';
-import { parseArgs } from 'util';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
 
@@ -18,24 +17,30 @@ import {
   type Problem,
   jsonPath,
 } from '../../src/models/app_config_check';
+import {
+  readArguments,
+  refuseClosedPort,
+  runCommand,
+  UsageError,
+} from '../../functions/src/command_line';
 
 const USAGE = 'usage: validate-config [--json|--summary] (FILE | --index FILE | --database URL)';
 const READ_TIMEOUT_MS = 15000;
 
-/** Input that cannot be checked at all: its message is the one line to show. */
-export class InputError extends Error {}
+/** Input that cannot be checked at all: a usage error, whose message is the one line to show. */
+export { UsageError as InputError };
 
 export function readJsonFile(file: string): unknown {
   let textContent: string;
   try {
     textContent = readFileSync(file, 'utf8');
   } catch (error) {
-    throw new InputError(`${file}: cannot be read (${(error as Error).message})`);
+    throw new UsageError(`${file}: cannot be read (${(error as Error).message})`);
   }
   try {
     return JSON.parse(textContent);
   } catch (error) {
-    throw new InputError(`${file}: is not JSON (${(error as Error).message})`);
+    throw new UsageError(`${file}: is not JSON (${(error as Error).message})`);
   }
 }
 
@@ -45,8 +50,9 @@ export async function readIndexFromDatabase(address: string): Promise<unknown> {
   try {
     url = new URL(address);
   } catch {
-    throw new InputError(`${address}: is not a database address`);
+    throw new UsageError(`${address}: is not a database address`);
   }
+  await refuseClosedPort(address);
   const namespace = url.searchParams.get('ns') ?? url.hostname.split('.')[0];
   const app = initializeApp(
     { projectId: namespace, databaseURL: address },
@@ -59,7 +65,7 @@ export async function readIndexFromDatabase(address: string): Promise<unknown> {
     }
     return await new Promise((resolve, reject) => {
       const timer = setTimeout(
-        () => reject(new InputError(`${address}: no answer within ${READ_TIMEOUT_MS / 1000} s`)),
+        () => reject(new UsageError(`${address}: no answer within ${READ_TIMEOUT_MS / 1000} s`)),
         READ_TIMEOUT_MS,
       );
       onValue(
@@ -71,7 +77,7 @@ export async function readIndexFromDatabase(address: string): Promise<unknown> {
         (error) => {
           clearTimeout(timer);
           // Deployed rules keep the index from being listed; check an export instead.
-          reject(new InputError(`${address}: /000_preview was not read (${error.message})`));
+          reject(new UsageError(`${address}: /000_preview was not read (${error.message})`));
         },
         { onlyOnce: true },
       );
@@ -122,28 +128,19 @@ export function report(
 }
 
 async function main(argv: string[]): Promise<number> {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: {
-        index: { type: 'string' },
-        database: { type: 'string' },
-        json: { type: 'boolean', default: false },
-        summary: { type: 'boolean', default: false },
-      },
-    });
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 2;
-  }
-  const { values, positionals } = parsed;
+  const { values, positionals } = readArguments(
+    argv,
+    {
+      index: { type: 'string' },
+      database: { type: 'string' },
+      json: { type: 'boolean', default: false },
+      summary: { type: 'boolean', default: false },
+    },
+    USAGE,
+    1,
+  );
   const sources = [values.index, values.database, positionals[0]].filter(Boolean);
-  if (sources.length !== 1 || positionals.length > 1) {
-    console.error(USAGE);
-    return 2;
-  }
+  if (sources.length !== 1) throw new UsageError(`give one thing to check; ${USAGE}`);
 
   let findings: Findings;
   if (positionals[0] !== undefined) {
@@ -165,16 +162,4 @@ async function main(argv: string[]): Promise<number> {
 }
 
 // Run as a command; npm start imports the checks.
-if (require.main === module) {
-  main(process.argv.slice(2)).then(
-    (code) => {
-      process.exitCode = code;
-    },
-    (error: unknown) => {
-      // One line, never a stack: whatever the input, the output stays readable.
-      const message = error instanceof Error ? error.message : String(error);
-      console.error(error instanceof InputError ? message : `validate-config failed: ${message}`);
-      process.exitCode = 2;
-    },
-  );
-}
+if (require.main === module) runCommand(() => main(process.argv.slice(2)));

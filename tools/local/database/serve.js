@@ -1,27 +1,40 @@
 #!/usr/bin/env node
 // Serves a Realtime Database on loopback, seeded from a JSON file.
 // Usage: node serve.js [--port N] [--seed FILE] [--rules FILE]
-// Port 0 picks a free one; the line "listening on PORT" tells which.
+// Port 0 picks a free one; the line "listening on PORT" tells which, once the socket is bound.
+// A busy port ends it with one line and exit code 3 (bad arguments: 2), so callers can say which.
 const crypto = require('crypto');
 const fs = require('fs');
-const net = require('net');
+const { parseArgs } = require('util');
 const FirebaseServer = require('firebase-server');
 const targaryen = require('targaryen');
 
-function option(name, fallback) {
-  const at = process.argv.indexOf('--' + name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
+const USAGE = 'usage: node serve.js [--port N] [--seed FILE] [--rules FILE]';
+const PORT_IN_USE = 3;
+
+function fail(message, code) {
+  console.error(message);
+  process.exit(code);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+function readOptions() {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string', default: '9000' },
+        seed: { type: 'string' },
+        rules: { type: 'string' },
+      },
+    }));
+  } catch (error) {
+    fail(`${error.message.split('\n')[0]}; ${USAGE}`, 2);
+  }
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) {
+    fail(`--port takes a port number (0 to 65535), not "${values.port}"; ${USAGE}`, 2);
+  }
+  return { ...values, port };
 }
 
 const OPEN = { rules: { '.read': true, '.write': true } };
@@ -99,29 +112,36 @@ function timeSetsByTheServerClock() {
 }
 
 function readJson(file) {
-  return file ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+  if (!file) return null;
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    return fail(`${file}: ${error.message.split('\n')[0]}`, 2);
+  }
 }
 
-async function main() {
-  const wanted = Number(option('port', '9000'));
-  const port = wanted === 0 ? await freePort() : wanted;
-  const server = new FirebaseServer(
-    { port, address: '127.0.0.1' },
-    'local',
-    readJson(option('seed')),
+function main() {
+  const options = readOptions();
+  const seed = readJson(options.seed);
+  const rules = readJson(options.rules);
+  // The socket is bound by the server itself: a port given (or 0) is never probed and let go.
+  const server = new FirebaseServer({ port: options.port, address: '127.0.0.1' }, 'local', seed);
+  server.wss.once('error', (error) =>
+    error.code === 'EADDRINUSE'
+      ? fail(`port ${options.port} is in use by another process`, PORT_IN_USE)
+      : fail(`local database: ${error.message}`, 1),
   );
   const setRules = forgetWritersAuth(server);
   ownerIsAdmin(server);
   timeSetsByTheServerClock();
-  const rules = readJson(option('rules'));
   if (rules) setRules(rules);
-  console.log('listening on ' + port);
+  server.wss.once('listening', () => console.log('listening on ' + server.getPort()));
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+  // Started with a pipe for stdin, it ends when that closes: its starter may be gone unannounced.
+  const stdin = fs.fstatSync(0);
+  if (stdin.isFIFO() || stdin.isSocket()) process.stdin.on('end', stop).resume();
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main();
