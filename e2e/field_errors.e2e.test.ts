@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
 import type { Page } from 'playwright-core';
 
 import { demoDatabase, openApp, PUSH_APP_ID, readValue, type OpenApp } from './harness';
-import { freePort } from '../src/test_support/free_port';
+import { frontPort, type FrontPort } from '../src/test_support/front_port';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -24,15 +25,21 @@ async function errorLog(app: OpenApp): Promise<string[]> {
 describe('failures in the field', () => {
   let app: OpenApp;
   let shop: Server | undefined;
+  let front: FrontPort | undefined;
   afterEach(async () => {
     expect(app.pageErrors).toEqual([]);
     await app.close();
+    await front?.close();
     await new Promise((resolve) => (shop ? shop.close(resolve) : resolve(undefined)));
     shop = undefined;
+    front = undefined;
   });
 
   it('shows its own view for a shop that cannot be reached, and the page once a retry reaches it', async () => {
-    const port = await freePort();
+    // The shop's address is kept by a front with nothing behind it until the shop comes up.
+    let shopPort: number | undefined;
+    front = await frontPort(() => shopPort);
+    const { port } = front;
     const index = demoDatabase();
     const demo = index['000_preview'].demo;
     Object.assign(demo, { baseUrl: `http://127.0.0.1:${port}/shop`, language: 'en' });
@@ -54,7 +61,8 @@ describe('failures in the field', () => {
     shop = createServer((_, response) => {
       response.writeHead(200, { 'content-type': 'text/html' }).end('<h1>shop is up</h1>');
     });
-    await new Promise<void>((resolve) => shop!.listen(port, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => shop!.listen(0, '127.0.0.1', resolve));
+    shopPort = (shop.address() as AddressInfo).port;
     await button(page, 'Try again').click();
     await byTestId(page, 'page-error-view').waitFor({ state: 'detached' });
     const frame = await (await byTestId(page, 'store-web-view').elementHandle())!.contentFrame();

@@ -1,18 +1,13 @@
-import { readFileSync, mkdirSync } from 'fs';
-import type { Server } from 'http';
+import { readFileSync, mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Database } from 'firebase/database';
 
 import { startLocalDatabase, type LocalDatabase } from '../src/test_support/local_database';
 import { launchChromium } from '../src/test_support/chromium';
 import { startRelayFor } from '../tools/local/preview_relay';
 import { RestStandIn } from '../tools/local/push_stand_in';
-import { PUSH_APP_ID, type E2eConfig } from './global_setup';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveFolder } = require('../tools/local/serve_web') as {
-  serveFolder(folder: string, port: number): Promise<Server>;
-};
+import { PUSH_APP_ID, type E2eConfig, type E2eTargets } from './global_setup';
 
 export { readValue } from '../src/test_support/local_database';
 export { PUSH_APP_ID, WEB_PUSH_SUBSCRIPTION_ID } from './global_setup';
@@ -49,15 +44,25 @@ export function demoDatabase(): Record<string, any> {
 }
 
 let browser: Browser | undefined;
-let web: Server | undefined;
+let restPort: number | undefined;
 const rest = new RestStandIn();
+/** Apps not closed yet: a flow that fails before its close leaves no server behind. */
+const open = new Set<() => Promise<void>>();
+
+/** Names the servers the build's fronts lead to from now on. */
+function target(servers: E2eTargets): void {
+  writeFileSync(config.targetsFile, JSON.stringify(servers));
+}
+
+afterEach(async () => {
+  await Promise.all([...open].map((close) => close()));
+});
 
 afterAll(async () => {
   await browser?.close();
   await rest.stop();
-  await new Promise((resolve) => (web ? web.close(resolve) : resolve(undefined)));
   browser = undefined;
-  web = undefined;
+  restPort = undefined;
 });
 
 /**
@@ -77,63 +82,75 @@ export async function openApp(
     beforeLoad?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<OpenApp> {
-  if (!web) {
-    web = await serveFolder(config.distDir, config.webPort);
-    await rest.start(config.restPort);
-  }
+  restPort ??= await rest.start(0);
   browser ??= await launchChromium();
   rest.requests.length = 0;
   rest.respondWith(200, { id: 'e2e-notification' });
   let local: LocalDatabase | undefined;
-  if (options.database !== false) {
-    local = await startLocalDatabase(index, options.rules, config.databasePort);
-  }
-  // A relay of each app's own: its counts start at nothing, its records are this index's.
-  const relayLog: string[] = [];
-  const relay = await startRelayFor({
-    port: config.relayPort,
-    appId: PUSH_APP_ID,
-    serviceOrigin: `http://127.0.0.1:${config.restPort}`,
-    databasePort: config.databasePort,
-    database: index as Record<string, any>,
-    log: (line) => relayLog.push(line),
-  });
-  const context = await browser.newContext({
-    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-    deviceScaleFactor: 1,
-  });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => {
-    pageErrors.push(error.message);
-    console.error('page error:', error.message);
-  });
-  await options.beforeLoad?.(page);
-  await page.goto(origin + (options.path ?? ''));
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  return {
-    page,
-    get database(): Database {
-      if (!local) throw new Error('this app was opened without a database');
-      return local.database;
-    },
-    rest,
-    relayLog,
-    pageErrors,
-    databaseServer: {
-      stop: async () => local?.stopServer(),
-      start: async () => {
-        if (local) await local.restartServer();
-        else local = await startLocalDatabase(index, options.rules, config.databasePort);
-      },
-    },
-    shot: async (name) => {
-      await page.screenshot({ path: join(SCREENSHOTS, name + '.png') });
-    },
-    close: async () => {
-      await context.close();
-      await relay.close();
+  let relay: { port: number; close(): Promise<void> } | undefined;
+  let context: BrowserContext | undefined;
+  let closed: Promise<void> | undefined;
+  const close = () =>
+    (closed ??= (async () => {
+      open.delete(close);
+      target({});
+      await context?.close();
+      await relay?.close();
       await local?.stop();
-    },
-  };
+    })());
+  open.add(close);
+  const relayLog: string[] = [];
+  try {
+    if (options.database !== false) {
+      local = await startLocalDatabase(index, options.rules);
+    }
+    // A relay of each app's own: its counts start at nothing, its records are this index's.
+    relay = await startRelayFor({
+      port: 0,
+      appId: PUSH_APP_ID,
+      serviceOrigin: `http://127.0.0.1:${restPort}`,
+      databasePort: config.databasePort,
+      database: index as Record<string, any>,
+      log: (line) => relayLog.push(line),
+    });
+    target({ database: local?.port, relay: relay.port });
+    context = await browser.newContext({
+      viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => {
+      pageErrors.push(error.message);
+      console.error('page error:', error.message);
+    });
+    await options.beforeLoad?.(page);
+    await page.goto(origin + (options.path ?? ''));
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    return {
+      page,
+      get database(): Database {
+        if (!local) throw new Error('this app was opened without a database');
+        return local.database;
+      },
+      rest,
+      relayLog,
+      pageErrors,
+      databaseServer: {
+        stop: async () => local?.stopServer(),
+        start: async () => {
+          if (local) return local.restartServer();
+          local = await startLocalDatabase(index, options.rules);
+          target({ database: local.port, relay: relay!.port });
+        },
+      },
+      shot: async (name) => {
+        await page.screenshot({ path: join(SCREENSHOTS, name + '.png') });
+      },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

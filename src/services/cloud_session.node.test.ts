@@ -4,7 +4,7 @@ import {
   type AuthStandIn,
   type Override,
 } from '../test_support/auth_stand_in';
-import { freePort } from '../test_support/free_port';
+import { frontPort } from '../test_support/front_port';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { CLOUD_USER_KEY, CloudSession, type CloudSessionOptions } from './cloud_session';
 
@@ -57,7 +57,11 @@ beforeEach(() => {
   standIn.next = { signUp: [], refresh: [] };
   standIn.expiresIn = '3600';
 });
-afterEach(() => sessions.splice(0).forEach((made) => made.close()));
+const afterThis: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  sessions.splice(0).forEach((made) => made.close());
+  await Promise.all(afterThis.splice(0).map((undo) => undo()));
+});
 afterAll(async () => {
   await standIn.stop();
   expect(logged.join('\n')).not.toMatch(/refresh-\d|eyJ/);
@@ -147,7 +151,10 @@ describe('failures', () => {
       standIn.next[endpoint].push(override);
       return session();
     }
-    const nowhere = `http://127.0.0.1:${await freePort()}/v1`;
+    // A port kept with nothing behind it: each connection is closed at once.
+    const front = await frontPort(() => undefined);
+    afterThis.push(() => front.close());
+    const nowhere = `http://127.0.0.1:${front.port}/v1`;
     return session({ signUpUrl: nowhere + '/accounts:signUp', tokenUrl: nowhere + '/token' });
   }
 

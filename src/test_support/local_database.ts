@@ -25,6 +25,9 @@ export interface LocalDatabase {
 }
 
 let apps = 0;
+// serve.js's exit code for a busy port, and how often a restart tries it (every 100 ms).
+const PORT_IN_USE_EXIT = 3;
+const RESTART_ATTEMPTS = 30;
 
 /** Starts the loopback database seeded with `seed`, on `port` or a free one. */
 export async function startLocalDatabase(
@@ -39,7 +42,7 @@ export async function startLocalDatabase(
     writeFileSync(join(dir, 'rules.json'), JSON.stringify(rules));
     args.push('--rules', join(dir, 'rules.json'));
   }
-  let server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  let server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   const listening = await listeningPort(server);
   const app = initializeApp(
     { projectId: 'demo-test', databaseURL: `http://127.0.0.1:${listening}?ns=demo-test` },
@@ -58,8 +61,18 @@ export async function startLocalDatabase(
     restartServer: async () => {
       await stopServer(server);
       args[2] = String(listening);
-      server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-      await listeningPort(server);
+      // The clients reconnect to the same port, just let go: another process may take it in
+      // between, so a busy port is tried again, a bounded number of times.
+      for (let attempt = 1; ; attempt++) {
+        server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+        try {
+          await listeningPort(server);
+          return;
+        } catch (error) {
+          if (server.exitCode !== PORT_IN_USE_EXIT || attempt === RESTART_ATTEMPTS) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
     },
   };
 }
@@ -72,7 +85,11 @@ function listeningPort(server: ChildProcess): Promise<number> {
       const match = /listening on (\d+)/.exec(out);
       if (match) resolve(Number(match[1]));
     });
-    server.once('exit', (code) => reject(new Error(`local database exited with ${code}`)));
+    let err = '';
+    server.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    server.once('exit', (code) =>
+      reject(new Error(`local database exited with ${code}${err ? ': ' + err.trim() : ''}`)),
+    );
   });
 }
 

@@ -54,17 +54,40 @@ function serveFolder(folder, port) {
       .on('error', () => response.destroy())
       .pipe(response);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }
 
 module.exports = { serveFolder, DEMO_SHOP_POLICY };
 
 if (require.main === module) {
-  const option = (name, fallback) => {
-    const at = process.argv.indexOf('--' + name);
-    return at >= 0 ? process.argv[at + 1] : fallback;
+  const USAGE = 'usage: node tools/local/serve_web.js [--port N] [--dir DIR]';
+  const end = (line, code) => {
+    console.error(line);
+    process.exit(code);
   };
-  const dir = option('dir', 'dist-web');
-  const port = Number(option('port', '8081'));
-  serveFolder(dir, port).then(() => console.log(`serving ${dir} on http://localhost:${port}`));
+  let values;
+  try {
+    ({ values } = require('util').parseArgs({
+      options: {
+        port: { type: 'string', default: '8081' },
+        dir: { type: 'string', default: 'dist-web' },
+      },
+    }));
+  } catch (error) {
+    end(`${error.message.split('\n')[0]}; ${USAGE}`, 2);
+  }
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) {
+    end(`--port takes a port number (0 to 65535), not "${values.port}"; ${USAGE}`, 2);
+  }
+  serveFolder(values.dir, port).then(
+    (server) => console.log(`serving ${values.dir} on http://localhost:${server.address().port}`),
+    (error) =>
+      error.code === 'EADDRINUSE'
+        ? end(`port ${port} is in use by another process`, 3)
+        : end(error.message, 1),
+  );
 }
