@@ -1,3 +1,6 @@
+import { existsSync } from 'fs';
+import { join } from 'path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // One app in three builds, chosen by APP_VARIANT (eas.json sets it per build profile): each
@@ -28,15 +31,42 @@ if (variant === 'production' && process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
 // The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 
+// A shop's own app: its name, store id and pictures are settings of the build (.env.example,
+// "The shop's app"), each with today's value as the default. The variants add their suffixes.
+function setting(name: string, fallback: string): string {
+  return process.env[name]?.trim() || fallback;
+}
+const STORE_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+function storeId(value: string): string {
+  if (!STORE_ID.test(value)) {
+    throw new Error(`APP_ID: "${value}" is no store id (reverse domain, such as br.com.loja.app)`);
+  }
+  return value;
+}
+function picture(name: string, fallback: string): string {
+  const path = setting(name, fallback);
+  if (!existsSync(join(__dirname, path))) {
+    throw new Error(`${name}: there is no picture at "${path}" (a path from the project's folder)`);
+  }
+  return path;
+}
+const BASE_ID = storeId(setting('APP_ID', 'com.quorvix.storefront'));
+const BASE_NAME = setting('APP_NAME', 'Quorvix');
+const ICON = picture('APP_ICON', './assets/icon.png');
+const ANDROID_ICON = picture('APP_ANDROID_ICON', './assets/android-icon-foreground.png');
+const SPLASH_IMAGE = picture('APP_SPLASH_IMAGE', './assets/splash-icon.png');
+// The id `eas init` gives the project; this config is code, so EAS cannot write it in itself.
+const EAS_PROJECT_ID = setting('EAS_PROJECT_ID', '');
+
 const APP_ID: Record<Variant, string> = {
-  development: 'com.quorvix.storefront.dev',
-  preview: 'com.quorvix.storefront.preview',
-  production: 'com.quorvix.storefront',
+  development: `${BASE_ID}.dev`,
+  preview: `${BASE_ID}.preview`,
+  production: BASE_ID,
 };
 const APP_NAME: Record<Variant, string> = {
-  development: 'Quorvix (Dev)',
-  preview: 'Quorvix (Preview)',
-  production: 'Quorvix',
+  development: `${BASE_NAME} (Dev)`,
+  preview: `${BASE_NAME} (Preview)`,
+  production: BASE_NAME,
 };
 const SCHEME: Record<Variant, string> = {
   development: 'quorvix-dev',
@@ -77,7 +107,7 @@ const BRAND_VIOLET = '#4F44BC';
 // The phone's launch screen is held until the splash screen has drawn (services/launch_screen):
 // the same page colour and the same logo, so the hand-over is a cross-fade of the logo alone.
 const SPLASH = {
-  image: './assets/splash-icon.png',
+  image: SPLASH_IMAGE,
   backgroundColor: SPLASH_PAGE,
   resizeMode: 'contain',
   // Android 12 and later show the logo in a circle of 192 dp at most; on iOS it is about the
@@ -92,7 +122,7 @@ const config: ExpoConfig = {
   scheme: SCHEME[variant],
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: ICON,
   // expo-system-ui applies both on Android (the app's night mode off, the window's colour);
   // without it a phone in dark mode draws the system's parts dark around the light app.
   userInterfaceStyle: 'light',
@@ -100,7 +130,7 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: true,
     bundleIdentifier: APP_ID[variant],
-    icon: './assets/icon.png',
+    icon: ICON,
     ...(LINK_HOSTS.length > 0 && {
       associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
     }),
@@ -109,7 +139,7 @@ const config: ExpoConfig = {
     package: APP_ID[variant],
     adaptiveIcon: {
       backgroundColor: BRAND_VIOLET,
-      foregroundImage: './assets/android-icon-foreground.png',
+      foregroundImage: ANDROID_ICON,
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
@@ -134,7 +164,7 @@ const config: ExpoConfig = {
     pt: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.pt } },
     en: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.en } },
   },
-  extra: { appVariant: variant },
+  extra: { appVariant: variant, ...(EAS_PROJECT_ID && { eas: { projectId: EAS_PROJECT_ID } }) },
   plugins: [
     // Development builds are signed for the push sandbox; preview and store builds for production.
     ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],

@@ -6,6 +6,7 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
+import { portInUse, portNumber, readArguments, USAGE_EXIT } from './command_line';
 import { readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intake';
@@ -81,23 +82,29 @@ export async function startLocalRelay(
   };
 }
 
+const USAGE = 'usage: npm run relay -- [--port N]';
+
 function portArgument(argv: string[]): number {
-  const at = argv.indexOf('--port');
-  const port = Number(at >= 0 ? argv[at + 1] : '8787');
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error('usage: npm run relay -- --port PORT');
-  return port;
+  const { values } = readArguments(argv, { port: { type: 'string', default: '8787' } }, USAGE);
+  return portNumber(values.port!, 'port', USAGE, true);
 }
 
 if (require.main === module) {
-  startLocalRelay({ port: portArgument(process.argv.slice(2)), env: process.env })
+  let port = 0;
+  try {
+    port = portArgument(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(USAGE_EXIT);
+  }
+  startLocalRelay({ port, env: process.env })
     .then((relay) => {
       const stop = () => void relay.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     })
-    .catch((error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(2);
+    .catch((error: NodeJS.ErrnoException) => {
+      console.error(error.code === 'EADDRINUSE' ? portInUse(port, '--port') : error.message);
+      process.exit(error.code === 'EADDRINUSE' ? 3 : 2);
     });
 }

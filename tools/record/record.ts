@@ -5,7 +5,8 @@
 // Without --database, the local database of npm start (and npm run db). A replaced record is
 // kept under 000_history/CODE, where clients cannot read it; rollback puts the newest back.
 // Exit 1 when the record is refused or not there, 2 when the input or database cannot be used.
-import { parseArgs } from 'util';
+import '../project_env';
+import { readArguments, refuseClosedPort } from '../../functions/src/command_line';
 
 import { asDatabaseDelivers } from '../../src/models/app_config_check';
 import { isMap } from '../../src/utils/is_map';
@@ -18,7 +19,12 @@ import {
   unstorableKeys,
   type HistoryEntry,
 } from './record_changes';
-import { openDatabase, SERVER_TIME, type RecordDatabase } from './record_database';
+import {
+  LOCAL_DATABASE_URL,
+  openDatabase,
+  SERVER_TIME,
+  type RecordDatabase,
+} from './record_database';
 import {
   InputError,
   looksLikeIndex,
@@ -27,11 +33,9 @@ import {
   report,
 } from './validate_config';
 
-const USAGE = [
-  'usage: npm run record -- publish FILE --code CODE [--replace] [--dry-run] [--database URL]',
-  '       npm run record -- pull CODE [--database URL]',
-  '       npm run record -- rollback CODE [--dry-run] [--database URL]',
-].join('\n');
+const USAGE =
+  'usage: npm run record -- (publish FILE --code CODE [--replace] | pull CODE | ' +
+  'rollback CODE) [--dry-run] [--database URL]';
 
 /** A refusal: the message is printed and the command exits 1. */
 class Refused extends Error {}
@@ -133,22 +137,17 @@ async function rollback(db: RecordDatabase, code: string, options: Options): Pro
 }
 
 async function main(argv: string[]): Promise<number> {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: {
-        code: { type: 'string' },
-        replace: { type: 'boolean', default: false },
-        'dry-run': { type: 'boolean', default: false },
-        database: { type: 'string' },
-      },
-    });
-  } catch (error) {
-    throw new InputError(`${(error as Error).message.split('\n')[0]}\n${USAGE}`);
-  }
-  const { values, positionals } = parsed;
+  const { values, positionals } = readArguments(
+    argv,
+    {
+      code: { type: 'string' },
+      replace: { type: 'boolean', default: false },
+      'dry-run': { type: 'boolean', default: false },
+      database: { type: 'string' },
+    },
+    USAGE,
+    2,
+  );
   const [command, target, ...rest] = positionals;
   const options: Options = {
     replace: values.replace!,
@@ -163,11 +162,16 @@ async function main(argv: string[]): Promise<number> {
       ? values.code !== undefined
       : ['pull', 'rollback'].includes(command) && values.code === undefined && !options.replace) &&
     !(command === 'pull' && options.dryRun);
-  if (!fits) throw new InputError(USAGE);
+  if (!fits) throw new InputError(`these arguments do not go together; ${USAGE}`);
   const code = codeOf(publishing ? values.code! : target);
   // A broken record is refused before any database is reached.
   const record = publishing ? checkedRecord(target, code) : undefined;
 
+  const address = options.database ?? LOCAL_DATABASE_URL;
+  await refuseClosedPort(
+    address,
+    address === LOCAL_DATABASE_URL ? ' (is npm start or npm run db running?)' : '',
+  );
   const db = openDatabase(options.database);
   try {
     if (record) await publish(db, record, code, options);

@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { createInterface } from 'readline';
-import { parseArgs } from 'util';
+import { readArguments, UsageError } from '../../functions/src/command_line';
 
 const ROOT = join(__dirname, '../..');
 const TEST = 'src/views/record_fuzz.test.tsx';
@@ -26,26 +26,28 @@ interface SliceReport {
 function wholeNumber(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined) return fallback;
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 0) throw new Error(`--${name} takes a whole number`);
+  if (!Number.isInteger(number) || number < 0)
+    throw new UsageError(`--${name} takes a whole number; ${USAGE}`);
   return number;
 }
 
 function options(argv: string[]) {
-  const { values } = parseArgs({
-    args: argv,
-    options: {
+  const { values } = readArguments(
+    argv,
+    {
       records: { type: 'string' },
       seed: { type: 'string' },
       workers: { type: 'string' },
       from: { type: 'string' },
       to: { type: 'string' },
     },
-  });
+    USAGE,
+  );
   const records = wholeNumber(values.records, 60, 'records');
   const from = wholeNumber(values.from, 0, 'from');
   const to = Math.min(wholeNumber(values.to, records, 'to'), records);
   const workers = Math.max(1, Math.min(wholeNumber(values.workers, 3, 'workers'), to - from));
-  if (from >= to) throw new Error('--from must come before --to and --records');
+  if (from >= to) throw new UsageError(`--from must come before --to and --records; ${USAGE}`);
   return { records, from, to, workers, seed: wholeNumber(values.seed, 20261220, 'seed') };
 }
 
@@ -85,7 +87,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     run = options(argv);
   } catch (error) {
-    console.error(`${(error as Error).message}\n${USAGE}`);
+    console.error((error as Error).message);
     return 2;
   }
   const { records, from, to, workers, seed } = run;

@@ -4,6 +4,8 @@ import { writeFileSync } from 'fs';
 import { join } from 'path';
 import { format, resolveConfig } from 'prettier';
 
+import { readArguments, runCommand } from '../../functions/src/command_line';
+import '../project_env';
 import { recordJsonSchema } from '../../src/models/record_json_schema';
 
 export const SCHEMA_FILE = join(__dirname, '../..', 'docs', 'record.schema.json');
@@ -19,7 +21,7 @@ async function main(): Promise<void> {
   console.log(`Wrote ${SCHEMA_FILE}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
+runCommand(async () => {
+  readArguments(process.argv.slice(2), {}, 'usage: npm run schema');
+  await main();
 });

@@ -5,6 +5,8 @@
 // --json prints one JSON object for tools; --summary prints one line. Exit 1 when any error is
 // found, 0 when there are none (warnings included), 2 when the input cannot be read at all.
 import { readFileSync } from 'fs';
+
+import '../project_env';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
 
