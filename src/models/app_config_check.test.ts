@@ -161,6 +161,8 @@ const errors: [string, (r: Json) => void, string, string[]?][] = [
   ],
   ['primaryColor missing', (r) => delete r.primaryColor, 'primaryColor'],
   ['realAppId no database path', (r) => (r.realAppId = 'published/bella.casa'), 'realAppId'],
+  ['realAppId four keys deep', (r) => (r.realAppId = 'apps/shops/br/bella'), 'realAppId'],
+  ['realAppId an own node', (r) => (r.realAppId = '000_preview/other'), 'realAppId'],
   ['effect in the wrong case', (r) => (r.splash.effect = 'Zoom'), 'splash.effect'],
   ['splash.fullScreen a text', (r) => (r.splash.fullScreen = 'false'), 'splash.fullScreen'],
   ['splash.textSize a text', (r) => (r.splash.textSize = '0.6'), 'splash.textSize'],

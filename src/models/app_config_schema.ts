@@ -29,6 +29,9 @@ import { isMap } from '../utils/is_map';
 
 type Ctx = z.core.$RefinementCtx;
 
+/** How deep a published record may lie for database.rules.json to take the editor's writes. */
+export const PUBLISHED_RECORD_MAX_KEYS = 3;
+
 /** The menu entry that opens the cashback home. */
 const CASHBACK_OPTION: OptionName = 'Pontos';
 
@@ -132,6 +135,15 @@ export const recordKeys = map({
             ctx,
             `${JSON.stringify(value)} is no database path; the editor does not write there`,
           );
+        } else if (segments.length > PUBLISHED_RECORD_MAX_KEYS) {
+          fail(
+            ctx,
+            `${JSON.stringify(value)} is ${segments.length} keys deep; the database rules take ` +
+              `the editor's writes at most ${PUBLISHED_RECORD_MAX_KEYS} keys deep, so the ` +
+              `published app never changes`,
+          );
+        } else if (segments[0].startsWith('000_')) {
+          fail(ctx, `${JSON.stringify(value)} names a node of the app's own, not a shop's record`);
         }
       })
       .describe("Editor: database path of the published app's record, written too."),

@@ -34,7 +34,7 @@ const editorPorts = {
     submit: () => ({
       stored: Promise.resolve(),
       waiting: new Promise<void>(() => undefined),
-      saved: Promise.resolve(),
+      saved: Promise.resolve({ refused: [] }),
     }),
     isConnected: true,
   },
