@@ -323,7 +323,14 @@ const hostile: [string, () => Json, Problem['level'], string, RegExp][] = [
       ),
     'error',
     'appBar.hideHeader',
-    /holds a line break, which ends a CSS string early; the app skips it/,
+    /holds a line break inside a quoted value, which ends a CSS string early; the app skips it/,
+  ],
+  [
+    'a click selector with a line break inside quotes',
+    () => broken((r) => (r.menu.cssCart = '.nav a[title="Car\nrinho"]')),
+    'error',
+    'menu.cssCart',
+    /holds a line break inside a quoted value/,
   ],
 ];
 
@@ -334,6 +341,14 @@ describe('a hostile record', () => {
     expect(found.map((p) => p.level)).toEqual([level]);
     expect(found[0].message).toMatch(message);
   });
+});
+
+it('takes selectors with line breaks outside quotes, as CSS reads them', () => {
+  const record = broken((r) => {
+    r.menu.hideElements = '.promo-strip,\n.site-nav';
+    r.menu.cssCart = '.site-header\r\n.cart-link';
+  });
+  expect(checkRecord(record)).toEqual([]);
 });
 
 describe('an index', () => {
