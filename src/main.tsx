@@ -9,11 +9,11 @@ import {
 import { fetchAtStart, loadDeferred } from './shell/deferred_loader';
 import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
-import { deviceLaunchScreen } from './services/launch_screen_adapter';
-import { startErrorReporting } from './shell/error_reporting';
+import { deviceLaunchScreen } from './services/device/launch_screen_adapter';
+import { startErrorReporting } from './shell/start_error_reporting';
 import { PortsProvider } from './services/ports';
-import { devicePreferences } from './services/preferences_adapter';
-import { providePreferences } from './services/local_cache';
+import { devicePreferences } from './services/device/preferences_adapter';
+import { providePreferences } from './services/device/local_cache';
 import { SplashPage } from './views/splash/splash_page';
 import { splashPageState } from './views/splash/splash_page_state';
 import { afterIndexLoaded } from './views/splash/splash_start';

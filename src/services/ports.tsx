@@ -1,13 +1,13 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { AppExit } from './app_exit';
-import type { Connectivity } from './connectivity';
-import type { ExternalApps } from './external_apps';
-import type { ImagePicker } from './image_picker';
-import type { IncomingLinks } from './incoming_links';
-import type { PushSdk } from './push_sdk';
-import type { StoreVersionLookup } from './store_version';
-import type { StoreWebViewProps } from './web_view';
+import type { AppExit } from './device/app_exit';
+import type { Connectivity } from './device/connectivity';
+import type { ExternalApps } from './device/external_apps';
+import type { ImagePicker } from './device/image_picker';
+import type { IncomingLinks } from './links/incoming_links';
+import type { PushSdk } from './push/push_sdk';
+import type { StoreVersionLookup } from './device/store_version';
+import type { StoreWebViewProps } from './web_view/web_view';
 
 /** The device's facilities the screens use; the app hands in the real ones, tests fakes. */
 export interface Ports {

@@ -1,5 +1,5 @@
 import { alreadyLoadedDeferred } from './deferred_loader';
-import { deviceAppExit } from '../services/app_exit_adapter';
+import { deviceAppExit } from '../services/device/app_exit_adapter';
 import type { Ports } from '../services/ports';
 
 /**

@@ -1,9 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { linkInbox } from '../services/link_inbox';
+import { linkInbox } from '../services/links/link_inbox';
 import { usePorts } from '../services/ports';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../models/route_name';
 
 /**
  * The navigator's link handling. A link never moves the navigator itself: start-up (splash,

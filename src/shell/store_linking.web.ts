@@ -1,9 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { linkInbox } from '../services/link_inbox';
+import { linkInbox } from '../services/links/link_inbox';
 import { usePorts } from '../services/ports';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../models/route_name';
 
 /**
  * In the browser the navigator's linking would take the address bar over with route paths; the

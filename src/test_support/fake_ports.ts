@@ -1,8 +1,8 @@
-import type { ConnectionKind, Connectivity } from '../services/connectivity';
-import type { ExternalApps } from '../services/external_apps';
-import type { IncomingLinks } from '../services/incoming_links';
+import type { ConnectionKind, Connectivity } from '../services/device/connectivity';
+import type { ExternalApps } from '../services/device/external_apps';
+import type { IncomingLinks } from '../services/links/incoming_links';
 import type { Ports } from '../services/ports';
-import type { PushSdk } from '../services/push_sdk';
+import type { PushSdk } from '../services/push/push_sdk';
 import { FakeWebView } from './fake_web_view';
 
 /** A connection that stays as it is until a test reports a change. */

@@ -1,6 +1,6 @@
-import type { PushSdk } from '../../services/push_sdk';
-import type { OneSignalApi } from '../../services/onesignal_api';
-import type { PendingEdits } from '../../services/pending_edits';
+import type { PushSdk } from '../../services/push/push_sdk';
+import type { OneSignalApi } from '../../services/push/onesignal_api';
+import type { PendingEdits } from '../../services/editor/pending_edits';
 
 /** A start-up task that needs the preview index; it runs once, after the index has been read. */
 export type AfterIndexLoaded = () => Promise<void>;

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deviceExternalBrowser } from '../../services/external_browser_adapter';
-import { navigationRef, resetTo } from '../../shell/navigation';
+import { deviceExternalBrowser } from '../../services/device/external_browser_adapter';
+import { navigationRef, resetTo } from '../../services/navigation/navigation';
 import { FakeConnectivity, FakeLinks } from '../../test_support/fake_ports';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
