@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../models/route_name';
 import { navigationRef } from '../services/navigation/navigation';
 import { preloadsAfter, routes } from './routes';
 import { errorReports } from '../services/errors/error_reporter';
-import { useStoreLinking } from './store_linking';
+import { useStoreLinking } from '../services/links/store_linking';
 import { ToastHost } from '../services/toast/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

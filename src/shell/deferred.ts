@@ -4,4 +4,4 @@
 export { AppNavigator } from './app_navigator';
 export { OneSignalApi } from '../services/push/onesignal_api';
 export { pendingEdits } from '../services/editor/pending_edits';
-export { adapters } from './deferred_adapters';
+export * as laterAdapters from './deferred_adapters';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { errorReports } from '../services/errors/error_reporter';
 import { logError } from '../services/errors/intake_client';
-import { deviceGlobalErrors } from '../services/errors/global_errors_adapter';
+import type { GlobalErrors } from '../services/errors/global_errors';
 import { GlobalData, setGlobals } from '../utils/global_data';
 import { Settings } from '../utils/settings';
 
@@ -14,7 +14,7 @@ let stopListening: (() => void) | undefined;
  * and the screens' failed builds (the error placeholder reports those). A report loads no
  * database client.
  */
-export function startErrorReporting(): void {
+export function startErrorReporting(globalErrors: GlobalErrors): void {
   errorReports.start({
     log: {
       logError: (text) => {
@@ -34,5 +34,5 @@ export function startErrorReporting(): void {
     secrets: () => [GlobalData.appCode, GlobalData.userId],
   });
   stopListening?.();
-  stopListening = deviceGlobalErrors.listen((error, kind) => errorReports.report(error, kind));
+  stopListening = globalErrors.listen((error, kind) => errorReports.report(error, kind));
 }

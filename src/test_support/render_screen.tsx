@@ -8,7 +8,7 @@ import { SharedPictureHost } from '../components/shared_picture_host';
 import type { RootStackParamList, RouteName } from '../models/route_name';
 import { navigationRef } from '../services/navigation/navigation';
 import { PortsProvider, type Ports } from '../services/ports';
-import { useStoreLinking } from '../shell/store_linking';
+import { useStoreLinking } from '../services/links/store_linking';
 import { ToastHost } from '../services/toast/toast';
 import { fakePorts } from './fake_ports';
 

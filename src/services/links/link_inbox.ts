@@ -4,11 +4,11 @@ import { linkedPage, type LinkRoutes } from '../../utils/incoming_link';
 import { pageTarget } from '../../utils/page_target';
 import { Settings } from '../../utils/settings';
 import type { ExternalBrowser } from '../device/external_browser';
-import { deviceExternalBrowser } from '../device/external_browser_adapter';
 
 export interface LinkInboxPorts {
   routes: LinkRoutes;
-  browser: ExternalBrowser;
+  /** The system browser; the app's linking hands in its port's. */
+  browser?: ExternalBrowser;
   /** The mounted store screen, if any. */
   store(): StoreScreenHandle | null;
   baseUrl(): unknown;
@@ -21,8 +21,16 @@ export interface LinkInboxPorts {
  */
 export class LinkInbox {
   private held: string | undefined;
+  private browser: ExternalBrowser | undefined;
 
-  constructor(private readonly ports: LinkInboxPorts) {}
+  constructor(private readonly ports: LinkInboxPorts) {
+    this.browser = ports.browser;
+  }
+
+  /** Pages outside the shop open in this browser from now on. */
+  openOutsideWith(browser: ExternalBrowser): void {
+    this.browser = browser;
+  }
 
   receive = (link: string | null | undefined): void => {
     if (link === null || link === undefined || link === '') return;
@@ -54,9 +62,11 @@ export class LinkInbox {
     if (target === 'store') return 'store';
     if (target === 'browser') {
       console.log('Link outside the shop, opened in the browser: ' + page);
-      this.ports.browser
-        .open(page)
-        .catch((error: unknown) => console.error('Browser not opened', error));
+      if (!this.browser) console.error('Browser not opened: no browser given');
+      else
+        this.browser
+          .open(page)
+          .catch((error: unknown) => console.error('Browser not opened', error));
     }
     return 'elsewhere';
   }
@@ -65,7 +75,6 @@ export class LinkInbox {
 /** The app's one inbox. */
 export const linkInbox = new LinkInbox({
   routes: { scheme: Settings.linkScheme, hosts: Settings.linkHosts },
-  browser: deviceExternalBrowser,
   store: () => webViewKey.current,
   baseUrl: () => GlobalData.baseUrl,
 });

@@ -6,11 +6,9 @@ import { Messages } from '../../utils/messages';
 import { pageTarget } from '../../utils/page_target';
 import { textValue } from '../../utils/utils';
 import type { ExternalBrowser } from '../device/external_browser';
-import { deviceExternalBrowser } from '../device/external_browser_adapter';
 import { firebaseOnDemand, type DatabaseService } from '../database/firebase_on_demand';
 import type { PushSdk } from './push_sdk';
 import { PushTimeoutError } from './push_timeout';
-import { devicePushSdk } from './push_sdk_adapter';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;
@@ -24,8 +22,9 @@ export function logFailure(what: string): (error: unknown) => void {
 
 export class OneSignalApi {
   readonly messages: Messages;
-  private readonly sdk: PushSdk;
-  private readonly browser: ExternalBrowser;
+  // The device's, from the app's ports; a client that only sends is made without them.
+  private readonly sdk: PushSdk | undefined;
+  private readonly browser: ExternalBrowser | undefined;
   private readonly requestTimeoutMs: number;
   private firebaseService: DatabaseService | undefined;
 
@@ -40,8 +39,8 @@ export class OneSignalApi {
   ) {
     this.firebaseService = deps.firebase;
     this.messages = deps.messages ?? new Messages();
-    this.sdk = deps.sdk ?? devicePushSdk;
-    this.browser = deps.browser ?? deviceExternalBrowser;
+    this.sdk = deps.sdk;
+    this.browser = deps.browser;
     this.requestTimeoutMs = deps.requestTimeoutMs ?? PUSH_REQUEST_TIMEOUT_MS;
   }
 
@@ -54,6 +53,8 @@ export class OneSignalApi {
   /** Starts the push client once per process; taps and subscription changes stay observed. */
   async initOneSignal(): Promise<void> {
     const sdk = this.sdk;
+    if (!sdk)
+      throw new Error('OneSignalApi: the push client starts with the push SDK of the ports');
     sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
@@ -109,7 +110,8 @@ export class OneSignalApi {
     if (screen) {
       if (pageTarget(url, GlobalData.baseUrl) !== 'store') {
         console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
-        this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
+        if (this.browser) this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
+        else console.error('OS-Debug: browser not opened: no browser given');
         return;
       }
       console.log('OS-Debug: Acessou a URL da notificação!');

@@ -1,4 +1,4 @@
-import type { PushSdk } from '../../services/push/push_sdk';
+import type { Ports } from '../../services/ports';
 import type { OneSignalApi } from '../../services/push/onesignal_api';
 import type { PendingEdits } from '../../services/editor/pending_edits';
 
@@ -14,17 +14,18 @@ export interface StartModules {
 /**
  * The tasks the splash screen starts once the preview index has arrived, each without waiting.
  * The push client starts here: SDK, permission, subscription observer, tap routing. `load`
- * brings the rest of the app; `sdk` is asked for only when the push client starts.
+ * brings the rest of the app; `device` is asked for only when the push client starts.
  */
 export function afterIndexLoaded(
-  sdk: () => PushSdk,
+  device: () => Pick<Ports, 'pushSdk' | 'externalBrowser'>,
   load: () => StartModules | Promise<StartModules>,
 ): readonly AfterIndexLoaded[] {
   return [
     // Made when the index has arrived, so its database service finds the cloud project ready.
     async () => {
       const { OneSignalApi } = await load();
-      await new OneSignalApi({ sdk: sdk() }).initOneSignal();
+      const { pushSdk, externalBrowser } = device();
+      await new OneSignalApi({ sdk: pushSdk, browser: externalBrowser }).initOneSignal();
     },
     // The database has answered: editor changes the last run could not send go now.
     async () => {
