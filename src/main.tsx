@@ -9,7 +9,7 @@ import {
 import { fetchAtStart, loadDeferred } from './shell/deferred_loader';
 import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
-import { startErrorReporting } from './shell/start_error_reporting';
+import { startErrorReporting } from './services/errors/start_error_reporting';
 import { PortsProvider } from './services/ports';
 import { providePreferences } from './services/device/local_cache';
 import { SplashPage } from './views/splash/splash_page';

@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { errorReports } from '../services/errors/error_reporter';
-import { logError } from '../services/errors/intake_client';
-import type { GlobalErrors } from '../services/errors/global_errors';
-import { GlobalData, setGlobals } from '../utils/global_data';
-import { Settings } from '../utils/settings';
+import { errorReports } from './error_reporter';
+import { logError } from './intake_client';
+import type { GlobalErrors } from './global_errors';
+import { GlobalData, setGlobals } from '../../utils/global_data';
+import { Settings } from '../../utils/settings';
 
 let stopListening: (() => void) | undefined;
 
