@@ -11,9 +11,10 @@ import { onSchedule } from 'firebase-functions/scheduler';
 import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, DEFAULT_INTAKE_LIMITS, forwardedAddress } from './error_intake';
-import { createRelay, type RelayRequest, type RelayResponse } from './relay';
+import type { RelayRequest, RelayResponse } from './http';
+import { createRelay } from './relay';
 import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
-import { relaySettings } from './settings';
+import { intakeSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
 const apiKey = defineSecret('ONESIGNAL_API_KEY');
@@ -64,16 +65,15 @@ export const pushRelay = onRequest({ secrets: [apiKey], maxInstances: 10 }, asyn
 
 function intakeHandler(): ReturnType<typeof createErrorIntake> {
   if (intake) return intake;
-  const perAppPerDay = Number(errorsDailyLimit.value());
-  if (!Number.isInteger(perAppPerDay) || perAppPerDay < 1) {
-    throw new Error('ERRORS_DAILY_LIMIT must be a whole number above 0');
-  }
+  const settings = intakeSettings({
+    ONESIGNAL_APP_ID: appId.value(),
+    ERRORS_DAILY_LIMIT: errorsDailyLimit.value(),
+  });
   const database = projectDatabase();
   intake = createErrorIntake({
-    appId: appId.value(),
+    ...settings,
     log: new DatabaseErrorLog(database),
     counter: new DatabaseCounter(database),
-    limits: { ...DEFAULT_INTAKE_LIMITS, perAppPerDay },
     report: (line) => logger.info(line),
   });
   return intake;

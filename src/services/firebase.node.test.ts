@@ -2,7 +2,10 @@ import { GlobalData, RECORD_KEYS, setGlobals } from '../utils/global_data';
 import { readValue, startLocalDatabase, type LocalDatabase } from '../test_support/local_database';
 import { startLocalIntake } from '../test_support/local_intake';
 import { Settings } from '../utils/settings';
-import { ERROR_LOG_MAX_LENGTH, UNCONFIGURED_APP_ID } from './error_intake';
+import {
+  ERROR_TEXT_MAX_LENGTH,
+  UNCONFIGURED_APP_ID,
+} from '../../functions/src/contract/error_intake';
 import { Firebase } from './firebase';
 
 const fullRecord = {
@@ -157,10 +160,10 @@ it.each([
 it('logs a value that is no text as JSON, and cuts a long text', async () => {
   setGlobals({ oneSignalAppId: PUSH_APP });
   await firebase.logError({ status: 500 });
-  await firebase.logError('x'.repeat(ERROR_LOG_MAX_LENGTH + 1));
+  await firebase.logError('x'.repeat(ERROR_TEXT_MAX_LENGTH + 1));
   const texts = (await errorLog(PUSH_APP)).map((entry) => entry.text);
   expect(texts).toContain('{"status":500}');
-  expect(texts).toContain('x'.repeat(ERROR_LOG_MAX_LENGTH - 1) + '…');
+  expect(texts).toContain('x'.repeat(ERROR_TEXT_MAX_LENGTH - 1) + '…');
 });
 
 it('writes to the console only when the build names no intake', async () => {
