@@ -12,18 +12,23 @@ import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, DEFAULT_INTAKE_LIMITS, forwardedAddress } from './error_intake';
 import type { RelayRequest, RelayResponse } from './http';
+import { DEFAULT_LIMITS } from './limits';
 import { createRelay } from './relay';
 import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
-import { intakeSettings, relaySettings } from './settings';
+import { DEFAULT_API_ORIGIN, intakeSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
 const apiKey = defineSecret('ONESIGNAL_API_KEY');
 const appId = defineString('ONESIGNAL_APP_ID');
 const shopHosts = defineString('RELAY_SHOP_HOSTS');
 const recordCodes = defineString('RELAY_RECORD_CODES', { default: '' });
-const apiOrigin = defineString('ONESIGNAL_API_ORIGIN', { default: 'https://api.onesignal.com' });
-const dailyLimit = defineString('RELAY_RECIPIENT_DAILY_LIMIT', { default: '10' });
-const minuteLimit = defineString('RELAY_MINUTE_LIMIT', { default: '600' });
+const apiOrigin = defineString('ONESIGNAL_API_ORIGIN', { default: DEFAULT_API_ORIGIN });
+const dailyLimit = defineString('RELAY_RECIPIENT_DAILY_LIMIT', {
+  default: String(DEFAULT_LIMITS.perRecipientPerDay),
+});
+const minuteLimit = defineString('RELAY_MINUTE_LIMIT', {
+  default: String(DEFAULT_LIMITS.allPerMinute),
+});
 const errorsDailyLimit = defineString('ERRORS_DAILY_LIMIT', {
   default: String(DEFAULT_INTAKE_LIMITS.perAppPerDay),
 });

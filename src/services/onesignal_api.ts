@@ -143,17 +143,14 @@ export class OneSignalApi {
     // Without a key in the build, the origin is a relay of the shop's that adds it.
     if (restKey !== '') headers.Authorization = 'Basic ' + restKey;
     const userId = GlobalData.userId;
-    if (userId === undefined || userId === '') {
-      console.log('OS-Debug: Notificação não autorizada');
-      return undefined;
-    }
     const body: NotificationBody = {
       app_id: GlobalData.oneSignalAppId ?? null,
       ttl: NOTIFICATION_TTL_S,
       priority: NOTIFICATION_PRIORITY,
       headings: { en: heading },
       contents: { en: content },
-      include_player_ids: [userId],
+      // Not sent while it is unset, below.
+      include_player_ids: [userId ?? ''],
       send_after: sendAfter,
       android_accent_color: accent,
       huawei_accent_color: accent,
@@ -163,6 +160,11 @@ export class OneSignalApi {
       big_picture: isRegisterPush ? null : picture,
       ios_attachments: isRegisterPush ? null : { id123: picture },
     };
+
+    if (userId === undefined || userId === '') {
+      console.log('OS-Debug: Notificação não autorizada');
+      return undefined;
+    }
 
     let answer: { status: number; text: string };
     try {
