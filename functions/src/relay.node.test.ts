@@ -1,4 +1,4 @@
-import { RestStandIn } from '../../tools/push_stand_in';
+import { RestStandIn } from '../../tools/local/push_stand_in';
 import { MemoryCounter, type Limits } from './limits';
 import { createRelay, RELAY_PATH, type RelayConfig } from './relay';
 import { PRODUCT_WAITING, REGISTER_AND_WIN } from './contract/reminder_texts';
