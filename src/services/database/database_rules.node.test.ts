@@ -16,8 +16,8 @@ import { EditAppState } from '../../views/editor/edit_app_state';
 import { PendingEdits } from '../editor/pending_edits';
 import { startLocalIntake } from '../../test_support/local_intake';
 import { Firebase } from './firebase';
-import { checkRecord } from '../models/app_config_check';
-import { demoRecord } from '../test_support/record_cases';
+import { checkRecord } from '../../models/app_config_check';
+import { demoRecord } from '../../test_support/record_cases';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../../database.rules.json'), 'utf8'));
 /** App ids of the push service's form, one per case so that no case waits for another's gap. */
