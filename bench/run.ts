@@ -38,11 +38,23 @@ import {
   measureToast,
 } from './lib/smoothness';
 import { measureGrowth, measureStartUp } from './lib/startup';
+import { readArguments } from '../functions/src/command_line';
 
-const args = process.argv.slice(2);
-const skipBuild = args.includes('--skip-build');
-const onlyAt = args.indexOf('--only');
-const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : undefined;
+function readOptions() {
+  try {
+    return readArguments(
+      process.argv.slice(2),
+      { 'skip-build': { type: 'boolean', default: false }, only: { type: 'string' } },
+      'usage: npm run bench -- [--skip-build] [--only PART,PART]',
+    ).values;
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+}
+const options = readOptions();
+const skipBuild = options['skip-build']!;
+const only = options.only !== undefined ? new Set(options.only.split(',')) : undefined;
 const wants = (part: string) => !only || only.has(part);
 const needsBrowser = !only || [...only].some((part) => part !== 'relay');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -25,6 +25,10 @@ it.each([
   ['schema', [TSX, 'tools/record/record_schema.ts', '--bogus']],
   ['fuzz', [TSX, 'tools/record/record_fuzz.ts', '--workers', 'many']],
   ['serve:web', ['tools/local/serve_web.js', '--port', '70000']],
+  ['build:web', [TSX, 'tools/build/expo_export.ts', 'web', 'out', 'more']],
+  ['check:native', [TSX, 'tools/native/check_native.ts', '--bogus']],
+  ['link-files', [TSX, 'tools/native/link_files.ts', '--out']],
+  ['bench', [TSX, 'bench/run.ts', '--only']],
 ])('%s refuses a wrong argument in one line', async (_, args) => {
   const { code, err } = await run(args);
   expect(code).toBe(2);

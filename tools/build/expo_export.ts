@@ -9,6 +9,8 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 
+import { readArguments, runCommand, UsageError } from '../../functions/src/command_line';
+
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 const ROOT = join(__dirname, '../..');
@@ -44,10 +46,13 @@ export function expoExport(
 }
 
 if (require.main === module) {
-  const [platform, outDir] = process.argv.slice(2);
-  if (!['web', 'android', 'ios'].includes(platform) || !outDir) {
-    console.error('usage: tsx tools/build/expo_export.ts web|android|ios OUTPUT_DIR');
-    process.exit(2);
-  }
-  expoExport(platform as ExportPlatform, outDir, { verbose: true });
+  runCommand(async () => {
+    const usage = 'usage: tsx tools/build/expo_export.ts web|android|ios OUTPUT_DIR';
+    const { positionals } = readArguments(process.argv.slice(2), {}, usage, 2);
+    const [platform, outDir] = positionals;
+    if (!['web', 'android', 'ios'].includes(platform) || !outDir) {
+      throw new UsageError(`give a platform and a folder; ${usage}`);
+    }
+    expoExport(platform as ExportPlatform, outDir, { verbose: true });
+  });
 }

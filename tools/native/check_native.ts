@@ -22,6 +22,9 @@ import { isDeepStrictEqual, promisify } from 'util';
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
 import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
 
+import { readArguments, runCommand } from '../../functions/src/command_line';
+import '../project_env';
+
 const ROOT = join(__dirname, '../..');
 
 // Everything prebuild reads: the config, the files it names, and the local config plugin.
@@ -258,7 +261,12 @@ async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
 }
 
 async function main(): Promise<void> {
-  const keep = process.argv.includes('--keep');
+  const { values } = readArguments(
+    process.argv.slice(2),
+    { keep: { type: 'boolean', default: false } },
+    'usage: npm run check:native [-- --keep]',
+  );
+  const keep = values.keep!;
   const results = await Promise.all(
     (Object.keys(VARIANTS) as Variant[]).map((variant) => checkVariant(variant, keep)),
   );
@@ -272,7 +280,4 @@ async function main(): Promise<void> {
   if (failures.length > 0) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runCommand(main);

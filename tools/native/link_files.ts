@@ -10,6 +10,9 @@ import { getConfig } from 'expo/config';
 import { mkdirSync, writeFileSync } from 'fs';
 import { join, resolve } from 'path';
 
+import { readArguments } from '../../functions/src/command_line';
+import '../project_env';
+
 const ROOT = join(__dirname, '../..');
 
 /** SHA-256 certificate fingerprints, written as Android's tools print them (AA:BB:…, 32 bytes). */
@@ -58,8 +61,18 @@ export function appleAppSiteAssociation(teamId: string, bundleId: string): unkno
 }
 
 function main(): void {
-  const outAt = process.argv.indexOf('--out');
-  const out = resolve(outAt >= 0 ? (process.argv[outAt + 1] ?? '') : 'dist-links');
+  let out: string;
+  try {
+    const { values } = readArguments(
+      process.argv.slice(2),
+      { out: { type: 'string', default: 'dist-links' } },
+      'usage: npm run link-files -- [--out DIR]',
+    );
+    out = resolve(values.out!);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
   let fingerprints: string[];
   let teamId: string | undefined;
   try {
