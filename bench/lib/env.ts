@@ -15,20 +15,19 @@ const { serveFolder } = require('../../tools/local/serve_web') as {
   serveFolder(folder: string, port: number): Promise<Server>;
 };
 
+/** The ports baked into the bench's web build, kept with it for --skip-build. */
 export interface Ports {
-  web: number;
-  blank: number;
   database: number;
   rest: number;
 }
 
+/**
+ * Picked once per build and bound by each run: the build must know them, and a front port in
+ * between (as the browser flows have) would add a hop to the latencies measured. A port taken
+ * meanwhile ends the run with the line naming it.
+ */
 export async function choosePorts(): Promise<Ports> {
-  return {
-    web: await freePort(),
-    blank: await freePort(),
-    database: await freePort(),
-    rest: await freePort(),
-  };
+  return { database: await freePort(), rest: await freePort() };
 }
 
 /** The settings baked into the bench's web build: this run's loopback services. */
@@ -95,15 +94,17 @@ export async function startServers(
   appDir: string,
   blankDir: string,
 ): Promise<Servers> {
-  const web = await serveFolder(appDir, ports.web);
-  const blank = await serveFolder(blankDir, ports.blank);
+  // Not baked into a build: bound on 0.
+  const web = await serveFolder(appDir, 0);
+  const blank = await serveFolder(blankDir, 0);
   const rest = new RestStandIn();
   await rest.start(ports.rest);
   const browser = await launchChromium();
-  const origin = `http://127.0.0.1:${ports.web}`;
+  const portOf = (server: Server) => (server.address() as { port: number }).port;
+  const origin = `http://127.0.0.1:${portOf(web)}`;
   const servers: Servers = {
     origin,
-    blankOrigin: `http://127.0.0.1:${ports.blank}`,
+    blankOrigin: `http://127.0.0.1:${portOf(blank)}`,
     shop: `${origin}/demo-shop`,
     browser,
     rest,

@@ -4,7 +4,6 @@ import { join } from 'path';
 import { ref, set } from 'firebase/database';
 
 import { PREVIEW_INDEX, previewPath } from '../../functions/src/contract/database_paths';
-import { freePort } from '../../src/test_support/free_port';
 import { ROOT } from './build';
 import type { Servers } from './env';
 import { byTestId, enterCode, markAt, openPage, type Probe } from './session';
@@ -28,8 +27,8 @@ async function startPictureHost(): Promise<{ origin: string; hits: string[]; ser
       response.end(LOGO);
     }, PICTURE_HOST_DELAY_MS);
   });
-  const port = await freePort();
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
   return { origin: `http://127.0.0.1:${port}`, hits, server };
 }
 

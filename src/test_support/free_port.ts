@@ -1,6 +1,9 @@
 import { createServer } from 'net';
 
-/** A loopback port nothing listens on now, for a server a test or a run starts later. */
+/**
+ * A loopback port nothing listens on now. Only for a port a build must know before its server
+ * exists (the bench's); tests bind their servers on 0 and keep them (front_port.ts).
+ */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
