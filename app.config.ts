@@ -18,12 +18,77 @@ function appVariant(): Variant {
 }
 
 const variant = appVariant();
-// Whoever installs a store build can read every value baked into it.
-if (variant === 'production' && process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
-  throw new Error(
-    'EXPO_PUBLIC_ONESIGNAL_REST_KEY is set: a production build never carries the push key; ' +
-      'it belongs on the push relay (functions/, README "Push"), with the REST origin pointed at it',
-  );
+
+// What a store build talks to. Without them it would read the local database on 127.0.0.1,
+// post reminders to the push service's own origin and keep its errors to the phone's console.
+const STORE_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'text',
+  EXPO_PUBLIC_FIREBASE_APP_ID: 'text',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: 'text',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'text',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'address',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'text',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: 'text',
+  EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: 'address',
+  EXPO_PUBLIC_ERROR_INTAKE_URL: 'address',
+} as const;
+const LOOPBACK =
+  /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:127(\.\d{1,3}){3}\])$/;
+
+/** What is wrong with an address a store build would talk to; values stay out of the text. */
+function addressProblem(name: string, value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is no web address`;
+  }
+  if (LOOPBACK.test(url.hostname)) {
+    return `${name} points at this machine (${url.hostname}), not at a server the phone can reach`;
+  }
+  if (url.protocol !== 'https:') return `${name} is no https address`;
+  if (name === 'EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN' && /(^|\.)onesignal\.com$/.test(url.hostname)) {
+    return `${name} is the push service's own origin: a store build posts to the push relay (functions/)`;
+  }
+  return undefined;
+}
+
+/** One line for each setting that would ship a store build half-configured. */
+function storeBuildProblems(env: NodeJS.ProcessEnv): string[] {
+  const problems: string[] = [];
+  for (const [name, kind] of Object.entries(STORE_SETTINGS)) {
+    const value = env[name]?.trim() ?? '';
+    const problem =
+      value === ''
+        ? `${name} is not set: a store build needs it (.env.example)`
+        : kind === 'address'
+          ? addressProblem(name, value)
+          : undefined;
+    if (problem) problems.push(problem);
+  }
+  if (env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST) {
+    problems.push(
+      "EXPO_PUBLIC_DATABASE_EMULATOR_HOST is set: a store build reads the cloud project's database",
+    );
+  }
+  // Whoever installs a store build can read every value baked into it.
+  if (env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
+    problems.push(
+      'EXPO_PUBLIC_ONESIGNAL_REST_KEY is set: a production build never carries the push key; ' +
+        'it belongs on the push relay (functions/, README "Push"), with the REST origin pointed at it',
+    );
+  }
+  return problems;
+}
+
+if (variant === 'production') {
+  const problems = storeBuildProblems(process.env);
+  if (problems.length > 0) {
+    const error = new Error(problems.join('\n'));
+    // The lines say it all; a stack would print each of them a second time.
+    error.stack = '';
+    throw error;
+  }
 }
 // The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;

@@ -4,6 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { childEnv } from '../src/test_support/child_env';
+import { STORE_SETTINGS } from '../src/test_support/store_settings';
 import { parseFingerprints, parseTeamId } from './link_files';
 
 const FINGERPRINT = 'ab'.repeat(32);
@@ -55,6 +56,7 @@ describe('npm run link-files', () => {
     const run = linkFiles(
       {
         APP_VARIANT: 'production',
+        ...STORE_SETTINGS,
         EXPO_PUBLIC_LINK_HOSTS: 'loja.example.com',
         LINK_ANDROID_CERT_SHA256: FINGERPRINT,
         LINK_IOS_TEAM_ID: 'ABCDE12345',
