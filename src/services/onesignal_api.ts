@@ -14,6 +14,8 @@ import { devicePushSdk } from './push_sdk_adapter';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;
+/** Set once the install has asked for push with the way to the system settings. */
+const PERMISSION_ASKED_KEY = 'pushPermissionAsked';
 /** How long a push request may go unanswered before it counts as failed. */
 export const PUSH_REQUEST_TIMEOUT_MS = 15000;
 
@@ -57,7 +59,7 @@ export class OneSignalApi {
     sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
-    sdk.requestPermission(true).catch(logFailure('OS-Debug: permission request failed'));
+    this.requestPermission().catch(logFailure('OS-Debug: permission request failed'));
 
     sdk.addSubscriptionObserver((change) => {
       const id = change.current.id;
@@ -75,6 +77,24 @@ export class OneSignalApi {
     sdk.addInAppMessageClickListener((click) => {
       if (typeof click.actionId === 'string') this.checkAndUpdateUrl(click.actionId);
     });
+  }
+
+  /**
+   * Offers the way to the system settings once per install, so a customer who said no is not
+   * sent there at every start; later starts ask only while the system can still show its prompt.
+   */
+  private async requestPermission(): Promise<void> {
+    // An unreadable store counts as asked: the system's own prompt still shows if it can.
+    const asked = await LocalCache.loadCache(PERMISSION_ASKED_KEY).catch(() => 'unknown');
+    if (asked === null) {
+      // Marked first: a start that ends while the question is showing has asked all the same.
+      await LocalCache.saveCache(PERMISSION_ASKED_KEY, 'true').catch(
+        logFailure('OS-Debug: permission request not remembered'),
+      );
+      await this.sdk.requestPermission(true);
+    } else if (await this.sdk.canRequestPermission()) {
+      await this.sdk.requestPermission(false);
+    }
   }
 
   private async restoreUserId(): Promise<void> {
