@@ -151,6 +151,45 @@ const SPLASH = {
   ios: { imageWidth: 300 },
 };
 
+// What the store's privacy report reads. The required-reason APIs are those the app's pods
+// declare in their own PrivacyInfo.xcprivacy (pods linked statically bring none into the app);
+// the collected data is what leaves the phone (docs/store-listing.md). `npm run check:native`
+// holds the prebuilt manifest to both.
+function accessed(category: string, reasons: string[]) {
+  return {
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  };
+}
+function collected(type: string) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
+}
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The push subscription id and the error log's install id.
+    collected('DeviceID'),
+    // The anonymous sign-in of the shop owner's editor.
+    collected('UserID'),
+    // The error texts sent to the error intake.
+    collected('OtherDiagnosticData'),
+    // The push SDK's sessions and notification taps.
+    collected('ProductInteraction'),
+  ],
+};
+
 const config: ExpoConfig = {
   name: APP_NAME[variant],
   slug: 'quorvix-storefront',
@@ -166,6 +205,7 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: APP_ID[variant],
     icon: './assets/icon.png',
+    privacyManifests: PRIVACY_MANIFEST,
     ...(LINK_HOSTS.length > 0 && {
       associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
     }),

@@ -21,6 +21,8 @@ import { isDeepStrictEqual, promisify } from 'util';
 
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
 import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
+import { checkPrivacyManifest, listedDataTypes, podRequiredReasons } from './check_native_privacy';
+import { STORE_SETTINGS } from '../src/test_support/store_settings';
 
 const ROOT = join(__dirname, '..');
 
@@ -104,7 +106,13 @@ function copyProject(into: string): void {
 }
 
 async function prebuild(projectDir: string, variant: Variant): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
+  // A store build stops without its settings; made-up ones do for a look at the project.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...STORE_SETTINGS,
+    CI: '1',
+    APP_VARIANT: variant,
+  };
   delete env.EXPO_PUBLIC_APP_VARIANT;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
   try {
@@ -236,6 +244,17 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
   );
 
   await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
+  checkPrivacyManifest(
+    {
+      sourceRoot: IOSConfig.Paths.getSourceRoot(projectDir),
+      pbxproj: IOSConfig.Paths.getPBXProjectPath(projectDir),
+    },
+    {
+      pods: podRequiredReasons(join(ROOT, 'node_modules')),
+      dataTypes: listedDataTypes(readFileSync(join(ROOT, 'docs/store-listing.md'), 'utf8')),
+    },
+    checks,
+  );
 }
 
 async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
