@@ -243,6 +243,8 @@ const config: ExpoConfig = {
   plugins: [
     // Development builds are signed for the push sandbox; preview and store builds for production.
     ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],
+    // The development build opens bundles of `npx expo start` by its own scheme; the others need none.
+    ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
     'expo-font',
     ['expo-splash-screen', SPLASH],
     [

@@ -47,6 +47,8 @@ const VARIANTS = {
     scheme: 'quorvix-dev',
     apsEnvironment: 'development',
     linkHosts: [] as string[],
+    // expo-dev-client opens bundles by this scheme, in the development build only.
+    devClientScheme: true,
   },
   production: {
     appId: 'com.quorvix.storefront',
@@ -55,9 +57,11 @@ const VARIANTS = {
     apsEnvironment: 'production',
     // A store build whose shop turned links on.
     linkHosts: CHECK_LINK_HOSTS,
+    devClientScheme: false,
   },
 };
 type Variant = keyof typeof VARIANTS;
+const DEV_CLIENT_SCHEME = 'exp+quorvix-storefront';
 
 /** What the main manifest may ask for; libraries' own manifests are merged in by Gradle. */
 const ANDROID_PERMISSIONS = [
@@ -151,10 +155,16 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   checks.equal('AndroidManifest.xml permissions asked for', asked.sort(), ANDROID_PERMISSIONS);
   checks.equal('AndroidManifest.xml permissions removed', removed.sort(), BLOCKED_PERMISSIONS);
 
+  const schemes = AndroidConfig.Scheme.getSchemesFromManifest(manifest);
   checks.that(
     'AndroidManifest.xml link schemes',
-    AndroidConfig.Scheme.getSchemesFromManifest(manifest).includes(expected.scheme),
+    schemes.includes(expected.scheme),
     `no intent filter for "${expected.scheme}:"`,
+  );
+  checks.equal(
+    `AndroidManifest.xml ${DEV_CLIENT_SCHEME}: (development client)`,
+    schemes.includes(DEV_CLIENT_SCHEME),
+    expected.devClientScheme,
   );
   checks.equal(
     'build.gradle applicationId',
@@ -202,6 +212,11 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
     'Info.plist CFBundleURLTypes',
     urlTypes.some((t) => t.CFBundleURLSchemes?.includes(expected.scheme)),
     `no URL type with the scheme "${expected.scheme}"`,
+  );
+  checks.equal(
+    `Info.plist CFBundleURLTypes ${DEV_CLIENT_SCHEME}: (development client)`,
+    urlTypes.some((t) => t.CFBundleURLSchemes?.includes(DEV_CLIENT_SCHEME)),
+    expected.devClientScheme,
   );
   checks.equal('Info.plist UIBackgroundModes', info.UIBackgroundModes, ['remote-notification']);
   for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
