@@ -251,8 +251,8 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },
     ],
-    './tools/with_suppressed_launch_urls',
-    './tools/with_link_queries',
+    './tools/config_plugins/with_suppressed_launch_urls',
+    './tools/config_plugins/with_link_queries',
   ],
 };
 

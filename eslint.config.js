@@ -95,7 +95,7 @@ module.exports = defineConfig([
       'dist-*/*',
       'bench/out/*',
       'e2e/screenshots/*',
-      'tools/local-database/node_modules/*',
+      'tools/local/database/node_modules/*',
       'functions/node_modules/*',
       'functions/lib/*',
     ],

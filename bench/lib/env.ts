@@ -1,16 +1,16 @@
 import { readFileSync } from 'fs';
 import type { Server } from 'http';
 import { join } from 'path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { RestStandIn } from '../../tools/push_stand_in';
+import { launchChromium } from '../../src/test_support/chromium';
+import { RestStandIn } from '../../tools/local/push_stand_in';
 import { freePort } from '../../src/test_support/free_port';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { ROOT } from './build';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveFolder } = require('../../tools/serve_web') as {
+const { serveFolder } = require('../../tools/local/serve_web') as {
   serveFolder(folder: string, port: number): Promise<Server>;
 };
 
@@ -98,7 +98,7 @@ export async function startServers(
   const blank = await serveFolder(blankDir, ports.blank);
   const rest = new RestStandIn();
   await rest.start(ports.rest);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const origin = `http://127.0.0.1:${ports.web}`;
   const servers: Servers = {
     origin,

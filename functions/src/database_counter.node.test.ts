@@ -2,7 +2,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
-import { RestStandIn } from '../../tools/push_stand_in';
+import { RestStandIn } from '../../tools/local/push_stand_in';
 import { DatabaseCounter, LIMITS_PATH, readValue } from './database_counter';
 import { createRelay, RELAY_PATH } from './relay';
 import { PRODUCT_WAITING } from './reminder_texts';

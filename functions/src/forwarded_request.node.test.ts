@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../../src/test_support/memory_preferences';
 import { providePreferences } from '../../src/services/local_cache';
 import { setGlobals } from '../../src/utils/global_data';
 import { Utils } from '../../src/utils/utils';
-import { RestStandIn } from '../../tools/push_stand_in';
+import { RestStandIn } from '../../tools/local/push_stand_in';
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './local_relay';
 import { createRelay } from './relay';

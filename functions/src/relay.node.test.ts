@@ -1,4 +1,4 @@
-import { RestStandIn } from '../../tools/push_stand_in';
+import { RestStandIn } from '../../tools/local/push_stand_in';
 import { Messages } from '../../src/utils/messages';
 import { MemoryCounter, type Limits } from './limits';
 import { createRelay, RELAY_PATH, type RelayConfig } from './relay';

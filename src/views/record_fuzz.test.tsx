@@ -1,6 +1,6 @@
 // Many broken records through every screen: each failure must stay inside an error placeholder
 // and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run;
-// `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record_fuzz.ts.
+// `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record/record_fuzz.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 
