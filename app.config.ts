@@ -139,7 +139,7 @@ const PHOTOS_WHY = {
 const SPLASH_PAGE = '#FFFFFF';
 const BRAND_VIOLET = '#4F44BC';
 
-// The phone's launch screen is held until the splash screen has drawn (services/launch_screen):
+// The phone's launch screen is held until the splash screen has drawn (services/device/launch_screen):
 // the same page colour and the same logo, so the hand-over is a cross-fade of the logo alone.
 const SPLASH = {
   image: './assets/splash-icon.png',

@@ -72,6 +72,12 @@ module.exports = defineConfig([
               from: 'src/views/**',
               message: 'Components and hooks sit below views; move the name down instead.',
             },
+            {
+              // The shell (start-up, the route table with every screen) is the top layer.
+              target: ['src/!(shell)/**', 'src/!(main).{ts,tsx}'],
+              from: 'src/shell/**',
+              message: 'Only src/main.tsx starts the shell; move the name down instead.',
+            },
           ],
         },
       ],

@@ -1,11 +1,11 @@
 import { LanguageStringMap, Notification } from '@onesignal/node-onesignal';
 
 import { Settings } from '../../src/utils/settings';
-import { Firebase } from '../../src/services/firebase';
-import { OneSignalApi } from '../../src/services/onesignal_api';
+import { Firebase } from '../../src/services/database/firebase';
+import { OneSignalApi } from '../../src/services/push/onesignal_api';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { MemoryPreferences } from '../../src/test_support/memory_preferences';
-import { providePreferences } from '../../src/services/local_cache';
+import { providePreferences } from '../../src/services/device/local_cache';
 import { setGlobals } from '../../src/utils/global_data';
 import { Utils } from '../../src/utils/utils';
 import { RestStandIn } from '../../tools/local/push_stand_in';

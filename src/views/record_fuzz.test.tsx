@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 
 import demo from '../../demo/preview-index.json';
-import { navigationRef, pushRoute, resetTo, type RouteName } from '../shell/navigation';
+import type { RouteName } from '../models/route_name';
+import { navigationRef, pushRoute, resetTo } from '../services/navigation/navigation';
 import { routes } from '../shell/routes';
 import { FakeWebView } from '../test_support/fake_web_view';
 import { loadRecord } from '../test_support/load_record';
@@ -35,7 +36,7 @@ function escaped(what: string, error: unknown): void {
 }
 
 // A database client that never connects: writes wait, as they do offline.
-jest.mock('../services/database', () => {
+jest.mock('../services/database/database_connection', () => {
   const { initializeApp } = jest.requireActual('firebase/app');
   const { getDatabase, goOffline } = jest.requireActual('firebase/database');
   const app = initializeApp(

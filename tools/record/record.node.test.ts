@@ -5,7 +5,7 @@ import { join } from 'path';
 import { ref, set, type Database } from 'firebase/database';
 
 import demo from '../../demo/preview-index.json';
-import { Firebase } from '../../src/services/firebase';
+import { Firebase } from '../../src/services/database/firebase';
 import { localClient } from '../../src/test_support/local_client';
 import {
   readValue,

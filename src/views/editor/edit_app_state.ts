@@ -1,5 +1,5 @@
 import { STYLE_OPTIONS, type MenuStyle } from '../../models/record_vocabulary';
-import type { ToastRequest } from '../../services/toast_request';
+import type { ToastRequest } from '../../services/toast/toast_request';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
@@ -7,7 +7,7 @@ import type { Messages, MessageEntry } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts, type EditTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
-import type { PendingEdits } from '../../services/pending_edits';
+import type { PendingEdits } from '../../services/editor/pending_edits';
 
 export type ColorKey = 'selectColor' | 'unselectColor';
 type EditKey = 'theme' | ColorKey;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../shell/navigation';
-import * as toast from '../../services/toast';
+import { navigationRef } from '../../services/navigation/navigation';
+import * as toast from '../../services/toast/toast';
 import { FakeConnectivity, FakeExternalApps } from '../../test_support/fake_ports';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';

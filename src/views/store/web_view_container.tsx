@@ -21,10 +21,10 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute, resetTo } from '../../shell/navigation';
-import { linkInbox } from '../../services/link_inbox';
+import { pushRoute, resetTo } from '../../services/navigation/navigation';
+import { linkInbox } from '../../services/links/link_inbox';
 import { usePorts } from '../../services/ports';
-import { showToast } from '../../services/toast';
+import { showToast } from '../../services/toast/toast';
 import { GlobalData } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { Messages } from '../../utils/messages';

@@ -1,5 +1,5 @@
-import type { RouteName } from '../../shell/navigation';
-import { SHORT_TOAST_MS, type ToastRequest } from '../../services/toast_request';
+import type { RouteName } from '../../models/route_name';
+import { SHORT_TOAST_MS, type ToastRequest } from '../../services/toast/toast_request';
 import { ACCESS_CODE } from '../../utils/access_code';
 import { ChangeSignal } from '../../utils/change_signal';
 import { DoublePress } from '../../utils/double_press';
