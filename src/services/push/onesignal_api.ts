@@ -60,7 +60,7 @@ export class OneSignalApi {
     sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
-    this.requestPermission().catch(logFailure('OS-Debug: permission request failed'));
+    this.requestPermission(sdk).catch(logFailure('OS-Debug: permission request failed'));
 
     sdk.addSubscriptionObserver((change) => {
       const id = change.current.id;
@@ -84,7 +84,7 @@ export class OneSignalApi {
    * Offers the way to the system settings once per install, so a customer who said no is not
    * sent there at every start; later starts ask only while the system can still show its prompt.
    */
-  private async requestPermission(): Promise<void> {
+  private async requestPermission(sdk: PushSdk): Promise<void> {
     // An unreadable store counts as asked: the system's own prompt still shows if it can.
     const asked = await LocalCache.loadCache(PERMISSION_ASKED_KEY).catch(() => 'unknown');
     if (asked === null) {
@@ -92,9 +92,9 @@ export class OneSignalApi {
       await LocalCache.saveCache(PERMISSION_ASKED_KEY, 'true').catch(
         logFailure('OS-Debug: permission request not remembered'),
       );
-      await this.sdk.requestPermission(true);
-    } else if (await this.sdk.canRequestPermission()) {
-      await this.sdk.requestPermission(false);
+      await sdk.requestPermission(true);
+    } else if (await sdk.canRequestPermission()) {
+      await sdk.requestPermission(false);
     }
   }
 
