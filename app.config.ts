@@ -32,8 +32,9 @@ const STORE_SETTINGS = {
   EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: 'address',
   EXPO_PUBLIC_ERROR_INTAKE_URL: 'address',
 } as const;
+// Host names as URL gives them: IPv4 in dotted form, IPv6 in brackets, 127.x mapped as 7fxx:xxxx.
 const LOOPBACK =
-  /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:127(\.\d{1,3}){3}\])$/;
+  /^(localhost\.?|.*\.localhost\.?|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\])$/;
 
 /** What is wrong with an address a store build would talk to; values stay out of the text. */
 function addressProblem(name: string, value: string): string | undefined {

@@ -52,6 +52,12 @@ describe('app.config.ts and a store build', () => {
       'points at this machine (localhost)',
     ],
     ['EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN', 'http://[::1]:8787', 'points at this machine ([::1])'],
+    ['EXPO_PUBLIC_ERROR_INTAKE_URL', 'https://[::ffff:127.0.0.1]/errors', 'points at this machine'],
+    [
+      'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+      'https://2130706433',
+      'points at this machine (127.0.0.1)',
+    ],
     ['EXPO_PUBLIC_ERROR_INTAKE_URL', 'http://relay.example/errors', 'is no https address'],
     ['EXPO_PUBLIC_ERROR_INTAKE_URL', 'relay/errors', 'is no web address'],
     [
