@@ -1,3 +1,8 @@
+import {
+  NOTIFICATION_PRIORITY,
+  NOTIFICATION_TTL_S,
+  type NotificationBody,
+} from '../../../functions/src/contract/notification';
 import { Settings } from '../../utils/settings';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { LocalCache } from '../device/local_cache';
@@ -159,13 +164,15 @@ export class OneSignalApi {
     const restKey = GlobalData.oneSignalRestKey ?? '';
     // Without a key in the build, the origin is a relay of the shop's that adds it.
     if (restKey !== '') headers.Authorization = 'Basic ' + restKey;
-    const body = {
+    const userId = GlobalData.userId;
+    const body: NotificationBody = {
       app_id: GlobalData.oneSignalAppId ?? null,
-      ttl: 2419200,
-      priority: 10,
+      ttl: NOTIFICATION_TTL_S,
+      priority: NOTIFICATION_PRIORITY,
       headings: { en: heading },
       contents: { en: content },
-      include_player_ids: [GlobalData.userId],
+      // Not sent while it is unset, below.
+      include_player_ids: [userId ?? ''],
       send_after: sendAfter,
       android_accent_color: accent,
       huawei_accent_color: accent,
@@ -176,7 +183,7 @@ export class OneSignalApi {
       ios_attachments: isRegisterPush ? null : { id123: picture },
     };
 
-    if (GlobalData.userId === undefined || GlobalData.userId === '') {
+    if (userId === undefined || userId === '') {
       console.log('OS-Debug: Notificação não autorizada');
       return undefined;
     }
