@@ -5,6 +5,7 @@ import { webViewKey } from '../utils/global_keys';
 import { Messages } from '../utils/messages';
 import { pageTarget } from '../utils/page_target';
 import { textValue } from '../utils/utils';
+import { appOrigin } from './app_origin';
 import type { ExternalBrowser } from './external_browser';
 import { deviceExternalBrowser } from './external_browser_adapter';
 import { firebaseOnDemand, type DatabaseService } from './firebase_on_demand';
@@ -101,19 +102,21 @@ export class OneSignalApi {
    */
   checkAndUpdateUrl(url: string, attempts = 0): void {
     // Only web pages leave the notification; a pushed javascript: or intent: URL must not.
-    if (pageTarget(url, undefined) === 'drop') {
+    if (pageTarget(url, undefined).to === 'drop') {
       console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
       return;
     }
     const screen = webViewKey.current;
     if (screen) {
-      if (pageTarget(url, GlobalData.baseUrl) !== 'store') {
+      // The address judged is the one opened, never the text it was read from.
+      const target = pageTarget(url, GlobalData.baseUrl, appOrigin());
+      if (target.to === 'store') {
+        console.log('OS-Debug: Acessou a URL da notificação!');
+        screen.updateUrl(target.url);
+      } else if (target.to === 'browser') {
         console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
-        this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
-        return;
+        this.browser.open(target.url).catch(logFailure('OS-Debug: browser not opened'));
       }
-      console.log('OS-Debug: Acessou a URL da notificação!');
-      screen.updateUrl(url);
       return;
     }
     if (attempts >= MAX_RETRIES) return;

@@ -21,7 +21,9 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute, resetTo } from '../../shell/navigation';
+import { navigationRef, pushRoute, replaceRoute, resetTo } from '../../shell/navigation';
+import { appOrigin } from '../../services/app_origin';
+import { deviceExternalBrowser } from '../../services/external_browser_adapter';
 import { linkInbox } from '../../services/link_inbox';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast';
@@ -58,6 +60,14 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       now: () => Date.now(),
       linkedPage: linkInbox.takeHeldPage,
       openApp: (url) => externalApps.open(url),
+      openBrowser: (url) => deviceExternalBrowser.open(url),
+      ownOrigin: appOrigin,
+      // Back to the store as "Detalhes" goes: the screens over it are closed.
+      toFront: () => {
+        if (navigationRef.getCurrentRoute()?.name !== '/webViewContainer') {
+          replaceRoute('/webViewContainer');
+        }
+      },
       noAppHint: () => messages.getMessage(messages.noAppForLink),
     });
   });
