@@ -20,7 +20,13 @@ import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
-import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
+import {
+  CHECK_EXCLUDED_PATHS,
+  CHECK_LINK_HOSTS,
+  checkAndroidLinks,
+  checkFrameReports,
+  checkIosLinks,
+} from './check_native_links';
 
 const ROOT = join(__dirname, '..');
 
@@ -36,6 +42,7 @@ const PREBUILD_INPUTS = [
   'assets/splash-icon.png',
   'tools/with_suppressed_launch_urls.js',
   'tools/with_link_queries.js',
+  'tools/with_link_exclusions.js',
 ];
 
 const VARIANTS = {
@@ -45,6 +52,7 @@ const VARIANTS = {
     scheme: 'quorvix-dev',
     apsEnvironment: 'development',
     linkHosts: [] as string[],
+    linkExcludedPaths: [] as string[],
   },
   production: {
     appId: 'com.quorvix.storefront',
@@ -53,6 +61,7 @@ const VARIANTS = {
     apsEnvironment: 'production',
     // A store build whose shop turned links on.
     linkHosts: CHECK_LINK_HOSTS,
+    linkExcludedPaths: CHECK_EXCLUDED_PATHS,
   },
 };
 type Variant = keyof typeof VARIANTS;
@@ -107,6 +116,7 @@ async function prebuild(projectDir: string, variant: Variant): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
   delete env.EXPO_PUBLIC_APP_VARIANT;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
+  env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS = VARIANTS[variant].linkExcludedPaths.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: projectDir,
@@ -158,7 +168,8 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
-  checkAndroidLinks(manifest, expected.linkHosts, checks);
+  checkAndroidLinks(manifest, expected.linkHosts, expected.linkExcludedPaths, checks);
+  checkFrameReports(ROOT, checks);
 
   await checkBrandAndroid(projectDir, checks);
 }

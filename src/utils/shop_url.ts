@@ -1,6 +1,6 @@
 // Whether an address is a page of the shop, and the address to load for it. Plain TypeScript
 // with one library, so that the push relay can judge a notification's url the same way.
-import { getDomain } from 'tldts';
+import { getDomain } from 'tldts-experimental';
 
 /**
  * The text parsed, when it is an http or https address with a host; undefined for anything
