@@ -93,7 +93,7 @@ const PHOTOS_WHY = {
 const SPLASH_PAGE = '#FFFFFF';
 const BRAND_VIOLET = '#4F44BC';
 
-// The phone's launch screen is held until the splash screen has drawn (services/launch_screen):
+// The phone's launch screen is held until the splash screen has drawn (services/device/launch_screen):
 // the same page colour and the same logo, so the hand-over is a cross-fade of the logo alone.
 const SPLASH = {
   image: './assets/splash-icon.png',
@@ -164,9 +164,12 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },
     ],
-    './tools/with_suppressed_launch_urls',
-    './tools/with_link_queries',
-    ['./tools/with_link_exclusions', { hosts: LINK_HOSTS, paths: LINK_EXCLUDED_PATHS }],
+    './tools/config_plugins/with_suppressed_launch_urls',
+    './tools/config_plugins/with_link_queries',
+    [
+      './tools/config_plugins/with_link_exclusions',
+      { hosts: LINK_HOSTS, paths: LINK_EXCLUDED_PATHS },
+    ],
   ],
 };
 

@@ -19,6 +19,7 @@ module.exports = defineConfig([
       'src/models/**/*.ts',
       'src/utils/**/*.ts',
       'src/firebase_options.ts',
+      'functions/src/contract/**/*.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -30,6 +31,25 @@ module.exports = defineConfig([
               regex:
                 '^(react|react-native|react-dom|@react-native[^/]*|react-native-[^/]+|expo-[^/]+|expo)(/.*)?$',
               message: 'Logic files stay free of React and platform modules; use a port or a view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the app, the relay and the tools agree on: plain values and functions that each
+    // side's build takes as they are, so the contract imports nothing but itself.
+    files: ['functions/src/contract/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message: 'The contract imports only its own files, so every side can bundle it.',
             },
           ],
         },
@@ -72,6 +92,12 @@ module.exports = defineConfig([
               from: 'src/views/**',
               message: 'Components and hooks sit below views; move the name down instead.',
             },
+            {
+              // The shell (start-up, the route table with every screen) is the top layer.
+              target: ['src/!(shell)/**', 'src/!(main).{ts,tsx}'],
+              from: 'src/shell/**',
+              message: 'Only src/main.tsx starts the shell; move the name down instead.',
+            },
           ],
         },
       ],
@@ -95,7 +121,7 @@ module.exports = defineConfig([
       'dist-*/*',
       'bench/out/*',
       'e2e/screenshots/*',
-      'tools/local-database/node_modules/*',
+      'tools/local/database/node_modules/*',
       'functions/node_modules/*',
       'functions/lib/*',
     ],

@@ -27,6 +27,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts?(x)',
         '<rootDir>/tools/**/*.node.test.ts',
+        '<rootDir>/bench/**/*.node.test.ts',
         '<rootDir>/functions/src/**/*.node.test.ts',
       ],
       transformIgnorePatterns: nodePreset.transformIgnorePatterns.map((pattern) =>

@@ -1,8 +1,8 @@
 // Native modules that only a phone has get their packages' own jest mocks.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { devicePreferences } from './src/services/preferences_adapter';
-import { providePreferences } from './src/services/local_cache';
+import { devicePreferences } from './src/services/device/preferences_adapter';
+import { providePreferences } from './src/services/device/local_cache';
 
 // A file's first test also compiles the modules its screen needs; on a fresh checkout with other
 // suites compiling beside it that can take longer than Jest's 5 s.

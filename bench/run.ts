@@ -20,7 +20,7 @@ import {
 import { measurePictures } from './lib/images';
 import { measureLatency } from './lib/latency';
 import { measureRelay } from './lib/relay';
-import { mergeResults } from './lib/report_merge';
+import { nextResults } from './lib/report_merge';
 import { measureMemory, TOUR_CODE } from './lib/memory';
 import { measurePageCost } from './lib/page_cost';
 import { renderResults, type Results } from './lib/report';
@@ -90,10 +90,12 @@ async function main(): Promise<void> {
     const prettier = await import('prettier');
     const options = await prettier.resolveConfig(resultsFile);
     const fresh = await prettier.format(renderResults(results), { ...options, parser: 'markdown' });
-    const text =
-      only && existsSync(resultsFile)
-        ? mergeResults(readFileSync(resultsFile, 'utf8'), fresh, [...only], results.date)
-        : fresh;
+    const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : undefined;
+    const text = nextResults(
+      previous,
+      fresh,
+      only ? { measured: [...only], date: results.date } : undefined,
+    );
     writeFileSync(resultsFile, await prettier.format(text, { ...options, parser: 'markdown' }));
   };
   if (wants('relay')) {

@@ -4,8 +4,8 @@ import { join } from 'path';
 
 import { ERRORS_PATH } from '../functions/src/error_intake';
 import { freePort } from '../src/test_support/free_port';
-import { expoExport } from '../tools/expo_export';
-import { chromiumPath } from './chromium';
+import { expoExport } from '../tools/build/expo_export';
+import { chromiumPath } from '../src/test_support/chromium';
 
 export interface E2eConfig {
   webPort: number;

@@ -1,16 +1,16 @@
 import { readFileSync, mkdirSync } from 'fs';
 import type { Server } from 'http';
 import { join } from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { Database } from 'firebase/database';
 
 import { startLocalDatabase, type LocalDatabase } from '../src/test_support/local_database';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { startRelayFor } from '../tools/local_relay';
-import { RestStandIn } from '../tools/push_stand_in';
+import { launchChromium } from '../src/test_support/chromium';
+import { startRelayFor } from '../tools/local/preview_relay';
+import { RestStandIn } from '../tools/local/push_stand_in';
 import { PUSH_APP_ID, type E2eConfig } from './global_setup';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveFolder } = require('../tools/serve_web') as {
+const { serveFolder } = require('../tools/local/serve_web') as {
   serveFolder(folder: string, port: number): Promise<Server>;
 };
 
@@ -81,7 +81,7 @@ export async function openApp(
     web = await serveFolder(config.distDir, config.webPort);
     await rest.start(config.restPort);
   }
-  browser ??= await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  browser ??= await launchChromium();
   rest.requests.length = 0;
   rest.respondWith(200, { id: 'e2e-notification' });
   let local: LocalDatabase | undefined;

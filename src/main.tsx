@@ -9,11 +9,9 @@ import {
 import { fetchAtStart, loadDeferred } from './shell/deferred_loader';
 import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
-import { deviceLaunchScreen } from './services/launch_screen_adapter';
-import { startErrorReporting } from './shell/error_reporting';
+import { startErrorReporting } from './services/errors/start_error_reporting';
 import { PortsProvider } from './services/ports';
-import { devicePreferences } from './services/preferences_adapter';
-import { providePreferences } from './services/local_cache';
+import { providePreferences } from './services/device/local_cache';
 import { SplashPage } from './views/splash/splash_page';
 import { splashPageState } from './views/splash/splash_page_state';
 import { afterIndexLoaded } from './views/splash/splash_start';
@@ -52,10 +50,10 @@ export function MyApp() {
 
 /** Runs the app; the database SDK and the rest of the app load while the splash draws. */
 export async function main(): Promise<void> {
-  startErrorReporting();
+  startErrorReporting(devicePorts.globalErrors);
   fetchAtStart();
-  providePreferences(devicePreferences);
-  const splash = splashPageState(afterIndexLoaded(() => devicePorts.pushSdk, loadDeferred));
-  splash.handover.hold(deviceLaunchScreen);
+  providePreferences(devicePorts.preferences);
+  const splash = splashPageState(afterIndexLoaded(() => devicePorts, loadDeferred));
+  splash.handover.hold(devicePorts.launchScreen);
   registerRootComponent(MyApp);
 }

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'child_process';
 import { join } from 'path';
 
-import { RestStandIn } from '../../tools/push_stand_in';
+import { RestStandIn } from '../../tools/local/push_stand_in';
 import { ROOT } from './build';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';

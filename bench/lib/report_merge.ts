@@ -64,3 +64,23 @@ export function mergeResults(
   const head = old.head.replace(/\nMeasured again on [^\n]*\n(?:[^\n]+\n)*?\n/, '\n').trimEnd();
   return `${head}\n\n${later}\n\n${out.join('')}`;
 }
+
+/** Where the hand-written part of RESULTS.md starts; a run keeps everything from here on. */
+export const NOTES_MARK =
+  '<!-- Written by hand: npm run bench keeps everything below this line. -->';
+
+/**
+ * The next RESULTS.md: `fresh`, or for a run of some parts `fresh` merged into `previous`,
+ * followed by the notes `previous` carries below NOTES_MARK.
+ */
+export function nextResults(
+  previous: string | undefined,
+  fresh: string,
+  only?: { measured: string[]; date: string },
+): string {
+  const at = previous?.indexOf(NOTES_MARK) ?? -1;
+  const before = previous === undefined || at < 0 ? previous : previous.slice(0, at);
+  const figures =
+    only && before !== undefined ? mergeResults(before, fresh, only.measured, only.date) : fresh;
+  return at < 0 ? figures : `${figures.trimEnd()}\n\n${previous!.slice(at)}`;
+}

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { errorReports } from '../services/error_reports';
+import { errorReports } from '../services/errors/error_reporter';
 import { sharedMessages } from '../utils/messages';
 import { Palette } from '../utils/palette';
 import { toRgba } from '../utils/utils';

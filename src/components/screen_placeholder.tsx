@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { navigationRef, resetTo } from '../shell/navigation';
+import { navigationRef, resetTo } from '../services/navigation/navigation';
 import { ErrorPlaceholder } from './error_placeholder';
 import { PageTopBar } from './page_top_bar';
 

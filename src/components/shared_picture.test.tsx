@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Platform, Text, View, type ViewProps } from 'react-native';
 
-import { navigationRef, pushRoute } from '../shell/navigation';
+import { navigationRef, pushRoute } from '../services/navigation/navigation';
 import { renderScreen } from '../test_support/render_screen';
 import { setGlobals } from '../utils/global_data';
 import { webViewKey } from '../utils/global_keys';

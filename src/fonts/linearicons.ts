@@ -1,6 +1,6 @@
 import table from './linearicons.json';
 
-/** Family name of the icon font built by tools/icon_font/build.js. */
+/** Family name of the icon font built by tools/artwork/icon_font/build.js. */
 export const LINEARICONS_FONT = 'Linearicons';
 
 /** One glyph of the Linearicons font. */

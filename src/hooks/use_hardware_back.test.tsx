@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { navigationRef, pushRoute, type RootStackParamList } from '../shell/navigation';
+import type { RootStackParamList } from '../models/route_name';
+import { navigationRef, pushRoute } from '../services/navigation/navigation';
 import { useHardwareBack } from './use_hardware_back';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../shell/navigation';
+import type { RootStackParamList } from '../models/route_name';
+import { navigationRef } from '../services/navigation/navigation';
 import { useOwnBack } from './use_own_back';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

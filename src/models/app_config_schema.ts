@@ -1,7 +1,8 @@
 // The app configuration record as the screens read it; each subsystem's maps have their own file.
 import { z } from 'zod';
 
-import { ACCESS_CODE } from '../utils/access_code';
+import { ACCESS_CODE } from '../../functions/src/contract/access_code';
+import { isPlainDatabasePath } from '../../functions/src/contract/database_paths';
 import { LANGUAGES } from '../utils/messages';
 import { STORE_PLATFORMS } from '../utils/store_maps';
 import {
@@ -126,8 +127,7 @@ export const recordKeys = map({
     text()
       .superRefine((value, ctx) => {
         if (isNullOrEmpty(value)) return;
-        const segments = (value.startsWith('/') ? value.slice(1) : value).split('/');
-        if (segments.some((s) => s === '' || /[.#$[\]\u0000-\u001f\u007f]/.test(s))) {
+        if (!isPlainDatabasePath(value)) {
           fail(
             ctx,
             `${JSON.stringify(value)} is no database path; the editor does not write there`,
@@ -153,14 +153,14 @@ export const recordKeys = map({
   ),
 });
 
-/** One app configuration record, "/000_preview/" + code, as the screens read it. */
+/** One app configuration record, the preview index's entry of its code, as the screens read it. */
 export const appConfigSchema = recordKeys.and(z.unknown().superRefine(recordRules));
 
 export type AppConfig = z.infer<typeof recordKeys>;
 
 export const PUBLISHED_KEY = '0_appIsPublished';
 
-/** The preview index "/000_preview": access codes to records, plus the presentation switch. */
+/** The preview index: access codes to records, plus the presentation switch. */
 export const previewIndexSchema = z
   .object(
     { [PUBLISHED_KEY]: optional([S.welcome, S.editor], bool()) },

@@ -1,15 +1,19 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { AppExit } from './app_exit';
-import type { Connectivity } from './connectivity';
-import type { ExternalApps } from './external_apps';
-import type { ImagePicker } from './image_picker';
-import type { IncomingLinks } from './incoming_links';
-import type { PushSdk } from './push_sdk';
-import type { StoreVersionLookup } from './store_version';
-import type { StoreWebViewProps } from './web_view';
+import type { AppExit } from './device/app_exit';
+import type { Connectivity } from './device/connectivity';
+import type { ExternalApps } from './device/external_apps';
+import type { ExternalBrowser } from './device/external_browser';
+import type { ImagePicker } from './device/image_picker';
+import type { LaunchScreen } from './device/launch_screen';
+import type { Preferences } from './device/preferences';
+import type { StoreVersionLookup } from './device/store_version';
+import type { GlobalErrors } from './errors/global_errors';
+import type { IncomingLinks } from './links/incoming_links';
+import type { PushSdk } from './push/push_sdk';
+import type { StoreWebViewProps } from './web_view/web_view';
 
-/** The device's facilities the screens use; the app hands in the real ones, tests fakes. */
+/** The device's facilities the app uses; the app hands in the real ones, tests fakes. */
 export interface Ports {
   /** The store screens' web view. */
   webView: ComponentType<StoreWebViewProps>;
@@ -23,6 +27,29 @@ export interface Ports {
   links: IncomingLinks;
   /** Other apps, for the shop's tel:, mailto:, WhatsApp and like links. */
   externalApps: ExternalApps;
+  /** The system browser, for pages outside the shop. */
+  externalBrowser: ExternalBrowser;
+  /** The key-value store behind the local cache. */
+  preferences: Preferences;
+  /** The system's picture shown while the app starts. */
+  launchScreen: LaunchScreen;
+  /** Failures nothing caught, for the error reports. */
+  globalErrors: GlobalErrors;
+}
+
+/**
+ * One row per facility: how its adapter is reached. A row is asked at each use, so a platform
+ * can leave an adapter's module unevaluated (or unfetched) until a screen needs it.
+ */
+export type AdapterTable = { readonly [K in keyof Ports]: () => Ports[K] };
+
+/** The ports of a platform's adapter table. */
+export function portsFrom(table: AdapterTable): Ports {
+  const ports = {} as Ports;
+  for (const key of Object.keys(table) as (keyof Ports)[]) {
+    Object.defineProperty(ports, key, { enumerable: true, get: table[key] });
+  }
+  return ports;
 }
 
 const PortsContext = createContext<Ports | null>(null);

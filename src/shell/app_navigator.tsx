@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
-import { navigationRef, type RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../models/route_name';
+import { navigationRef } from '../services/navigation/navigation';
 import { preloadsAfter, routes } from './routes';
-import { errorReports } from '../services/error_reports';
-import { useStoreLinking } from './store_linking';
-import { ToastHost } from '../services/toast';
+import { errorReports } from '../services/errors/error_reporter';
+import { useStoreLinking } from '../services/links/store_linking';
+import { ToastHost } from '../services/toast/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

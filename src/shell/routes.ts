@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SplashPage } from '../views/splash/splash_page';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy_screen';
-import type { RouteName } from './navigation';
+import type { RouteName } from '../models/route_name';
 
 type RouteRow = {
   /**

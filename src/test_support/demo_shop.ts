@@ -2,9 +2,9 @@ import { createReadStream, existsSync, statSync } from 'fs';
 import { createServer } from 'http';
 import type { AddressInfo } from 'net';
 import { extname, join, normalize } from 'path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { launchChromium } from './chromium';
 
 const PUBLIC = join(__dirname, '../../public');
 const TYPES: Record<string, string> = {
@@ -16,7 +16,7 @@ const TYPES: Record<string, string> = {
 
 /** The policy the demo shop's pages are served with, here as in the web build's server. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { DEMO_SHOP_POLICY } = require('../../tools/serve_web') as {
+export const { DEMO_SHOP_POLICY } = require('../../tools/local/serve_web') as {
   DEMO_SHOP_POLICY: string;
 };
 
@@ -43,7 +43,7 @@ export async function startDemoShop(): Promise<DemoShop> {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   return {
     origin: `http://127.0.0.1:${port}`,
     browser,

@@ -1,9 +1,10 @@
-import type { ConnectionKind, Connectivity } from '../services/connectivity';
-import type { ExternalApps } from '../services/external_apps';
-import type { IncomingLinks } from '../services/incoming_links';
-import type { Ports } from '../services/ports';
-import type { PushSdk } from '../services/push_sdk';
+import type { ConnectionKind, Connectivity } from '../services/device/connectivity';
+import type { ExternalApps } from '../services/device/external_apps';
+import type { IncomingLinks } from '../services/links/incoming_links';
+import { portsFrom, type AdapterTable, type Ports } from '../services/ports';
+import type { PushSdk } from '../services/push/push_sdk';
 import { FakeWebView } from './fake_web_view';
+import { MemoryPreferences } from './memory_preferences';
 
 /** A connection that stays as it is until a test reports a change. */
 export class FakeConnectivity implements Connectivity {
@@ -66,20 +67,34 @@ const quietPushSdk: PushSdk = {
 };
 
 /**
- * Stand-ins for what only a phone has: a web view that records, a steady wifi connection, an
- * app that never closes, a gallery the user always leaves, no store listing, a silent push SDK,
- * no links into the app and other apps that take every link.
+ * Stand-ins for what only a phone has, as a platform's adapter table: a web view that records, a
+ * steady wifi connection, an app that never closes, a gallery the user always leaves, no store
+ * listing, a silent push SDK, no links into the app, other apps and a browser that take every
+ * link, preferences in memory, no launch screen and no failures heard.
  */
-export function fakePorts(overrides: Partial<Ports> = {}): Ports {
+export function fakeAdapterTable(): AdapterTable {
+  const webView = new FakeWebView().Component;
+  const connectivity = new FakeConnectivity();
+  const links = new FakeLinks();
+  const externalApps = new FakeExternalApps();
+  const preferences = new MemoryPreferences();
   return {
-    webView: new FakeWebView().Component,
-    connectivity: new FakeConnectivity(),
-    appExit: { exitApp: () => undefined },
-    imagePicker: { pickImageFromGallery: async () => undefined },
-    storeVersion: { check: async () => null, openStore: async () => undefined },
-    pushSdk: quietPushSdk,
-    links: new FakeLinks(),
-    externalApps: new FakeExternalApps(),
-    ...overrides,
+    webView: () => webView,
+    connectivity: () => connectivity,
+    appExit: () => ({ exitApp: () => undefined }),
+    imagePicker: () => ({ pickImageFromGallery: async () => undefined }),
+    storeVersion: () => ({ check: async () => null, openStore: async () => undefined }),
+    pushSdk: () => quietPushSdk,
+    links: () => links,
+    externalApps: () => externalApps,
+    externalBrowser: () => ({ open: async () => undefined }),
+    preferences: () => preferences,
+    launchScreen: () => ({ hold: () => undefined, release: () => undefined }),
+    globalErrors: () => ({ listen: () => () => undefined }),
   };
+}
+
+/** The fakes' ports, with the given ones in their place. */
+export function fakePorts(overrides: Partial<Ports> = {}): Ports {
+  return { ...portsFrom(fakeAdapterTable()), ...overrides };
 }

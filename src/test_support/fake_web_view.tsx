@@ -1,7 +1,15 @@
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 
-import { PageLoads, reportPageEvent, type NativeLoadEvent } from '../services/page_loads_logic';
-import type { StoreWebViewProps, WebViewController, WebViewEvents } from '../services/web_view';
+import {
+  PageLoads,
+  reportPageEvent,
+  type NativeLoadEvent,
+} from '../services/web_view/page_loads_logic';
+import type {
+  StoreWebViewProps,
+  WebViewController,
+  WebViewEvents,
+} from '../services/web_view/web_view';
 
 /**
  * One report of react-native-webview, as its `onLoadStart`, `onLoadProgress`, `onLoadEnd` and

@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getDatabase, type Database } from 'firebase/database';
 
-import { connectLocalDatabase } from '../services/database';
+import { connectLocalDatabase } from '../services/database/database_connection';
 import type { LocalDatabase } from './local_database';
 
 let clients = 0;

@@ -11,7 +11,7 @@ import {
   type Database,
 } from 'firebase/database';
 
-const SERVE = join(__dirname, '../../tools/local-database/serve.js');
+const SERVE = join(__dirname, '../../tools/local/database/serve.js');
 
 export interface LocalDatabase {
   port: number;

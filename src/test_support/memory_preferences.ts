@@ -1,4 +1,4 @@
-import type { Preferences } from '../services/preferences';
+import type { Preferences } from '../services/device/preferences';
 
 /** The device's key-value store as a map, for tests that run off the phone. */
 export class MemoryPreferences implements Preferences {

@@ -5,10 +5,11 @@ import type { ComponentType } from 'react';
 
 import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
-import { navigationRef, type RootStackParamList, type RouteName } from '../shell/navigation';
+import type { RootStackParamList, RouteName } from '../models/route_name';
+import { navigationRef } from '../services/navigation/navigation';
 import { PortsProvider, type Ports } from '../services/ports';
-import { useStoreLinking } from '../shell/store_linking';
-import { ToastHost } from '../services/toast';
+import { useStoreLinking } from '../services/links/store_linking';
+import { ToastHost } from '../services/toast/toast';
 import { fakePorts } from './fake_ports';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { launchChromium } from '../test_support/chromium';
 import { clickScript, scriptString, urlListenerScript } from './page_scripts';
 
 const SHOP = 'http://shop.test';
@@ -26,7 +26,7 @@ let page: Page;
 let pages: Record<string, string>;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -1,11 +1,11 @@
-import type { PushLogLevel, PushSdk } from '../services/push_sdk';
+import type { PushLogLevel, PushSdk } from '../services/push/push_sdk';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 
 type Modules = {
   Settings: typeof import('./settings').Settings;
   GlobalData: typeof import('./global_data').GlobalData;
-  LocalCache: typeof import('../services/local_cache').LocalCache;
-  OneSignalApi: typeof import('../services/onesignal_api').OneSignalApi;
+  LocalCache: typeof import('../services/device/local_cache').LocalCache;
+  OneSignalApi: typeof import('../services/push/onesignal_api').OneSignalApi;
 };
 
 /** Fresh modules of a bundle built with EXPO_PUBLIC_APP_VARIANT set to `variant`. */
@@ -16,15 +16,16 @@ function buildOf(variant: string | undefined): Modules {
   let modules: Modules | undefined;
   try {
     jest.isolateModules(() => {
-      const cache =
-        jest.requireActual<typeof import('../services/local_cache')>('../services/local_cache');
+      const cache = jest.requireActual<typeof import('../services/device/local_cache')>(
+        '../services/device/local_cache',
+      );
       cache.providePreferences(new MemoryPreferences());
       modules = {
         Settings: jest.requireActual<typeof import('./settings')>('./settings').Settings,
         GlobalData: jest.requireActual<typeof import('./global_data')>('./global_data').GlobalData,
         LocalCache: cache.LocalCache,
-        OneSignalApi: jest.requireActual<typeof import('../services/onesignal_api')>(
-          '../services/onesignal_api',
+        OneSignalApi: jest.requireActual<typeof import('../services/push/onesignal_api')>(
+          '../services/push/onesignal_api',
         ).OneSignalApi,
       };
     });

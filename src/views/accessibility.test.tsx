@@ -4,7 +4,8 @@ import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import demo from '../../demo/preview-index.json';
-import { pushRoute, type RouteName } from '../shell/navigation';
+import type { RouteName } from '../models/route_name';
+import { pushRoute } from '../services/navigation/navigation';
 import { routes } from '../shell/routes';
 import { loadRecord } from '../test_support/load_record';
 import { renderScreen } from '../test_support/render_screen';

@@ -1,11 +1,12 @@
 // Many broken records through every screen: each failure must stay inside an error placeholder
 // and the app must keep navigating. FUZZ_SEED and FUZZ_RECORDS replay or widen a run;
-// `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record_fuzz.ts.
+// `npm run fuzz` runs long ones in parallel slices (FUZZ_FROM to FUZZ_TO), see tools/record/record_fuzz.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 
 import demo from '../../demo/preview-index.json';
-import { navigationRef, pushRoute, resetTo, type RouteName } from '../shell/navigation';
+import type { RouteName } from '../models/route_name';
+import { navigationRef, pushRoute, resetTo } from '../services/navigation/navigation';
 import { routes } from '../shell/routes';
 import { FakeWebView } from '../test_support/fake_web_view';
 import { loadRecord } from '../test_support/load_record';
@@ -35,7 +36,7 @@ function escaped(what: string, error: unknown): void {
 }
 
 // A database client that never connects: writes wait, as they do offline.
-jest.mock('../services/database', () => {
+jest.mock('../services/database/database_connection', () => {
   const { initializeApp } = jest.requireActual('firebase/app');
   const { getDatabase, goOffline } = jest.requireActual('firebase/database');
   const app = initializeApp(

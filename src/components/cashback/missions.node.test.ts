@@ -1,13 +1,13 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import { Firebase } from '../../services/firebase';
-import { OneSignalApi } from '../../services/onesignal_api';
+import { Firebase } from '../../services/database/firebase';
+import { OneSignalApi } from '../../services/push/onesignal_api';
 import { Settings } from '../../utils/settings';
 import { startLocalDatabase, type LocalDatabase } from '../../test_support/local_database';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { resetGlobalsForTests, setGlobals, type DbValue } from '../../utils/global_data';
-import { providePreferences } from '../../services/local_cache';
+import { providePreferences } from '../../services/device/local_cache';
 import { updateRewards } from './missions';
 
 let server: Server;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColorList } from '../../app_properties';
 import type { Product } from '../../models/product';
-import { replaceRoute } from '../../shell/navigation';
+import { replaceRoute } from '../../services/navigation/navigation';
 import { webViewKey } from '../../utils/global_keys';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';

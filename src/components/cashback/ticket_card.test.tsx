@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Ticket } from '../../models/ticket';
-import type { ImagePicker } from '../../services/image_picker';
-import { replaceRoute } from '../../shell/navigation';
+import type { ImagePicker } from '../../services/device/image_picker';
+import { replaceRoute } from '../../services/navigation/navigation';
 import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { TicketCard } from './ticket_card';

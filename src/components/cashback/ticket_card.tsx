@@ -4,7 +4,7 @@ import Svg, { Defs, FeGaussianBlur, Filter, Line, Rect } from 'react-native-svg'
 
 import { useSvgId } from '../../hooks/use_svg_id';
 import type { Ticket } from '../../models/ticket';
-import type { ImagePicker } from '../../services/image_picker';
+import type { ImagePicker } from '../../services/device/image_picker';
 import { usePorts } from '../../services/ports';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';

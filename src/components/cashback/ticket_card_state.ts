@@ -1,4 +1,4 @@
-import type { ImagePicker } from '../../services/image_picker';
+import type { ImagePicker } from '../../services/device/image_picker';
 import { Palette } from '../../utils/palette';
 import { ChangeSignal } from '../../utils/change_signal';
 

@@ -1,10 +1,10 @@
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import type { MaterialGlyphName } from '../material_glyphs';
-import type { RouteName } from '../../shell/navigation';
-import type { WebViewController } from '../../services/web_view';
+import type { RouteName } from '../../models/route_name';
+import type { WebViewController } from '../../services/web_view/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
-import { LocalCache } from '../../services/local_cache';
+import { LocalCache } from '../../services/device/local_cache';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';

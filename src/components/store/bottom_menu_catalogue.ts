@@ -1,5 +1,5 @@
 import { MENU_OPTIONS, type IconKey, type OptionName } from '../../models/record_vocabulary';
-import type { RouteName } from '../../shell/navigation';
+import type { RouteName } from '../../models/route_name';
 import type { MessageEntry, Messages } from '../../utils/messages';
 import type { MaterialGlyphName } from '../material_glyphs';
 

@@ -1,7 +1,7 @@
 import { LinearIcons, type LinearGlyph } from '../../fonts/linearicons';
 import type { OptionName } from '../../models/record_vocabulary';
-import type { RouteName } from '../../shell/navigation';
-import type { WebViewController } from '../../services/web_view';
+import type { RouteName } from '../../models/route_name';
+import type { WebViewController } from '../../services/web_view/web_view';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { clickScript } from '../../utils/page_scripts';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as navigation from '../../shell/navigation';
-import * as toast from '../../services/toast';
+import * as navigation from '../../services/navigation/navigation';
+import * as toast from '../../services/toast/toast';
 import { setGlobals, type DbMap } from '../../utils/global_data';
 import { CustomAppBar } from './custom_app_bar';
 

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../shell/navigation';
-import { showToast } from '../../services/toast';
+import { pushRoute } from '../../services/navigation/navigation';
+import { showToast } from '../../services/toast/toast';
 import { Palette } from '../../utils/palette';
 import { perfMark } from '../../utils/perf_marks';
 import { GlobalData } from '../../utils/global_data';

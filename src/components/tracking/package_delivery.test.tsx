@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ToastHost } from '../../services/toast';
+import { ToastHost } from '../../services/toast/toast';
 import { setGlobals } from '../../utils/global_data';
 import { PackageDeliveryPage, REFRESHED_MESSAGE_MS } from './package_delivery';
 

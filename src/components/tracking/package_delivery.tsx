@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../services/toast';
+import { showToast } from '../../services/toast/toast';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';

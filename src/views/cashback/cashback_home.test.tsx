@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { selectTimeline } from '../../models/cashback_values';
-import { navigationRef, pushRoute } from '../../shell/navigation';
+import { navigationRef, pushRoute } from '../../services/navigation/navigation';
 import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals, type DbMap } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';

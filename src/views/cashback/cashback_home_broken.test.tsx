@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, pushRoute } from '../../shell/navigation';
+import { navigationRef, pushRoute } from '../../services/navigation/navigation';
 import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { CashbackHome } from './cashback_home';

@@ -2,7 +2,7 @@ import type { WelcomePushSender } from '../../components/cashback/missions';
 import { selectTimeline } from '../../models/cashback_values';
 import { Customer } from '../../models/customer';
 import type { Product } from '../../models/product';
-import type { RouteName } from '../../shell/navigation';
+import type { RouteName } from '../../models/route_name';
 import { ChangeSignal } from '../../utils/change_signal';
 import { chooseProduct } from './chosen_product';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { ProductPage } from '../../components/cashback/product_page';
-import { goBack } from '../../shell/navigation';
+import { goBack } from '../../services/navigation/navigation';
 import { chosenProduct } from './chosen_product';
 import { PageFrame } from './page_frame';
 import { RewardView } from './reward_view';

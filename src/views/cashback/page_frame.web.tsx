@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../models/route_name';
 
 type Props = { children: ReactNode; slideIn?: boolean };
 

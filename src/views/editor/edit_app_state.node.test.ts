@@ -2,8 +2,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import type { Database } from 'firebase/database';
 
-import { Firebase } from '../../services/firebase';
-import type { ToastRequest } from '../../services/toast_request';
+import { Firebase } from '../../services/database/firebase';
+import type { ToastRequest } from '../../services/toast/toast_request';
 import {
   readValue,
   startLocalDatabase,
@@ -12,9 +12,13 @@ import {
 import { localClient } from '../../test_support/local_client';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
-import { LocalCache, providePreferences } from '../../services/local_cache';
+import { LocalCache, providePreferences } from '../../services/device/local_cache';
 import { ScreenTexts } from '../../utils/screen_texts';
-import { PENDING_EDITS_KEY, PendingEdits, type PendingChange } from '../../services/pending_edits';
+import {
+  PENDING_EDITS_KEY,
+  PendingEdits,
+  type PendingChange,
+} from '../../services/editor/pending_edits';
 import { EditAppState } from './edit_app_state';
 
 const previewMenu = {

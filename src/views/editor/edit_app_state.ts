@@ -1,5 +1,10 @@
+import {
+  isPlainDatabasePath,
+  menuPath,
+  previewPath,
+} from '../../../functions/src/contract/database_paths';
 import { STYLE_OPTIONS, type MenuStyle } from '../../models/record_vocabulary';
-import type { ToastRequest } from '../../services/toast_request';
+import type { ToastRequest } from '../../services/toast/toast_request';
 import { ChangeSignal } from '../../utils/change_signal';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData, type DbValue } from '../../utils/global_data';
@@ -7,7 +12,7 @@ import type { Messages, MessageEntry } from '../../utils/messages';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts, type EditTexts } from '../../utils/screen_texts';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
-import type { PendingEdits } from '../../services/pending_edits';
+import type { PendingEdits } from '../../services/editor/pending_edits';
 
 export type ColorKey = 'selectColor' | 'unselectColor';
 type EditKey = 'theme' | ColorKey;
@@ -47,15 +52,6 @@ export function editTexts(appIsPublished: DbValue | undefined): EditTexts {
   return appIsPublished === true ? ScreenTexts.editor.published : ScreenTexts.editor.unpublished;
 }
 
-// The characters the database forbids in keys, and control characters.
-const FORBIDDEN_IN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
-
-/** True for a path of plain keys from the root, such as "published/shop"; one leading "/" is allowed. */
-export function isPlainDatabasePath(path: string): boolean {
-  const segments = (path.startsWith('/') ? path.slice(1) : path).split('/');
-  return segments.every((segment) => segment !== '' && !FORBIDDEN_IN_KEY.test(segment));
-}
-
 /** The menu nodes an editor change goes to: the preview record's, then the published record's. */
 export function menuPaths(
   appCode: string | undefined,
@@ -64,14 +60,14 @@ export function menuPaths(
 ): string[] {
   const paths: string[] = [];
   if (appCode !== undefined && appCode !== '' && isPlainDatabasePath(appCode)) {
-    paths.push('/000_preview/' + appCode + '/menu');
+    paths.push(menuPath(previewPath(appCode)));
   } else {
     log(`No access code loaded; the preview record is not written`);
   }
   if (Utils.isNullOrEmpty(realAppId)) return paths;
   // The record names a place in the shared database, so only a plain path is followed.
   if (typeof realAppId === 'string' && isPlainDatabasePath(realAppId)) {
-    paths.push(realAppId + '/menu');
+    paths.push(menuPath(realAppId));
   } else {
     log(`realAppId ${JSON.stringify(realAppId)} is not a plain database path; not written there`);
   }

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showToast, ToastHost } from '../../services/toast';
+import { showToast, ToastHost } from '../../services/toast/toast';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
-import { LocalCache, providePreferences } from '../../services/local_cache';
+import { LocalCache, providePreferences } from '../../services/device/local_cache';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { ACK_NOTICE_MS, EditAppState, type EditAppPorts } from './edit_app_state';
 import { EditApp } from './edit_app_view';
-import { PendingEdits } from '../../services/pending_edits';
+import { PendingEdits } from '../../services/editor/pending_edits';
 
 jest.useFakeTimers();
 

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
 import { MaterialIcons } from '../../components/material_icons';
 import { useChangeSignal } from '../../hooks/use_change_signal';
-import { goBack } from '../../shell/navigation';
-import { showToast } from '../../services/toast';
+import { goBack } from '../../services/navigation/navigation';
+import { showToast } from '../../services/toast/toast';
 import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
@@ -28,7 +28,7 @@ import {
 } from './edit_app_state';
 import { ColorButton, Section } from './editor_parts';
 import { NetworkImage } from './network_image';
-import { pendingEdits } from '../../services/pending_edits';
+import { pendingEdits } from '../../services/editor/pending_edits';
 import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 export { EditAppState } from './edit_app_state';

@@ -4,7 +4,7 @@ import { Animated, Easing, useWindowDimensions } from 'react-native';
 import { NATIVE_DRIVER } from '../../components/native_driver';
 import { afterFirstFrame } from '../../utils/first_frame';
 import { EASE_IN_OUT, EFFECT_MS, effectFor, fitRect, isEased } from './animated_image_effects';
-import { EffectPicture } from './effect_masks';
+import { EffectPicture } from './effect_picture';
 import { MovingBox } from './moving_box';
 
 type Props = {

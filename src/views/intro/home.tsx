@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ErrorPlaceholder } from '../../components/error_placeholder';
-import { pushRoute } from '../../shell/navigation';
+import { pushRoute } from '../../services/navigation/navigation';
 import { GlobalData } from '../../utils/global_data';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/utils';

@@ -1,4 +1,4 @@
-import type { LaunchScreen } from '../../services/launch_screen';
+import type { LaunchScreen } from '../../services/device/launch_screen';
 
 /** How long the launch screen waits for the splash logo once the splash has been laid out. */
 export const LOGO_WAIT_MS = 500;

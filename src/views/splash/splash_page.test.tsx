@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../models/route_name';
 import { PortsProvider } from '../../services/ports';
 import { fakePorts } from '../../test_support/fake_ports';
 import { SplashPage } from './splash_page';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../models/route_name';
 import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { startLocalDatabase, type LocalDatabase } from '../../test_support/local_database';
-import { Firebase } from '../../services/firebase';
+import { Firebase } from '../../services/database/firebase';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { SplashPageState } from './splash_page_state';
 

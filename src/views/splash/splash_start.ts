@@ -1,6 +1,6 @@
-import type { PushSdk } from '../../services/push_sdk';
-import type { OneSignalApi } from '../../services/onesignal_api';
-import type { PendingEdits } from '../../services/pending_edits';
+import type { Ports } from '../../services/ports';
+import type { OneSignalApi } from '../../services/push/onesignal_api';
+import type { PendingEdits } from '../../services/editor/pending_edits';
 
 /** A start-up task that needs the preview index; it runs once, after the index has been read. */
 export type AfterIndexLoaded = () => Promise<void>;
@@ -14,17 +14,18 @@ export interface StartModules {
 /**
  * The tasks the splash screen starts once the preview index has arrived, each without waiting.
  * The push client starts here: SDK, permission, subscription observer, tap routing. `load`
- * brings the rest of the app; `sdk` is asked for only when the push client starts.
+ * brings the rest of the app; `device` is asked for only when the push client starts.
  */
 export function afterIndexLoaded(
-  sdk: () => PushSdk,
+  device: () => Pick<Ports, 'pushSdk' | 'externalBrowser'>,
   load: () => StartModules | Promise<StartModules>,
 ): readonly AfterIndexLoaded[] {
   return [
     // Made when the index has arrived, so its database service finds the cloud project ready.
     async () => {
       const { OneSignalApi } = await load();
-      await new OneSignalApi({ sdk: sdk() }).initOneSignal();
+      const { pushSdk, externalBrowser } = device();
+      await new OneSignalApi({ sdk: pushSdk, browser: externalBrowser }).initOneSignal();
     },
     // The database has answered: editor changes the last run could not send go now.
     async () => {

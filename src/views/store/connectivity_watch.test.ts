@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import type { Connectivity, ConnectionKind } from '../../services/device/connectivity';
 import { ConnectivityWatch } from './connectivity_watch';
 
 // The device's connectivity monitor, answering the one-shot check when told to.

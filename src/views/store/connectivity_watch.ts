@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import type { Connectivity, ConnectionKind } from '../../services/device/connectivity';
 
 /** What a web view screen does with the connection. */
 export interface ConnectivityScreen {

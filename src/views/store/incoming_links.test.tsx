@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deviceExternalBrowser } from '../../services/external_browser_adapter';
-import { navigationRef, resetTo } from '../../shell/navigation';
+import { navigationRef, resetTo } from '../../services/navigation/navigation';
 import { FakeConnectivity, FakeLinks } from '../../test_support/fake_ports';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
@@ -33,7 +32,7 @@ const StartUp = () => <Text>start-up</Text>;
 const Cashback = () => <Text>cashback</Text>;
 
 let web: FakeWebView;
-let browser: jest.SpyInstance;
+let browser: jest.Mock;
 
 beforeEach(() => {
   web = new FakeWebView();
@@ -44,7 +43,7 @@ beforeEach(() => {
     toast: undefined,
     menu: { options: ['Home'], theme: 'light' },
   });
-  browser = jest.spyOn(deviceExternalBrowser, 'open').mockResolvedValue(undefined);
+  browser = jest.fn().mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -53,7 +52,14 @@ afterEach(() => jest.restoreAllMocks());
 async function startApp(links: FakeLinks) {
   renderScreen(
     { '/welcome': StartUp, '/webViewContainer': StoreScreen, '/cashbackHome': Cashback },
-    { ports: { webView: web.Component, connectivity: new FakeConnectivity(), links } },
+    {
+      ports: {
+        webView: web.Component,
+        connectivity: new FakeConnectivity(),
+        links,
+        externalBrowser: { open: browser },
+      },
+    },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
 }

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../shell/navigation';
-import { deviceExternalBrowser } from '../../services/external_browser_adapter';
-import * as toast from '../../services/toast';
+import { navigationRef } from '../../services/navigation/navigation';
+import * as toast from '../../services/toast/toast';
 import { FakeConnectivity, FakeExternalApps } from '../../test_support/fake_ports';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';
@@ -18,7 +17,7 @@ const WA_INTENT = `intent://send?phone=5511999990000#Intent;scheme=whatsapp;pack
 
 let web: FakeWebView;
 let hints: jest.SpyInstance;
-let browser: jest.SpyInstance;
+let browser: jest.Mock;
 
 beforeEach(() => {
   web = new FakeWebView();
@@ -30,7 +29,7 @@ beforeEach(() => {
     menu: { options: ['Home'], theme: 'light' },
   });
   hints = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  browser = jest.spyOn(deviceExternalBrowser, 'open').mockResolvedValue(undefined);
+  browser = jest.fn(async () => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -41,7 +40,14 @@ async function renderStore(missing: string[] = []): Promise<FakeExternalApps> {
   const apps = new FakeExternalApps(missing);
   renderScreen(
     { '/welcome': () => <Text>welcome</Text>, '/webViewContainer': StoreScreen },
-    { ports: { webView: web.Component, connectivity: new FakeConnectivity(), externalApps: apps } },
+    {
+      ports: {
+        webView: web.Component,
+        connectivity: new FakeConnectivity(),
+        externalApps: apps,
+        externalBrowser: { open: browser },
+      },
+    },
   );
   act(() => navigationRef.navigate('/webViewContainer'));
   await act(() => jest.advanceTimersByTimeAsync(0));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../shell/navigation';
+import { navigationRef } from '../../services/navigation/navigation';
 import { FakeConnectivity } from '../../test_support/fake_ports';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';

@@ -1,4 +1,4 @@
-import type { PageLoadError } from '../../services/web_view';
+import type { PageLoadError } from '../../services/web_view/web_view';
 import { ChangeSignal } from '../../utils/change_signal';
 
 /** The store page that failed to load, shown in place of the page until one starts. */

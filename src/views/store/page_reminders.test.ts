@@ -1,4 +1,4 @@
-import { PushTimeoutError } from '../../services/push_timeout';
+import { PushTimeoutError } from '../../services/push/push_timeout';
 import { setGlobals } from '../../utils/global_data';
 import type { PageScripts } from '../../utils/store_maps';
 import { PageReminders } from './page_reminders';

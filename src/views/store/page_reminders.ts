@@ -1,5 +1,5 @@
-import type { OneSignalApi } from '../../services/onesignal_api';
-import { PushTimeoutError } from '../../services/push_timeout';
+import type { OneSignalApi } from '../../services/push/onesignal_api';
+import { PushTimeoutError } from '../../services/push/push_timeout';
 import { GlobalData } from '../../utils/global_data';
 import { Messages } from '../../utils/messages';
 import { StoreMaps, type PageScripts } from '../../utils/store_maps';

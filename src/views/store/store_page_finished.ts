@@ -1,5 +1,5 @@
-import { OneSignalApi } from '../../services/onesignal_api';
-import type { WebViewController } from '../../services/web_view';
+import { OneSignalApi } from '../../services/push/onesignal_api';
+import type { WebViewController } from '../../services/web_view/web_view';
 import { createPageReminders } from './page_reminders';
 
 /** What the store screen does with each finished page (URL without its query), once per page. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StatusBar, Text } from 'react-native';
 
 import { ToastBannerScreen } from '../../components/store/toast_banner';
-import { navigationRef, pushRoute, resetTo } from '../../shell/navigation';
-import * as toast from '../../services/toast';
+import { navigationRef, pushRoute, resetTo } from '../../services/navigation/navigation';
+import * as toast from '../../services/toast/toast';
 import { FakeConnectivity } from '../../test_support/fake_ports';
 import { FakeWebView, type NativeReport } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';

@@ -21,12 +21,16 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { navigationRef, pushRoute, replaceRoute, resetTo } from '../../shell/navigation';
-import { appOrigin } from '../../services/app_origin';
-import { deviceExternalBrowser } from '../../services/external_browser_adapter';
-import { linkInbox } from '../../services/link_inbox';
+import {
+  navigationRef,
+  pushRoute,
+  replaceRoute,
+  resetTo,
+} from '../../services/navigation/navigation';
+import { appOrigin } from '../../services/links/app_origin';
+import { linkInbox } from '../../services/links/link_inbox';
 import { usePorts } from '../../services/ports';
-import { showToast } from '../../services/toast';
+import { showToast } from '../../services/toast/toast';
 import { GlobalData } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
 import { Messages } from '../../utils/messages';
@@ -45,7 +49,7 @@ const storeConfig = {
 
 /** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
 export function useWebViewState(banners: ToastBannerList): WebViewState {
-  const { connectivity, externalApps } = usePorts();
+  const { connectivity, externalApps, externalBrowser } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -60,7 +64,7 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       now: () => Date.now(),
       linkedPage: linkInbox.takeHeldPage,
       openApp: (url) => externalApps.open(url),
-      openBrowser: (url) => deviceExternalBrowser.open(url),
+      openBrowser: (url) => externalBrowser.open(url),
       ownOrigin: appOrigin,
       // Back to the store as "Detalhes" goes: the screens over it are closed.
       toFront: () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
-import { StoreWebView } from '../../services/web_view_adapter';
-import * as toast from '../../services/toast';
-import { navigationRef } from '../../shell/navigation';
+import { StoreWebView } from '../../services/web_view/web_view_adapter';
+import * as toast from '../../services/toast/toast';
+import { navigationRef } from '../../services/navigation/navigation';
 import { FakeNativeWebView } from '../../test_support/fake_native_web_view';
 import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef } from '../../shell/navigation';
+import { navigationRef } from '../../services/navigation/navigation';
 import { Settings } from '../../utils/settings';
 import { FakeWebView } from '../../test_support/fake_web_view';
 import { renderScreen } from '../../test_support/render_screen';

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OfflineView } from '../../components/store/offline_view';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useHardwareBack } from '../../hooks/use_hardware_back';
-import { resetTo } from '../../shell/navigation';
+import { resetTo } from '../../services/navigation/navigation';
 import { usePorts } from '../../services/ports';
 import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';

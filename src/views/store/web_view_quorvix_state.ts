@@ -1,5 +1,5 @@
-import type { Connectivity, ConnectionKind } from '../../services/connectivity';
-import type { WebViewController } from '../../services/web_view';
+import type { Connectivity, ConnectionKind } from '../../services/device/connectivity';
+import type { WebViewController } from '../../services/web_view/web_view';
 import { ChangeSignal } from '../../utils/change_signal';
 import { ConnectivityWatch } from './connectivity_watch';
 

@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../services/web_view';
+import type { WebViewController } from '../../services/web_view/web_view';
 import { UPDATE_URL_DELAY_MS, WebViewState } from './web_view_state';
 
 let loads: string[];

@@ -1,9 +1,13 @@
-import type { Connectivity, ConnectionKind } from '../../services/connectivity';
+import type { Connectivity, ConnectionKind } from '../../services/device/connectivity';
 import { ChangeSignal } from '../../utils/change_signal';
 import { ConnectivityWatch } from './connectivity_watch';
 import { DoublePress } from '../../utils/double_press';
 import type { MenuItem } from '../../components/store/bottom_menu_logic';
-import type { PageLoadError, WebViewController, WebViewEvents } from '../../services/web_view';
+import type {
+  PageLoadError,
+  WebViewController,
+  WebViewEvents,
+} from '../../services/web_view/web_view';
 import type { DbValue } from '../../utils/global_data';
 import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
 import { perfMark, timed } from '../../utils/perf_marks';

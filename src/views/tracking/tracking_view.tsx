@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../components/material_icons';
 import { PackageDeliveryPage } from '../../components/tracking/package_delivery';
 import { ProcessTimelinePage } from '../../components/tracking/process_timeline';
-import { canGoBack, goBack } from '../../shell/navigation';
+import { canGoBack, goBack } from '../../services/navigation/navigation';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';

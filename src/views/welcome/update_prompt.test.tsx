@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { StoreListing, StoreVersionLookup } from '../../services/store_version';
+import type { StoreListing, StoreVersionLookup } from '../../services/device/store_version';
 import { renderScreen } from '../../test_support/render_screen';
 import { resetGlobalsForTests } from '../../utils/global_data';
 import { isStoreNewer } from './update_prompt_texts';

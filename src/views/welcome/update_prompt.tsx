@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts } from '../../services/ports';
-import type { StoreListing } from '../../services/store_version';
-import { showToast } from '../../services/toast';
+import type { StoreListing } from '../../services/device/store_version';
+import { showToast } from '../../services/toast/toast';
 import { computedOnce } from '../../utils/computed_once';
 import { GlobalData } from '../../utils/global_data';
 import { sharedMessages } from '../../utils/messages';

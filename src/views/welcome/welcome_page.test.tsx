@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../models/route_name';
+import { navigationRef } from '../../services/navigation/navigation';
 import { renderScreen } from '../../test_support/render_screen';
 import { setGlobals } from '../../utils/global_data';
 import { SplashPage } from '../splash/splash_page';

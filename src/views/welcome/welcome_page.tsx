@@ -13,11 +13,11 @@ import {
 
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute } from '../../shell/navigation';
-import type { AppExit } from '../../services/app_exit';
-import { firebaseOnDemand } from '../../services/firebase_on_demand';
+import { pushRoute } from '../../services/navigation/navigation';
+import type { AppExit } from '../../services/device/app_exit';
+import { firebaseOnDemand } from '../../services/database/firebase_on_demand';
 import { usePorts } from '../../services/ports';
-import { showToast } from '../../services/toast';
+import { showToast } from '../../services/toast/toast';
 import { GlobalData } from '../../utils/global_data';
 import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';

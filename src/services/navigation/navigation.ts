@@ -1,0 +1,44 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from '../../models/route_name';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Opens a route above the current screen. */
+export function pushRoute(name: RouteName): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+}
+
+/** Replaces the current screen; a screen of that route below is popped back to, never doubled. */
+export function replaceRoute(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const below = state.routes.slice(0, -1).findIndex((route) => route.name === name);
+  if (below >= 0) {
+    navigationRef.dispatch(StackActions.pop(state.routes.length - 1 - below));
+  } else {
+    navigationRef.dispatch(StackActions.replace(name));
+  }
+}
+
+/** Goes to a route and removes every other screen. */
+export function resetTo(name: RouteName): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }
+}
+
+/** Whether there is a screen below the current one to go back to. */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Back to the screen below, when there is one. */
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,289 @@
+// What a phone gets from the app config: runs `expo prebuild` for Android and iOS into a
+// throwaway copy of the project, once per variant, and checks the generated manifest, plists
+// and project files. One line per failed check; exits 1 when any fails.
+//
+//   tsx tools/native/check_native.ts [--keep]     (--keep leaves the generated projects for a look)
+import plist from '@expo/plist';
+import { execFile } from 'child_process';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'fs';
+import { tmpdir } from 'os';
+import { dirname, join } from 'path';
+import { isDeepStrictEqual, promisify } from 'util';
+
+import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
+import {
+  CHECK_EXCLUDED_PATHS,
+  CHECK_LINK_HOSTS,
+  checkAndroidLinks,
+  checkFrameReports,
+  checkIosLinks,
+} from './check_native_links';
+
+const ROOT = join(__dirname, '../..');
+
+// Everything prebuild reads: the config, the files it names, and the local config plugin.
+const PREBUILD_INPUTS = [
+  'app.config.ts',
+  'package.json',
+  'assets/icon.png',
+  'assets/favicon.png',
+  'assets/android-icon-foreground.png',
+  'assets/android-icon-background.png',
+  'assets/android-icon-monochrome.png',
+  'assets/splash-icon.png',
+  'tools/config_plugins/with_suppressed_launch_urls.js',
+  'tools/config_plugins/with_link_queries.js',
+  'tools/config_plugins/with_link_exclusions.js',
+];
+
+const VARIANTS = {
+  development: {
+    appId: 'com.quorvix.storefront.dev',
+    name: 'Quorvix (Dev)',
+    scheme: 'quorvix-dev',
+    apsEnvironment: 'development',
+    linkHosts: [] as string[],
+    linkExcludedPaths: [] as string[],
+  },
+  production: {
+    appId: 'com.quorvix.storefront',
+    name: 'Quorvix',
+    scheme: 'quorvix',
+    apsEnvironment: 'production',
+    // A store build whose shop turned links on.
+    linkHosts: CHECK_LINK_HOSTS,
+    linkExcludedPaths: CHECK_EXCLUDED_PATHS,
+  },
+};
+type Variant = keyof typeof VARIANTS;
+
+/** What the main manifest may ask for; libraries' own manifests are merged in by Gradle. */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+/** Removed from the merged manifest too, whichever library asks for them. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+/** The photo pick says why, in each language, instead of the image picker's default text. */
+const PHOTO_TEXT_MENTIONS = { pt: 'missão', en: 'mission' };
+const DEFAULT_PHOTO_TEXT = 'Allow $(PRODUCT_NAME) to access your photos';
+
+class Checks {
+  passed = 0;
+  readonly failures: string[] = [];
+
+  constructor(private readonly where: string) {}
+
+  equal(what: string, actual: unknown, expected: unknown): void {
+    if (isDeepStrictEqual(actual, expected)) this.passed++;
+    else {
+      this.failures.push(
+        `${this.where} ${what}: got ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`,
+      );
+    }
+  }
+
+  that(what: string, holds: boolean, detail: string): void {
+    if (holds) this.passed++;
+    else this.failures.push(`${this.where} ${what}: ${detail}`);
+  }
+}
+
+function copyProject(into: string): void {
+  for (const file of PREBUILD_INPUTS) {
+    mkdirSync(dirname(join(into, file)), { recursive: true });
+    copyFileSync(join(ROOT, file), join(into, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
+}
+
+async function prebuild(projectDir: string, variant: Variant): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
+  delete env.EXPO_PUBLIC_APP_VARIANT;
+  env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
+  env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS = VARIANTS[variant].linkExcludedPaths.join(',');
+  try {
+    await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: projectDir,
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`expo prebuild failed for ${variant}:\n${stdout}${stderr}`);
+  }
+}
+
+async function checkAndroid(projectDir: string, variant: Variant, checks: Checks): Promise<void> {
+  const expected = VARIANTS[variant];
+  const manifestPath = join(projectDir, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+
+  checks.equal(
+    'AndroidManifest.xml meta-data com.onesignal.suppressLaunchURLs (push taps open in the app)',
+    AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+      manifest,
+      'com.onesignal.suppressLaunchURLs',
+    ),
+    'true',
+  );
+
+  const permissions = manifest.manifest['uses-permission'] ?? [];
+  const asked = permissions
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  const removed = permissions
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  checks.equal('AndroidManifest.xml permissions asked for', asked.sort(), ANDROID_PERMISSIONS);
+  checks.equal('AndroidManifest.xml permissions removed', removed.sort(), BLOCKED_PERMISSIONS);
+
+  checks.that(
+    'AndroidManifest.xml link schemes',
+    AndroidConfig.Scheme.getSchemesFromManifest(manifest).includes(expected.scheme),
+    `no intent filter for "${expected.scheme}:"`,
+  );
+  checks.equal(
+    'build.gradle applicationId',
+    await AndroidConfig.Package.getApplicationIdAsync(projectDir),
+    expected.appId,
+  );
+
+  const stringsPath = await AndroidConfig.Strings.getProjectStringsXMLPathAsync(projectDir);
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
+  const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
+  checks.equal('strings.xml app_name', appName, expected.name);
+  checkAndroidLinks(manifest, expected.linkHosts, expected.linkExcludedPaths, checks);
+  checkFrameReports(ROOT, checks);
+
+  await checkBrandAndroid(projectDir, checks);
+}
+
+function readPlist(path: string): Record<string, unknown> {
+  return plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+}
+
+/** The entries of an InfoPlist.strings file ("key" = "value";). */
+function readStrings(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  const entries: Record<string, string> = {};
+  for (const match of readFileSync(path, 'utf8').matchAll(
+    /^"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/gm,
+  )) {
+    entries[match[1]] = JSON.parse(`"${match[2]}"`);
+  }
+  return entries;
+}
+
+async function checkIos(projectDir: string, variant: Variant, checks: Checks): Promise<void> {
+  const expected = VARIANTS[variant];
+  const info = readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir));
+
+  checks.equal(
+    'Info.plist OneSignal_suppress_launch_urls (push taps open in the app)',
+    info.OneSignal_suppress_launch_urls,
+    true,
+  );
+  checks.equal('Info.plist CFBundleDisplayName', info.CFBundleDisplayName, expected.name);
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  checks.that(
+    'Info.plist CFBundleURLTypes',
+    urlTypes.some((t) => t.CFBundleURLSchemes?.includes(expected.scheme)),
+    `no URL type with the scheme "${expected.scheme}"`,
+  );
+  checks.equal('Info.plist UIBackgroundModes', info.UIBackgroundModes, ['remote-notification']);
+  for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
+    checks.equal(`Info.plist ${key} (the app never asks)`, info[key], undefined);
+  }
+
+  const supporting = IOSConfig.Paths.getSupportingPath(projectDir);
+  const photoTexts = Object.fromEntries(
+    Object.keys(PHOTO_TEXT_MENTIONS).map((lang) => [
+      lang,
+      readStrings(join(supporting, `${lang}.lproj/InfoPlist.strings`))
+        .NSPhotoLibraryUsageDescription,
+    ]),
+  );
+  for (const [lang, word] of Object.entries(PHOTO_TEXT_MENTIONS)) {
+    const text = photoTexts[lang];
+    checks.that(
+      `${lang}.lproj/InfoPlist.strings NSPhotoLibraryUsageDescription`,
+      typeof text === 'string' && text.includes(word) && text !== DEFAULT_PHOTO_TEXT,
+      `got ${JSON.stringify(text)}, expected a text that says why (mentioning "${word}")`,
+    );
+  }
+  checks.equal(
+    'Info.plist NSPhotoLibraryUsageDescription (languages without a translation)',
+    info.NSPhotoLibraryUsageDescription,
+    photoTexts.pt,
+  );
+
+  const entitlements = IOSConfig.Entitlements.getEntitlementsPath(projectDir);
+  checks.equal(
+    'entitlements aps-environment',
+    entitlements && readPlist(entitlements)['aps-environment'],
+    expected.apsEnvironment,
+  );
+  checkIosLinks(info, entitlements ? readPlist(entitlements) : {}, expected.linkHosts, checks);
+  checks.equal(
+    'project.pbxproj bundle identifier',
+    IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(projectDir),
+    expected.appId,
+  );
+
+  await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
+}
+
+async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
+  const projectDir = mkdtempSync(join(tmpdir(), `storefront-native-${variant}-`));
+  const checks = new Checks(variant);
+  try {
+    copyProject(projectDir);
+    await prebuild(projectDir, variant);
+    const android = new Checks(`${variant} android`);
+    const ios = new Checks(`${variant} ios`);
+    await checkAndroid(projectDir, variant, android);
+    await checkIos(projectDir, variant, ios);
+    checks.passed = android.passed + ios.passed;
+    checks.failures.push(...android.failures, ...ios.failures);
+  } finally {
+    if (keep) console.log(`${variant}: ${projectDir}`);
+    else rmSync(projectDir, { recursive: true, force: true });
+  }
+  return checks;
+}
+
+async function main(): Promise<void> {
+  const keep = process.argv.includes('--keep');
+  const results = await Promise.all(
+    (Object.keys(VARIANTS) as Variant[]).map((variant) => checkVariant(variant, keep)),
+  );
+  const pictures = new Checks('assets');
+  checkBrandPictures(pictures);
+  results.push(pictures);
+  const failures = results.flatMap((r) => r.failures);
+  const passed = results.reduce((sum, r) => sum + r.passed, 0);
+  for (const line of failures) console.error('FAIL ' + line);
+  console.log(`check:native: ${passed} passed, ${failures.length} failed`);
+  if (failures.length > 0) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
