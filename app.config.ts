@@ -129,6 +129,25 @@ function linkHosts(value: string | undefined): string[] {
 }
 const LINK_HOSTS = linkHosts(process.env.EXPO_PUBLIC_LINK_HOSTS);
 
+// Paths of those hosts the app does not claim, each with everything under it (a payment return,
+// a password reset): they stay in the browser with its session. The app reads the same setting.
+const LINK_PATH = /^(?:\/[A-Za-z0-9._~!$&'()+,;=:@%-]+)+$/;
+function linkExcludedPaths(value: string | undefined): string[] {
+  const paths = (value ?? '')
+    .split(',')
+    .map((path) => path.trim().replace(/\/+$/, ''))
+    .filter((path) => path !== '');
+  for (const path of paths) {
+    if (!LINK_PATH.test(path) || path.split('/').some((part) => part === '.' || part === '..')) {
+      throw new Error(
+        `EXPO_PUBLIC_LINK_EXCLUDED_PATHS: "${path}" is no path (comma-separated paths such as /checkout,/account/reset)`,
+      );
+    }
+  }
+  return paths;
+}
+const LINK_EXCLUDED_PATHS = linkExcludedPaths(process.env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS);
+
 // The photo pick that proves a mission is the only thing the app asks the system for.
 const PHOTOS_WHY = {
   pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
@@ -240,7 +259,8 @@ const config: ExpoConfig = {
     pt: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.pt } },
     en: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.en } },
   },
-  extra: { appVariant: variant },
+  // npm run link-files writes the excluded paths into the files the shop serves.
+  extra: { appVariant: variant, linkExcludedPaths: LINK_EXCLUDED_PATHS },
   plugins: [
     // Development builds are signed for the push sandbox; preview and store builds for production.
     ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],
@@ -254,6 +274,10 @@ const config: ExpoConfig = {
     ],
     './tools/config_plugins/with_suppressed_launch_urls',
     './tools/config_plugins/with_link_queries',
+    [
+      './tools/config_plugins/with_link_exclusions',
+      { hosts: LINK_HOSTS, paths: LINK_EXCLUDED_PATHS },
+    ],
   ],
 };
 

@@ -20,7 +20,13 @@ import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
-import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
+import {
+  CHECK_EXCLUDED_PATHS,
+  CHECK_LINK_HOSTS,
+  checkAndroidLinks,
+  checkFrameReports,
+  checkIosLinks,
+} from './check_native_links';
 import { checkPrivacyManifest, listedDataTypes, podRequiredReasons } from './check_native_privacy';
 import { STORE_SETTINGS } from '../../src/test_support/store_settings';
 
@@ -38,6 +44,7 @@ const PREBUILD_INPUTS = [
   'assets/splash-icon.png',
   'tools/config_plugins/with_suppressed_launch_urls.js',
   'tools/config_plugins/with_link_queries.js',
+  'tools/config_plugins/with_link_exclusions.js',
 ];
 
 const VARIANTS = {
@@ -49,6 +56,7 @@ const VARIANTS = {
     linkHosts: [] as string[],
     // expo-dev-client opens bundles by this scheme, in the development build only.
     devClientScheme: true,
+    linkExcludedPaths: [] as string[],
   },
   production: {
     appId: 'com.quorvix.storefront',
@@ -58,6 +66,7 @@ const VARIANTS = {
     // A store build whose shop turned links on.
     linkHosts: CHECK_LINK_HOSTS,
     devClientScheme: false,
+    linkExcludedPaths: CHECK_EXCLUDED_PATHS,
   },
 };
 type Variant = keyof typeof VARIANTS;
@@ -119,6 +128,7 @@ async function prebuild(projectDir: string, variant: Variant): Promise<void> {
   };
   delete env.EXPO_PUBLIC_APP_VARIANT;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
+  env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS = VARIANTS[variant].linkExcludedPaths.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: projectDir,
@@ -176,7 +186,8 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
-  checkAndroidLinks(manifest, expected.linkHosts, checks);
+  checkAndroidLinks(manifest, expected.linkHosts, expected.linkExcludedPaths, checks);
+  checkFrameReports(ROOT, checks);
 
   await checkBrandAndroid(projectDir, checks);
 }

@@ -11,6 +11,7 @@ import { Messages } from '../../utils/messages';
 import { pageTarget } from '../../utils/page_target';
 import { textValue } from '../../utils/utils';
 import type { ExternalBrowser } from '../device/external_browser';
+import { appOrigin } from '../links/app_origin';
 import { firebaseOnDemand, type DatabaseService } from '../database/firebase_on_demand';
 import type { PushSdk } from './push_sdk';
 import { PushTimeoutError } from './push_timeout';
@@ -127,20 +128,23 @@ export class OneSignalApi {
    */
   checkAndUpdateUrl(url: string, attempts = 0): void {
     // Only web pages leave the notification; a pushed javascript: or intent: URL must not.
-    if (pageTarget(url, undefined) === 'drop') {
+    if (pageTarget(url, undefined).to === 'drop') {
       console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
       return;
     }
     const screen = webViewKey.current;
     if (screen) {
-      if (pageTarget(url, GlobalData.baseUrl) !== 'store') {
+      // The address judged is the one opened, never the text it was read from.
+      const target = pageTarget(url, GlobalData.baseUrl, appOrigin());
+      if (target.to === 'store') {
+        console.log('OS-Debug: Acessou a URL da notificação!');
+        screen.updateUrl(target.url);
+      } else if (target.to === 'browser') {
         console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
-        if (this.browser) this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
-        else console.error('OS-Debug: browser not opened: no browser given');
-        return;
+        if (this.browser) {
+          this.browser.open(target.url).catch(logFailure('OS-Debug: browser not opened'));
+        } else console.error('OS-Debug: browser not opened: no browser given');
       }
-      console.log('OS-Debug: Acessou a URL da notificação!');
-      screen.updateUrl(url);
       return;
     }
     if (attempts >= MAX_RETRIES) return;

@@ -69,7 +69,7 @@ function logged(): string[] {
 }
 
 function mountStoreScreen() {
-  const screen = { updateUrl: jest.fn() };
+  const screen = { updateUrl: jest.fn(), bringToFront: jest.fn() };
   webViewKey.current = screen;
   return screen;
 }
@@ -254,23 +254,30 @@ it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://x
 );
 
 it.each([
-  ['https://loja.example/p/1', 'shop'],
-  ['https://www.loja.example/p/1', 'shop'],
-  ['HTTPS://LOJA.EXAMPLE/P/1', 'shop'],
-  ['https://loja.example@evil.example/', 'browser'],
-  ['https://user:pw@loja.example/', 'browser'],
-  ['https://evil.example/?loja.example', 'browser'],
-  ['https://loja.example.evil.example/', 'browser'],
-  ['https://loja.example:8443/p/1', 'browser'],
-  ['http://blog.example/post', 'browser'],
-  ['//loja.example/p/1', 'dropped'],
-  ['javascript://loja.example/%0aalert(1)', 'dropped'],
-])('a tap on %s goes to: %s', async (url, where) => {
+  // tapped URL, where it goes, the address opened there
+  ['https://loja.example/p/1', 'shop', 'https://loja.example/p/1'],
+  ['https://www.loja.example/p/1', 'shop', 'https://www.loja.example/p/1'],
+  ['HTTPS://LOJA.EXAMPLE/P/1', 'shop', 'https://loja.example/P/1'],
+  // Another parser (iOS's NSURL) reads the text as evil.example: the parsed address is loaded.
+  ['https://loja.example\\@evil.example/', 'shop', 'https://loja.example/@evil.example/'],
+  // The shop recorded as http redirects to https: a reminder of its https page stays in the app.
+  ['https://loja.example/p/1', 'shop (http)', 'https://loja.example/p/1'],
+  ['http://loja.example/p/1', 'browser', 'http://loja.example/p/1'],
+  ['https://loja.example@evil.example/', 'browser', 'https://loja.example@evil.example/'],
+  ['https://user:pw@loja.example/', 'browser', 'https://user:pw@loja.example/'],
+  ['https://evil.example/?loja.example', 'browser', 'https://evil.example/?loja.example'],
+  ['https://loja.example.evil.example/', 'browser', 'https://loja.example.evil.example/'],
+  ['https://loja.example:8443/p/1', 'browser', 'https://loja.example:8443/p/1'],
+  ['http://blog.example/post', 'browser', 'http://blog.example/post'],
+  ['//loja.example/p/1', 'dropped', undefined],
+  ['javascript://loja.example/%0aalert(1)', 'dropped', undefined],
+])('a tap on %s goes to: %s, as %s', async (url, where, openedAs) => {
+  if (where === 'shop (http)') setGlobals({ baseUrl: 'http://loja.example' });
   await api.initOneSignal();
   const screen = mountStoreScreen();
   sdk.onClick!({ url });
-  expect(screen.updateUrl.mock.calls).toEqual(where === 'shop' ? [[url]] : []);
-  expect(opened).toEqual(where === 'browser' ? [url] : []);
+  expect(screen.updateUrl.mock.calls).toEqual(where.startsWith('shop') ? [[openedAs]] : []);
+  expect(opened).toEqual(where === 'browser' ? [openedAs] : []);
 });
 
 it('opens taps in the browser while no record names the shop', async () => {
