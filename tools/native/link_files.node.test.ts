@@ -119,6 +119,7 @@ describe('npm run link-files', () => {
     const run = linkFiles(
       {
         APP_VARIANT: 'production',
+        ...STORE_SETTINGS,
         EXPO_PUBLIC_LINK_HOSTS: 'loja.example.com',
         LINK_IOS_TEAM_ID: 'ABCDE12345',
         [name]: value,
@@ -155,7 +156,12 @@ describe('npm run link-files', () => {
       };
       const lines = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
       writeFileSync(join(project, '.env.local'), lines.join('\n') + '\n');
-      const run = linkFiles({ APP_VARIANT: 'production' }, out, project, Object.keys(settings));
+      const run = linkFiles(
+        { APP_VARIANT: 'production', ...STORE_SETTINGS },
+        out,
+        project,
+        Object.keys(settings),
+      );
       expect(run.stderr).toBe('');
       expect(run.status).toBe(0);
       const read = (name: string) =>
