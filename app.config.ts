@@ -111,7 +111,8 @@ function storeId(value: string): string {
 }
 function picture(name: string, fallback: string): string {
   const path = setting(name, fallback);
-  if (!existsSync(join(__dirname, path))) {
+  // Ours are there; a shop's are checked, so a typo stops the build rather than a store upload.
+  if (path !== fallback && !existsSync(join(__dirname, path))) {
     throw new Error(`${name}: there is no picture at "${path}" (a path from the project's folder)`);
   }
   return path;

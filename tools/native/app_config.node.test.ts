@@ -133,3 +133,44 @@ describe('app.config.ts and links', () => {
     expect(stderr).toContain('EXPO_PUBLIC_LINK_HOSTS: "https://www.loja.com.br" is no host name');
   });
 });
+
+describe("app.config.ts and a shop's own app", () => {
+  it("takes the shop's name, store id and EAS project id, the variants adding their suffixes", () => {
+    const settings = { APP_NAME: 'Loja Bela', APP_ID: 'br.com.lojabela', EAS_PROJECT_ID: 'p-1' };
+    const dev = JSON.parse(expoConfig(settings).stdout);
+    expect([dev.name, dev.android.package, dev.ios.bundleIdentifier]).toEqual([
+      'Loja Bela (Dev)',
+      'br.com.lojabela.dev',
+      'br.com.lojabela.dev',
+    ]);
+    expect(dev.extra.eas.projectId).toBe('p-1');
+    const store = JSON.parse(
+      expoConfig({ ...settings, APP_VARIANT: 'production', ...STORE_SETTINGS }).stdout,
+    );
+    expect([store.name, store.android.package]).toEqual(['Loja Bela', 'br.com.lojabela']);
+  });
+
+  it('keeps our name, ids and pictures without the settings', () => {
+    const config = JSON.parse(expoConfig({}).stdout);
+    expect([config.name, config.android.package, config.icon]).toEqual([
+      'Quorvix (Dev)',
+      'com.quorvix.storefront.dev',
+      './assets/icon.png',
+    ]);
+    expect(config.extra.eas?.projectId).toBeUndefined();
+  });
+
+  it.each([
+    ['APP_ID', 'loja bela', 'APP_ID: "loja bela" is no store id'],
+    ['APP_ID', 'lojabela', 'APP_ID: "lojabela" is no store id'],
+    ['APP_ICON', './assets/missing.png', 'APP_ICON: there is no picture at "./assets/missing.png"'],
+    ['APP_SPLASH_IMAGE', 'logo.png', 'APP_SPLASH_IMAGE: there is no picture at "logo.png"'],
+  ])('stops on %s=%s with one line', (name, value, line) => {
+    const { status, stderr } = expoConfig({ [name]: value });
+    expect(status).not.toBe(0);
+    // Expo shows the message, then the error's own first line: the same text.
+    expect(
+      new Set(linesNaming(stderr, name + ':').map((text) => text.replace(/^Error: /, ''))),
+    ).toEqual(new Set([expect.stringContaining(line)]));
+  });
+});
