@@ -102,7 +102,7 @@ function reminder(change: (body: Record<string, any>) => void = () => undefined)
   return body;
 }
 
-/** Sends `count` requests made by `make`, `inFlight` at a time. */
+/** Sends `count` requests, `inFlight` at a time. */
 async function flood(count: number, inFlight: number, send: () => Promise<unknown>) {
   for (let sent = 0; sent < count; sent += inFlight) {
     await Promise.all(Array.from({ length: Math.min(inFlight, count - sent) }, send));
@@ -119,12 +119,6 @@ async function errorLog(appId: string): Promise<Entry[]> {
 }
 
 describe('the relay under attack', () => {
-  it('serves a device from another address after a flood of made-up recipients from one', async () => {
-    await flood(650, 25, () => postFrom('127.0.0.2', RELAY_PATH, reminder()));
-    const device = await postFrom('127.0.0.3', RELAY_PATH, reminder());
-    expect(device).toMatchObject({ status: 200, text: JSON.stringify({ id: 'n-1' }) });
-  });
-
   const now = Date.now();
   const day = new Date(now).toISOString().slice(0, 10);
   const threeDaysBack = new Date(Date.parse(day) - 3 * 86400000).toISOString().slice(0, 10);
@@ -147,9 +141,14 @@ describe('the relay under attack', () => {
   ])('refuses %s without calling the push service', async (_, change) => {
     service.requests.length = 0;
     const answer = await postFrom('127.0.0.4', RELAY_PATH, reminder(change));
-    expect(answer.status).toBeGreaterThanOrEqual(400);
-    expect(answer.status).toBeLessThan(500);
+    expect([400, 403]).toContain(answer.status);
     expect(service.requests).toHaveLength(0);
+  });
+
+  it('serves a device from another address after a flood of made-up recipients from one', async () => {
+    await flood(650, 25, () => postFrom('127.0.0.2', RELAY_PATH, reminder()));
+    const device = await postFrom('127.0.0.3', RELAY_PATH, reminder());
+    expect(device).toMatchObject({ status: 200, text: JSON.stringify({ id: 'n-1' }) });
   });
 });
 
