@@ -36,7 +36,7 @@ const SEED = {
         Array.from({ length: 600 }, (_, i) => [`old${i}`, { text: 'x', at: NOW - 91 * DAY - i }]),
       ),
       kept: { text: 'y', at: NOW - 89 * DAY, count: 3, last: NOW },
-      untimed: { text: 'z' },
+      untimed: 'a bare text of an earlier form',
     },
     other: { old: { text: "not the intake's app id", at: 1 } },
   },
@@ -95,9 +95,9 @@ it("removes the relay's and the intake's counts of past days and keeps today's a
   expect(Object.keys(await read('000_relay_limits'))).toEqual(['errors', 'relay']);
 });
 
-it('removes error log entries first logged before the cut-off, page after page', async () => {
-  expect(await removeOldErrors(admin, ['app1', 'app1'], NOW - 90 * DAY)).toBe(601);
-  expect(Object.keys(await read('000_errors/app1'))).toEqual(['kept']);
+it('removes error log entries first logged before the cut-off, page after page, and keeps those with no time', async () => {
+  expect(await removeOldErrors(admin, ['app1', 'app1'], NOW - 90 * DAY)).toBe(600);
+  expect(Object.keys(await read('000_errors/app1')).sort()).toEqual(['kept', 'untimed']);
   expect(Object.keys(await read('000_errors/other'))).toEqual(['old']);
   expect(await removeOldErrors(admin, ['app1'], NOW - 90 * DAY)).toBe(0);
 });

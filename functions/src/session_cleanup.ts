@@ -76,8 +76,8 @@ export async function removePastCounts(database: Database, now: number): Promise
 }
 
 /**
- * Removes the error log's entries of these app ids first logged before `cutoff`, and any
- * without a time; returns how many went.
+ * Removes the error log's entries of these app ids first logged before `cutoff`; entries of
+ * earlier forms, with no time, stay. Returns how many went.
  */
 export async function removeOldErrors(
   database: Database,
@@ -87,10 +87,11 @@ export async function removeOldErrors(
   let removed = 0;
   for (const appId of new Set(appIds)) {
     for (;;) {
-      // Entries without a time sort first, then the oldest.
+      // From 0: entries without a time sort before every number.
       const page = await database
         .ref(`${ERRORS_ROOT}/${appId}`)
         .orderByChild('at')
+        .startAt(0)
         .endAt(cutoff)
         .limitToFirst(PAGE)
         .once('value');
