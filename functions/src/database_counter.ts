@@ -1,28 +1,12 @@
 import type { Database } from 'firebase-admin/database';
 
 import { nextCount, type Counter, type WindowCount } from './limits';
+import { withinTime } from './time_limit';
 
 /** Where the counts live in the project's database; the app's rules give no client access. */
 export const LIMITS_PATH = '000_relay_limits';
 /** How long one count or write may take: the database client itself waits for ever. */
 export const DATABASE_TIME_LIMIT_MS = 2000;
-
-/** Thrown when the database has not answered within the time limit. */
-export class DatabaseTimeout extends Error {}
-
-/** The work's outcome, or a DatabaseTimeout once `ms` have passed; the work is not stopped. */
-export async function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new DatabaseTimeout(`${what}: no answer within ${ms} ms`)), ms);
-  });
-  work.catch(() => undefined);
-  try {
-    return await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /**
  * Counts in the Realtime Database, one transaction per count, so every instance of the

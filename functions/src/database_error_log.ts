@@ -1,7 +1,8 @@
 import { ServerValue, type Database } from 'firebase-admin/database';
 
-import { DATABASE_TIME_LIMIT_MS, withinTime } from './database_counter';
+import { DATABASE_TIME_LIMIT_MS } from './database_counter';
 import type { ErrorLog } from './error_intake';
+import { withinTime } from './time_limit';
 
 /** Where the app's error log lives in the project's database; the rules give clients no access. */
 export const ERRORS_ROOT = '000_errors';
