@@ -12,11 +12,15 @@ import {
 
 const SHOP = 'http://shop.test';
 const TOKEN = 'token-of-this-view';
+const BANK_PDF = 'https://bank.test/nota.pdf';
+const PDF_TEXT = '%PDF-1.4 boleto';
+const base64 = Buffer.from(PDF_TEXT).toString('base64');
 
 const CHECKOUT = `<!doctype html><html><head><title>Pagamento</title></head><body>
 <p id="code">00020126580014br.gov.bcb.pix</p>
 <a id="pdf" href="/boleto.pdf" download="boleto-123.pdf">Boleto</a>
 <a id="page" href="/next.html">Next</a>
+<a id="bank" href="https://bank.test/nota.pdf" download="nota.pdf">Nota</a>
 <script>window.scriptRan = true;</script>
 </body></html>`;
 
@@ -33,13 +37,17 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  pages = { '/checkout.html': CHECKOUT, '/next.html': '<p>next</p>' };
+  pages = { '/checkout.html': CHECKOUT, '/next.html': '<p>next</p>', '/boleto.pdf': PDF_TEXT };
   page = await browser.newPage();
   await page.route(`${SHOP}/**`, (route) => {
     const body = pages[new URL(route.request().url()).pathname];
     return body === undefined
       ? route.fulfill({ status: 404, body: '' })
-      : route.fulfill({ status: 200, contentType: 'text/html', body });
+      : route.fulfill({
+          status: 200,
+          contentType: body.startsWith('%PDF') ? 'application/pdf' : 'text/html',
+          body,
+        });
   });
 });
 
@@ -116,9 +124,6 @@ describe('copying', () => {
 });
 
 describe('files the page makes', () => {
-  const PDF_TEXT = '%PDF-1.4 boleto';
-  const base64 = Buffer.from(PDF_TEXT).toString('base64');
-
   it.each([
     [
       'a blob: link in the page',
@@ -164,29 +169,38 @@ describe('files the page makes', () => {
     expect(await requests()).toHaveLength(1);
   });
 
-  it.each([
-    [
-      true,
-      [
-        {
-          kind: 'fileLink',
-          id: expect.any(String),
-          url: `${SHOP}/boleto.pdf`,
-          name: 'boleto-123.pdf',
-        },
-      ],
-    ],
-    [false, []],
-  ])(
-    'with file links handed over %s, a[download] to a web page goes to the app',
-    async (fileLinks, posted) => {
+  it.each([true, false])(
+    'fetches an a[download] of its own site with its cookies, under the name the page gives (file links %s)',
+    async (fileLinks) => {
       await openCheckout({ fileLinks });
-      // Whether the click was kept from its default: the download or the navigation.
-      const prevented = (id: string) =>
-        page.evaluate(
-          `!document.getElementById('${id}').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))`,
-        );
-      expect(await prevented('pdf')).toBe(fileLinks);
+      await page.click('#pdf');
+      expect(await nextRequest()).toEqual({
+        kind: 'file',
+        id: expect.any(String),
+        name: 'boleto-123.pdf',
+        mime: 'application/pdf',
+        base64,
+      });
+      expect(page.url()).toBe(`${SHOP}/checkout.html`);
+    },
+  );
+
+  it.each([
+    [true, true, [{ kind: 'fileLink', id: expect.any(String), url: BANK_PDF, name: 'nota.pdf' }]],
+    [false, false, []],
+  ])(
+    'with file links %s, an a[download] of another site is taken %s by address',
+    async (fileLinks, taken, posted) => {
+      await openCheckout({ fileLinks });
+      // Whether the script kept the click from its default; a listener after it stops the rest.
+      await page.evaluate(
+        `window.addEventListener('click', (e) => { window.prevented = e.defaultPrevented; e.preventDefault(); });`,
+      );
+      const prevented = async (id: string) => {
+        await page.click('#' + id);
+        return page.evaluate('window.prevented');
+      };
+      expect(await prevented('bank')).toBe(taken);
       expect(await requests()).toEqual(posted);
       // A link to a page is never taken.
       expect(await prevented('page')).toBe(false);

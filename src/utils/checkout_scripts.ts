@@ -32,15 +32,19 @@ export interface CheckoutScriptOptions {
   token: string;
   /** Gives the page a `navigator.share` (Android's web view has none). */
   share: boolean;
-  /** Hands over `a[download]` links to web pages too (iOS's web view would show them inline). */
+  /**
+   * Hands over `a[download]` links to other sites' files by address (iOS's web view would show
+   * them inline; Android's download manager takes them). Those of the page's own site are
+   * fetched in the page on both.
+   */
   fileLinks: boolean;
 }
 
 /**
  * Installed in the top frame only, once per document: `navigator.clipboard.writeText`,
  * `window.print` and (when asked) `navigator.share` post their request and wait for the app's
- * answer; clicks on `blob:`/`data:` links (and `a[download]` links when asked) hand the file
- * over instead of navigating. Object URLs made by the page are remembered until revoked, since
+ * answer; clicks on `blob:`/`data:` and `a[download]` links hand the file over instead of
+ * navigating. Object URLs made by the page are remembered until revoked, since
  * pages often revoke one right after the click that downloads it.
  */
 export function checkoutScript({ token, share, fileLinks }: CheckoutScriptOptions): string {
@@ -178,11 +182,23 @@ export function checkoutScript({ token, share, fileLinks }: CheckoutScriptOption
       );
       return true;
     }
-    if (${fileLinks} && link.hasAttribute('download') && /^https?:/i.test(href)) {
-      post({ kind: 'fileLink', url: href, name: name });
+    if (!link.hasAttribute('download') || !/^https?:/i.test(href)) return false;
+    if (new URL(href).origin === window.location.origin) {
+      // Fetched here, with the page's cookies, so the file keeps the name the page gives it.
+      fetch(href, { credentials: 'include' })
+        .then(function (r) { if (!r.ok) throw new Error(String(r.status)); return r.blob(); })
+        .then(
+          function (blob) { handOver(blob, name); },
+          function () {
+            if (${fileLinks}) post({ kind: 'fileLink', url: href, name: name });
+            else window.location.assign(href);
+          }
+        );
       return true;
     }
-    return false;
+    if (!${fileLinks}) return false;
+    post({ kind: 'fileLink', url: href, name: name });
+    return true;
   }
   window.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
