@@ -19,6 +19,7 @@ module.exports = defineConfig([
       'src/models/**/*.ts',
       'src/utils/**/*.ts',
       'src/firebase_options.ts',
+      'functions/src/contract/**/*.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -30,6 +31,25 @@ module.exports = defineConfig([
               regex:
                 '^(react|react-native|react-dom|@react-native[^/]*|react-native-[^/]+|expo-[^/]+|expo)(/.*)?$',
               message: 'Logic files stay free of React and platform modules; use a port or a view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the app, the relay and the tools agree on: plain values and functions that each
+    // side's build takes as they are, so the contract imports nothing but itself.
+    files: ['functions/src/contract/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message: 'The contract imports only its own files, so every side can bundle it.',
             },
           ],
         },

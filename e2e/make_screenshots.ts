@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
 
+import { APP_IS_PUBLISHED, PREVIEW_INDEX } from '../functions/src/contract/database_paths';
 import { demoDatabase, openApp, type OpenApp } from './harness';
 import { picturesLoaded } from './pictures_loaded';
 
@@ -17,8 +18,8 @@ mkdirSync(OUT, { recursive: true });
 /** The demo index with the demo record's menu and the presentation switch changed. */
 function demoIndex(menu: Record<string, unknown> = {}, published = true) {
   const index = demoDatabase();
-  Object.assign(index['000_preview'].demo.menu, menu);
-  index['000_preview']['0_appIsPublished'] = published;
+  Object.assign(index[PREVIEW_INDEX].demo.menu, menu);
+  index[PREVIEW_INDEX][APP_IS_PUBLISHED] = published;
   return index;
 }
 

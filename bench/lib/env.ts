@@ -4,6 +4,7 @@ import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../src/test_support/chromium';
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { RestStandIn } from '../../tools/local/push_stand_in';
 import { freePort } from '../../src/test_support/free_port';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
@@ -47,7 +48,7 @@ type Index = Record<string, any>;
 export function demoIndex(origin: string, extra = 0): Index {
   const text = readFileSync(join(ROOT, 'demo/preview-index.json'), 'utf8');
   const index: Index = JSON.parse(text.replaceAll('http://localhost:8081', origin));
-  const preview = index['000_preview'];
+  const preview = index[PREVIEW_INDEX];
   const demo = preview.demo;
   for (let i = 0; i < extra; i++) {
     preview[`shop${String(i).padStart(5, '0')}`] = { ...demo, appName: `Loja ${i}` };
@@ -57,7 +58,7 @@ export function demoIndex(origin: string, extra = 0): Index {
 
 /** Codes whose records differ from "demo" only by the intro's effect. */
 export function withEffects(index: Index, effects: readonly string[]): Index {
-  const preview = index['000_preview'];
+  const preview = index[PREVIEW_INDEX];
   for (const effect of effects) {
     preview[effectCode(effect)] = {
       ...preview.demo,
@@ -71,9 +72,9 @@ export const effectCode = (effect: string) => 'fx' + effect.toLowerCase();
 
 /** A code like "demo" whose app bar has the back arrow instead of search. */
 export function withRecord(index: Index, code: string, change: (record: any) => void): Index {
-  const record = structuredClone(index['000_preview'].demo);
+  const record = structuredClone(index[PREVIEW_INDEX].demo);
   change(record);
-  index['000_preview'][code] = record;
+  index[PREVIEW_INDEX][code] = record;
   return index;
 }
 

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'http';
 import { join } from 'path';
 import { ref, set } from 'firebase/database';
 
+import { PREVIEW_INDEX, previewPath } from '../../functions/src/contract/database_paths';
 import { freePort } from '../../src/test_support/free_port';
 import { ROOT } from './build';
 import type { Servers } from './env';
@@ -87,11 +88,11 @@ export async function measurePictures(s: Servers, runs: number): Promise<Picture
         'http://localhost:8081',
         s.origin,
       ),
-    )['000_preview'].demo;
+    )[PREVIEW_INDEX].demo;
     // Two addresses, so the app bar's logo is not the one the intro already loaded.
     record.imagePath = `${host.origin}/logo.png`;
     record.appBar.imagePath = `${host.origin}/bar-logo.png`;
-    await set(ref(s.database!.database, `000_preview/${IMAGES_CODE}`), record);
+    await set(ref(s.database!.database, previewPath(IMAGES_CODE)), record);
 
     const result: PictureRun[] = [];
     for (let i = 0; i < runs; i++) {

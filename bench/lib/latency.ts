@@ -1,3 +1,4 @@
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { INTRO_MS } from '../../src/views/intro/home_state';
 import { UPDATE_URL_DELAY_MS } from '../../src/views/store/web_view_state';
 import { CONFIRM_WAIT_MS } from '../../src/views/welcome/welcome_back_state';
@@ -65,7 +66,7 @@ export async function measureLatency(s: Servers): Promise<LatencyRun> {
     const probe = await p.probe();
     const splash = markAt(probe, 'splash:fade') ?? NaN;
     const confirm = clickAt(probe, 'confirm') ?? NaN;
-    const record = inbound(probe, '000_preview/demo', confirm) ?? NaN;
+    const record = inbound(probe, `${PREVIEW_INDEX}/demo`, confirm) ?? NaN;
     const introTimer = markAt(probe, 'intro:timer') ?? NaN;
     const updateUrl = markAt(probe, 'store:updateUrl') ?? NaN;
     const menu = MENU_TAPS.map(([option, path]) => {

@@ -1,3 +1,4 @@
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { demoIndex, type Servers } from './env';
 import {
   byTestId,
@@ -101,7 +102,7 @@ export async function measureGrowth(
       result.push({
         firstFrame: probe.fcp ?? NaN,
         indexRead: inbound(probe, INDEX_PATH) ?? NaN,
-        recordRead: (inbound(probe, '000_preview/demo', confirm) ?? NaN) - confirm,
+        recordRead: (inbound(probe, `${PREVIEW_INDEX}/demo`, confirm) ?? NaN) - confirm,
         introAfterConfirm: (shownAt(probe, 'intro', confirm) ?? NaN) - confirm - 2000,
       });
     } finally {

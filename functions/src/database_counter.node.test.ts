@@ -5,7 +5,7 @@ import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/l
 import { RestStandIn } from '../../tools/local/push_stand_in';
 import { DatabaseCounter, LIMITS_PATH, readValue } from './database_counter';
 import { createRelay, RELAY_PATH } from './relay';
-import { PRODUCT_WAITING } from './reminder_texts';
+import { PRODUCT_WAITING } from './contract/reminder_texts';
 import { SHOP_TEXTS_TTL_MS, ShopTexts } from './shop_texts';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
@@ -44,7 +44,7 @@ function body(heading: string, content: string, recipient = DEVICE): string {
   });
 }
 const product = (recipient?: string) =>
-  body(PRODUCT_WAITING[0].heading, PRODUCT_WAITING[0].content, recipient);
+  body(PRODUCT_WAITING.pt.heading, PRODUCT_WAITING.pt.content, recipient);
 const post = (text: string) => ({ method: 'POST', path: RELAY_PATH, body: text });
 
 const service = new RestStandIn();

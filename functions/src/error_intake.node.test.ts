@@ -4,15 +4,10 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getDatabase, type Database } from 'firebase-admin/database';
 
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
+import { UNCONFIGURED_APP_ID } from './contract/error_intake';
 import { DatabaseCounter } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import {
-  addressKey,
-  createErrorIntake,
-  forwardedAddress,
-  UNCONFIGURED_APP_ID,
-  type IntakeLimits,
-} from './error_intake';
+import { addressKey, createErrorIntake, forwardedAddress, type IntakeLimits } from './error_intake';
 import { MemoryCounter, type Counter } from './limits';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));

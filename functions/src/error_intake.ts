@@ -1,15 +1,17 @@
 import { createHash } from 'crypto';
 
+import {
+  ERROR_TEXT_MAX_LENGTH,
+  INSTALL_ID,
+  UNCONFIGURED_APP_ID,
+  type ErrorReport,
+} from './contract/error_intake';
+import { MAX_BODY_BYTES } from './contract/notification';
+import { bodyText, PREFLIGHT, textAnswer, type RelayRequest, type RelayResponse } from './http';
 import type { Counter } from './limits';
-import { MAX_BODY_BYTES } from './notification_rules';
-import { CORS, type RelayRequest, type RelayResponse } from './relay';
 
 /** The local relay serves the intake under this path; the Cloud Function takes it at its root. */
 export const ERRORS_PATH = '/errors';
-/** The longest text taken; the app cuts longer ones before sending. */
-export const ERROR_TEXT_MAX_LENGTH = 2000;
-/** The app's id for a build with no push app id: its errors are kept apart, not refused. */
-export const UNCONFIGURED_APP_ID = '00000000-0000-0000-0000-000000000000';
 
 /** Where the entries go: `000_errors/<app id>/<new key>` = `{ text, at }`, `at` the server's time. */
 export interface ErrorLog {
@@ -45,24 +47,9 @@ export interface IntakeConfig {
   report?: (line: string) => void;
 }
 
-/** What the app posts. */
-export interface IntakeEntry {
-  appId: string;
-  /** a random id the install keeps, for telling its repeats apart from other installs' errors */
-  install: string;
-  text: string;
-}
-
-const INSTALL = /^[A-Za-z0-9_-]{1,64}$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Counts live under `000_relay_limits/errors/<day>`, so whole past days can be removed. */
 export const INTAKE_COUNTS = 'errors';
-
-const answer = (status: number, body: string): RelayResponse => ({
-  status,
-  body,
-  headers: { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' },
-});
 
 const digest = (...parts: string[]) =>
   createHash('sha256').update(parts.join('\n')).digest('hex').slice(0, 32);
@@ -99,7 +86,7 @@ export function forwardedAddress(forwardedFor: string | string[] | undefined, ow
   return entries[entries.length - 1] ?? own;
 }
 
-function parseEntry(body: string): IntakeEntry | string {
+function parseEntry(body: string): ErrorReport | string {
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -111,7 +98,7 @@ function parseEntry(body: string): IntakeEntry | string {
   const extra = Object.keys(rest)[0];
   if (extra !== undefined) return `"${extra}" is not taken`;
   if (typeof appId !== 'string') return 'appId must be a text';
-  if (typeof install !== 'string' || !INSTALL.test(install)) {
+  if (typeof install !== 'string' || !INSTALL_ID.test(install)) {
     return 'install must be 1 to 64 letters, digits, "-" or "_"';
   }
   if (typeof text !== 'string' || text === '') return 'text must be a text that is not empty';
@@ -132,14 +119,13 @@ export function createErrorIntake(
   const appIds = new Set([config.appId, UNCONFIGURED_APP_ID]);
   const refuse = (status: number, reason: string) => {
     report(`error intake refused ${status}: ${reason}`);
-    return answer(status, reason);
+    return textAnswer(status, reason);
   };
 
   return async (request) => {
-    if (request.method === 'OPTIONS') return { status: 204, body: '', headers: CORS };
+    if (request.method === 'OPTIONS') return PREFLIGHT;
     if (request.method !== 'POST') return refuse(405, 'only POST is served');
-    const body =
-      typeof request.body === 'string' ? request.body : (request.body?.toString('utf8') ?? '');
+    const body = bodyText(request);
     if (Buffer.byteLength(body) > MAX_BODY_BYTES) {
       return refuse(413, `the body is over ${MAX_BODY_BYTES / 1024} KB`);
     }
@@ -189,8 +175,8 @@ export function createErrorIntake(
       await config.log.append(entry.appId, entry.text);
     } catch (error) {
       report(`error intake failed: ${error instanceof Error ? error.message : String(error)}`);
-      return answer(503, 'the error log cannot be written now');
+      return textAnswer(503, 'the error log cannot be written now');
     }
-    return answer(201, 'logged');
+    return textAnswer(201, 'logged');
   };
 }

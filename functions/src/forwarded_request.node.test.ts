@@ -10,9 +10,9 @@ import { setGlobals } from '../../src/utils/global_data';
 import { Utils } from '../../src/utils/utils';
 import { RestStandIn } from '../../tools/local/push_stand_in';
 import { MemoryCounter } from './limits';
-import { serveRelay, type LocalRelay } from './local_relay';
+import { serveRelay, type LocalRelay } from './loopback_server';
 import { createRelay } from './relay';
-import { PRODUCT_WAITING, REGISTER_AND_WIN } from './reminder_texts';
+import { PRODUCT_WAITING, REGISTER_AND_WIN } from './contract/reminder_texts';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const DEVICE = '5b0d1e2f-0000-4000-8000-000000000001';
@@ -116,8 +116,8 @@ const now = () => Utils.getDateOSPlusMinutes();
 
 describe('what the relay forwards', () => {
   it.each([
-    ['account', REGISTER_AND_WIN[0], 'https://loja.example/account'],
-    ['product', PRODUCT_WAITING[0], 'https://loja.example/products/luminaria'],
+    ['account', REGISTER_AND_WIN.pt, 'https://loja.example/account'],
+    ['product', PRODUCT_WAITING.pt, 'https://loja.example/products/luminaria'],
     ['mission', MISSION, undefined],
   ])("the app's %s reminder reaches the service in the current form", async (_, texts, url) => {
     const id = await api.sendNotification(texts.heading, texts.content, now(), url);
@@ -159,7 +159,7 @@ describe('what the relay forwards', () => {
     const logError = jest.spyOn(Firebase.prototype, 'logError');
 
     expect(
-      await api.sendNotification(PRODUCT_WAITING[0].heading, PRODUCT_WAITING[0].content, now()),
+      await api.sendNotification(PRODUCT_WAITING.pt.heading, PRODUCT_WAITING.pt.content, now()),
     ).toBeUndefined();
     expect(logError).toHaveBeenCalledTimes(1);
     logError.mockRestore();

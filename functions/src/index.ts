@@ -11,18 +11,24 @@ import { onSchedule } from 'firebase-functions/scheduler';
 import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, DEFAULT_INTAKE_LIMITS, forwardedAddress } from './error_intake';
-import { createRelay, type RelayRequest, type RelayResponse } from './relay';
+import type { RelayRequest, RelayResponse } from './http';
+import { DEFAULT_LIMITS } from './limits';
+import { createRelay } from './relay';
 import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
-import { relaySettings } from './settings';
+import { DEFAULT_API_ORIGIN, intakeSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
 const apiKey = defineSecret('ONESIGNAL_API_KEY');
 const appId = defineString('ONESIGNAL_APP_ID');
 const shopHosts = defineString('RELAY_SHOP_HOSTS');
 const recordCodes = defineString('RELAY_RECORD_CODES', { default: '' });
-const apiOrigin = defineString('ONESIGNAL_API_ORIGIN', { default: 'https://api.onesignal.com' });
-const dailyLimit = defineString('RELAY_RECIPIENT_DAILY_LIMIT', { default: '10' });
-const minuteLimit = defineString('RELAY_MINUTE_LIMIT', { default: '600' });
+const apiOrigin = defineString('ONESIGNAL_API_ORIGIN', { default: DEFAULT_API_ORIGIN });
+const dailyLimit = defineString('RELAY_RECIPIENT_DAILY_LIMIT', {
+  default: String(DEFAULT_LIMITS.perRecipientPerDay),
+});
+const minuteLimit = defineString('RELAY_MINUTE_LIMIT', {
+  default: String(DEFAULT_LIMITS.allPerMinute),
+});
 const errorsDailyLimit = defineString('ERRORS_DAILY_LIMIT', {
   default: String(DEFAULT_INTAKE_LIMITS.perAppPerDay),
 });
@@ -64,16 +70,15 @@ export const pushRelay = onRequest({ secrets: [apiKey], maxInstances: 10 }, asyn
 
 function intakeHandler(): ReturnType<typeof createErrorIntake> {
   if (intake) return intake;
-  const perAppPerDay = Number(errorsDailyLimit.value());
-  if (!Number.isInteger(perAppPerDay) || perAppPerDay < 1) {
-    throw new Error('ERRORS_DAILY_LIMIT must be a whole number above 0');
-  }
+  const settings = intakeSettings({
+    ONESIGNAL_APP_ID: appId.value(),
+    ERRORS_DAILY_LIMIT: errorsDailyLimit.value(),
+  });
   const database = projectDatabase();
   intake = createErrorIntake({
-    appId: appId.value(),
+    ...settings,
     log: new DatabaseErrorLog(database),
     counter: new DatabaseCounter(database),
-    limits: { ...DEFAULT_INTAKE_LIMITS, perAppPerDay },
     report: (line) => logger.info(line),
   });
   return intake;

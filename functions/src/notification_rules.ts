@@ -1,9 +1,14 @@
 import { z } from 'zod';
 
-import { PRODUCT_WAITING, REGISTER_AND_WIN, type TextPair } from './reminder_texts';
+import {
+  MAX_BODY_BYTES,
+  NOTIFICATION_PRIORITY,
+  NOTIFICATION_TTL_S,
+  type NotificationBody,
+} from './contract/notification';
+import { PRODUCT_WAITING, REGISTER_AND_WIN, type TextPair } from './contract/reminder_texts';
+import { sendAfterTime } from './contract/send_after';
 
-/** The largest request the app sends is well under this. */
-export const MAX_BODY_BYTES = 8 * 1024;
 /** How far from now a notification may be scheduled, either way. */
 export const MAX_SEND_AFTER_MS = 24 * 60 * 60 * 1000;
 
@@ -36,8 +41,8 @@ const oneLanguage = z.strictObject({ en: z.string().min(1).max(500) });
 // reach more people than the one device that asked.
 const appRequest = z.strictObject({
   app_id: z.string(),
-  ttl: z.number().int().min(0).max(2419200),
-  priority: z.number().int().min(0).max(10),
+  ttl: z.number().int().min(0).max(NOTIFICATION_TTL_S),
+  priority: z.number().int().min(0).max(NOTIFICATION_PRIORITY),
   headings: oneLanguage,
   contents: oneLanguage,
   include_player_ids: z.array(z.string().regex(/^[A-Za-z0-9_-]{1,128}$/)),
@@ -49,18 +54,7 @@ const appRequest = z.strictObject({
   url: httpUrl.nullable(),
   big_picture: httpUrl.nullable(),
   ios_attachments: z.strictObject({ id123: httpUrl }).nullable(),
-});
-
-/** "2026-05-01 14:03:09 GMT-0300", the form the app writes, as a time; NaN for any other text. */
-export function sendAfterTime(text: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})$/.exec(
-    text,
-  );
-  if (!match) return NaN;
-  const [y, mo, d, h, mi, s] = match.slice(1, 7).map(Number);
-  const offset = (match[7] === '-' ? -1 : 1) * (Number(match[8]) * 60 + Number(match[9]));
-  return Date.UTC(y, mo - 1, d, h, mi, s) - offset * 60 * 1000;
-}
+}) satisfies z.ZodType<NotificationBody>;
 
 function onShopHost(url: string, hosts: readonly string[]): boolean {
   const { host, hostname } = new URL(url);
@@ -70,8 +64,8 @@ function onShopHost(url: string, hosts: readonly string[]): boolean {
 function kindOf(pair: TextPair, missions: readonly TextPair[]): ReminderKind | undefined {
   const same = (other: TextPair) =>
     other.heading === pair.heading && other.content === pair.content;
-  if (REGISTER_AND_WIN.some(same)) return 'account';
-  if (PRODUCT_WAITING.some(same)) return 'product';
+  if (Object.values(REGISTER_AND_WIN).some(same)) return 'account';
+  if (Object.values(PRODUCT_WAITING).some(same)) return 'product';
   if (missions.some(same)) return 'mission';
   return undefined;
 }

@@ -1,8 +1,7 @@
 import { RestStandIn } from '../../tools/local/push_stand_in';
-import { Messages } from '../../src/utils/messages';
 import { MemoryCounter, type Limits } from './limits';
 import { createRelay, RELAY_PATH, type RelayConfig } from './relay';
-import { PRODUCT_WAITING, REGISTER_AND_WIN } from './reminder_texts';
+import { PRODUCT_WAITING, REGISTER_AND_WIN } from './contract/reminder_texts';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const NOW = Date.UTC(2026, 4, 1, 12, 0, 0);
@@ -14,8 +13,8 @@ function appBody(): Record<string, any> {
     app_id: APP_ID,
     ttl: 2419200,
     priority: 10,
-    headings: { en: PRODUCT_WAITING[1].heading },
-    contents: { en: PRODUCT_WAITING[1].content },
+    headings: { en: PRODUCT_WAITING.en.heading },
+    contents: { en: PRODUCT_WAITING.en.content },
     include_player_ids: ['5b0d1e2f-0000-4000-8000-000000000001'],
     send_after: '2026-05-01 09:00:00 GMT-0300',
     android_accent_color: '1A2B3C',
@@ -70,8 +69,8 @@ describe('the relay', () => {
     [
       'an account reminder in Spanish, with nothing but the register-and-win pictures',
       json((b) => {
-        b.headings.en = REGISTER_AND_WIN[2].heading;
-        b.contents.en = REGISTER_AND_WIN[2].content;
+        b.headings.en = REGISTER_AND_WIN.es.heading;
+        b.contents.en = REGISTER_AND_WIN.es.content;
         b.url = 'http://localhost:8081/demo-shop/account.html';
         b.big_picture = null;
         b.ios_attachments = null;
@@ -164,17 +163,5 @@ describe('the relay', () => {
       status: 504,
       body: 'push service did not answer within 200 ms',
     });
-  });
-
-  it("keeps the reminder texts equal to the app's message table", () => {
-    const messages = new Messages();
-    const pairs = (title: Record<string, string>, body: Record<string, string>) =>
-      ['pt', 'en', 'es'].map((language) => ({ heading: title[language], content: body[language] }));
-    expect(REGISTER_AND_WIN).toEqual(
-      pairs(messages.registerAndWinTitle, messages.registerAndWinBody),
-    );
-    expect(PRODUCT_WAITING).toEqual(
-      pairs(messages.productWaitingTitle, messages.productWaitingBody),
-    );
   });
 });

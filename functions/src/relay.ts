@@ -1,7 +1,8 @@
+import type { TextPair } from './contract/reminder_texts';
 import { sendToService } from './forward';
+import { bodyText, PREFLIGHT, textAnswer, type RelayRequest, type RelayResponse } from './http';
 import { overLimit, type Counter, type Limits } from './limits';
 import { checkRequest, NOT_A_REMINDER } from './notification_rules';
-import type { TextPair } from './reminder_texts';
 
 /** The path under the relay's origin, the same the app used at the push service. */
 export const RELAY_PATH = '/api/v1/notifications';
@@ -24,35 +25,6 @@ export interface RelayConfig {
   log?: (line: string) => void;
 }
 
-export interface RelayRequest {
-  method: string;
-  path: string;
-  /** the client's address, for the error intake's counts */
-  address?: string;
-  /** the body as it arrived, before any parsing */
-  body: Buffer | string | undefined;
-}
-
-export interface RelayResponse {
-  status: number;
-  body: string;
-  headers: Record<string, string>;
-}
-
-// The browser preview posts from another origin; no cookie or credential is involved.
-export const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-  'Access-Control-Max-Age': '86400',
-};
-
-const answer = (status: number, body: string, type = 'text/plain; charset=utf-8') => ({
-  status,
-  body,
-  headers: { ...CORS, 'Content-Type': type },
-});
-
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The relay's request handling, the same for the Cloud Function and the local runner. */
@@ -63,16 +35,15 @@ export function createRelay(
   const now = config.now ?? Date.now;
   const refuse = (status: number, reason: string) => {
     log(`refused ${status}: ${reason}`);
-    return answer(status, reason);
+    return textAnswer(status, reason);
   };
 
   return async (request) => {
-    if (request.method === 'OPTIONS') return { status: 204, body: '', headers: CORS };
+    if (request.method === 'OPTIONS') return PREFLIGHT;
     if (request.path.split('?')[0] !== RELAY_PATH)
       return refuse(404, `only ${RELAY_PATH} is served`);
     if (request.method !== 'POST') return refuse(405, 'only POST is served');
-    const body =
-      typeof request.body === 'string' ? request.body : (request.body?.toString('utf8') ?? '');
+    const body = bodyText(request);
 
     const rules = (missionTexts: readonly TextPair[]) => ({
       appId: config.appId,
@@ -88,7 +59,7 @@ export function createRelay(
         missionTexts = await config.missionTexts();
       } catch (error) {
         log(`shop records unreadable: ${message(error)}`);
-        return answer(503, "the shop's records cannot be read now");
+        return textAnswer(503, "the shop's records cannot be read now");
       }
       checked = checkRequest(body, rules(missionTexts));
     }
@@ -105,7 +76,7 @@ export function createRelay(
       );
     } catch (error) {
       log(`limits not counted: ${message(error)}`);
-      return answer(503, 'the limits cannot be counted now');
+      return textAnswer(503, 'the limits cannot be counted now');
     }
     if (over) return refuse(429, over);
 
@@ -116,6 +87,6 @@ export function createRelay(
       timeoutMs: config.serviceTimeoutMs,
     });
     log(`forwarded ${notification.kind} reminder: ${sent.status} ${sent.body}`);
-    return answer(sent.status, sent.body, sent.status === 200 ? 'application/json' : undefined);
+    return textAnswer(sent.status, sent.body, sent.status === 200 ? 'application/json' : undefined);
   };
 }

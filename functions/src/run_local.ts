@@ -10,12 +10,10 @@ import { readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intake';
 import { MemoryCounter } from './limits';
-import { serveRelay, type LocalRelay } from './local_relay';
+import { serveRelay, type LocalRelay } from './loopback_server';
 import { createRelay, RELAY_PATH } from './relay';
-import { relaySettings } from './settings';
+import { localRunnerSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
-
-export const DEFAULT_DATABASE_URL = 'http://127.0.0.1:9000?ns=local';
 
 export interface LocalRelayOptions {
   port: number;
@@ -34,9 +32,7 @@ export async function startLocalRelay(
 ): Promise<LocalRelay & { origin: string }> {
   const { env } = options;
   const settings = relaySettings(env);
-  const apiKey = env.ONESIGNAL_API_KEY ?? '';
-  if (apiKey === '') throw new Error('ONESIGNAL_API_KEY is not set');
-  const databaseUrl = env.RELAY_DATABASE_URL || DEFAULT_DATABASE_URL;
+  const { apiKey, databaseUrl } = localRunnerSettings(env);
   // An http:// address is a local database: the admin SDK then signs in as its owner.
   const app = initializeApp(
     { databaseURL: databaseUrl, projectId: 'demo-relay' },

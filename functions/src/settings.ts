@@ -1,3 +1,5 @@
+import { ACCESS_CODE } from './contract/access_code';
+import { DEFAULT_INTAKE_LIMITS, type IntakeLimits } from './error_intake';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { listSetting } from './shop_texts';
 
@@ -11,6 +13,10 @@ export interface SettingTexts {
   RELAY_RECORD_CODES?: string;
   RELAY_RECIPIENT_DAILY_LIMIT?: string;
   RELAY_MINUTE_LIMIT?: string;
+  ERRORS_DAILY_LIMIT?: string;
+  /** the local runner's only: the Cloud Function has the key as a secret */
+  ONESIGNAL_API_KEY?: string;
+  RELAY_DATABASE_URL?: string;
 }
 
 export interface RelaySettings {
@@ -36,7 +42,7 @@ export function relaySettings(texts: SettingTexts): RelaySettings {
   const shopHosts = listSetting(texts.RELAY_SHOP_HOSTS);
   if (shopHosts.length === 0) throw new Error('RELAY_SHOP_HOSTS names no host of the shop');
   const recordCodes = listSetting(texts.RELAY_RECORD_CODES);
-  const badCode = recordCodes.find((code) => !/^[a-z0-9]+$/.test(code));
+  const badCode = recordCodes.find((code) => !ACCESS_CODE.test(code));
   if (badCode !== undefined) {
     throw new Error(`RELAY_RECORD_CODES: "${badCode}" is not an access code (a-z, 0-9)`);
   }
@@ -65,4 +71,32 @@ export function relaySettings(texts: SettingTexts): RelaySettings {
       ),
     },
   };
+}
+
+export interface IntakeSettings {
+  appId: string;
+  limits: IntakeLimits;
+}
+
+/** The error intake's settings; its other bounds are fixed. */
+export function intakeSettings(texts: SettingTexts): IntakeSettings {
+  const perAppPerDay = count(
+    texts.ERRORS_DAILY_LIMIT,
+    DEFAULT_INTAKE_LIMITS.perAppPerDay,
+    'ERRORS_DAILY_LIMIT',
+  );
+  return {
+    appId: (texts.ONESIGNAL_APP_ID ?? '').trim(),
+    limits: { ...DEFAULT_INTAKE_LIMITS, perAppPerDay },
+  };
+}
+
+/** The local database, whose owner the admin SDK signs in as. */
+export const DEFAULT_DATABASE_URL = 'http://127.0.0.1:9000?ns=local';
+
+/** What the local runner needs beside the relay's settings. */
+export function localRunnerSettings(texts: SettingTexts): { apiKey: string; databaseUrl: string } {
+  const apiKey = texts.ONESIGNAL_API_KEY ?? '';
+  if (apiKey === '') throw new Error('ONESIGNAL_API_KEY is not set');
+  return { apiKey, databaseUrl: texts.RELAY_DATABASE_URL || DEFAULT_DATABASE_URL };
 }

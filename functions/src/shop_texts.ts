@@ -1,4 +1,5 @@
-import type { TextPair } from './reminder_texts';
+import { PREVIEW_INDEX } from './contract/database_paths';
+import type { TextPair } from './contract/reminder_texts';
 
 /** Reads one value of the database; null where there is none. */
 export type ReadValue = (path: string) => Promise<unknown>;
@@ -26,7 +27,7 @@ export function missionTexts(categories: unknown): TextPair[] {
 }
 
 /**
- * The mission texts of the shop's records ("/000_preview/" + code), read at most once a minute,
+ * The mission texts of the shop's records (the preview index's, by code), read at most once a minute,
  * so an owner's edit reaches the relay within that time.
  */
 export class ShopTexts {
@@ -53,7 +54,7 @@ export class ShopTexts {
 
   private async readAll(): Promise<TextPair[]> {
     const reads = Promise.all(
-      this.codes.map((code) => this.read(`000_preview/${code}/cashback/categories`)),
+      this.codes.map((code) => this.read(`${PREVIEW_INDEX}/${code}/cashback/categories`)),
     );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {

@@ -2,14 +2,11 @@ import { appConfigSchema, previewIndexSchema } from './app_config_schema';
 import { SCREENS } from './app_config_fields';
 import { problemsOf, type Problem } from './app_config_issues';
 import { isMap } from '../utils/is_map';
+import { MAX_DEPTH, PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 
 export type { Problem } from './app_config_issues';
 
-const INDEX_KEY = '000_preview';
-
-/** The database keeps no path more than this many keys below its root. */
-export const MAX_DEPTH = 32;
-/** How far below the root a record sits: "/000_preview/" + code. */
+/** How far below the root a record sits: the preview index, then its code. */
 const RECORD_DEPTH = 2;
 const INDEX_DEPTH = 1;
 
@@ -120,12 +117,12 @@ export function checkRecord(record: unknown, code?: string): Problem[] {
 
 /** The preview index inside a database export, or `value` itself. */
 function indexOf(value: unknown): unknown {
-  return isMap(value) && Object.hasOwn(value, INDEX_KEY) && isMap(value[INDEX_KEY])
-    ? value[INDEX_KEY]
+  return isMap(value) && Object.hasOwn(value, PREVIEW_INDEX) && isMap(value[PREVIEW_INDEX])
+    ? value[PREVIEW_INDEX]
     : value;
 }
 
-/** Problems of a preview index; a whole database export holding "000_preview" is taken too. */
+/** Problems of a preview index; a whole database export holding it is taken too. */
 export function checkIndex(value: unknown): Problem[] {
   const index = indexOf(value);
   const stored = asDatabaseDelivers(index, [], [], INDEX_DEPTH);

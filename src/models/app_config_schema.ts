@@ -1,7 +1,13 @@
 // The app configuration record as the screens read it; each subsystem's maps have their own file.
 import { z } from 'zod';
 
-import { ACCESS_CODE } from '../utils/access_code';
+import { ACCESS_CODE } from '../../functions/src/contract/access_code';
+import {
+  isPlainDatabasePath,
+  OWN_NODE_PREFIX,
+  pathKeys,
+  PUBLISHED_RECORD_MAX_KEYS,
+} from '../../functions/src/contract/database_paths';
 import { LANGUAGES } from '../utils/messages';
 import { STORE_PLATFORMS } from '../utils/store_maps';
 import {
@@ -126,12 +132,21 @@ export const recordKeys = map({
     text()
       .superRefine((value, ctx) => {
         if (isNullOrEmpty(value)) return;
-        const segments = (value.startsWith('/') ? value.slice(1) : value).split('/');
-        if (segments.some((s) => s === '' || /[.#$[\]\u0000-\u001f\u007f]/.test(s))) {
+        const keys = pathKeys(value);
+        if (!isPlainDatabasePath(value)) {
           fail(
             ctx,
             `${JSON.stringify(value)} is no database path; the editor does not write there`,
           );
+        } else if (keys.length > PUBLISHED_RECORD_MAX_KEYS) {
+          fail(
+            ctx,
+            `${JSON.stringify(value)} is ${keys.length} keys deep; the database rules take ` +
+              `the editor's writes at most ${PUBLISHED_RECORD_MAX_KEYS} keys deep, so the ` +
+              `published app never changes`,
+          );
+        } else if (keys[0].startsWith(OWN_NODE_PREFIX)) {
+          fail(ctx, `${JSON.stringify(value)} names a node of the app's own, not a shop's record`);
         }
       })
       .describe("Editor: database path of the published app's record, written too."),
@@ -153,14 +168,14 @@ export const recordKeys = map({
   ),
 });
 
-/** One app configuration record, "/000_preview/" + code, as the screens read it. */
+/** One app configuration record, the preview index's entry of its code, as the screens read it. */
 export const appConfigSchema = recordKeys.and(z.unknown().superRefine(recordRules));
 
 export type AppConfig = z.infer<typeof recordKeys>;
 
 export const PUBLISHED_KEY = '0_appIsPublished';
 
-/** The preview index "/000_preview": access codes to records, plus the presentation switch. */
+/** The preview index: access codes to records, plus the presentation switch. */
 export const previewIndexSchema = z
   .object(
     { [PUBLISHED_KEY]: optional([S.welcome, S.editor], bool()) },

@@ -2,6 +2,7 @@
 // records by hand: completion of keys, the closed sets as lists, a line on each field.
 import { z } from 'zod';
 
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { recordKeys } from './app_config_schema';
 
 type Node = Record<string, unknown>;
@@ -65,7 +66,7 @@ function asStored(node: Node): Node {
 
 export const RECORD_SCHEMA_ID = 'record.schema.json';
 
-/** The JSON Schema of one configuration record, "/000_preview/" + code. */
+/** The JSON Schema of one configuration record, the preview index's entry of its code. */
 export function recordJsonSchema(): Node {
   const drawn = z.toJSONSchema(recordKeys, { io: 'input', unrepresentable: 'any' }) as Node;
   const { $schema, $defs = {}, ...record } = drawn;
@@ -74,7 +75,7 @@ export function recordJsonSchema(): Node {
     $id: RECORD_SCHEMA_ID,
     title: 'App configuration record',
     description:
-      'One shop\'s record, "/000_preview/" + its access code. Drawn from the validator\'s ' +
+      `One shop's record, "/${PREVIEW_INDEX}/" + its access code. Drawn from the validator's ` +
       'schema by npm run schema; npm run validate-config checks what a schema cannot say.',
     ...asStored(record),
     $defs: {

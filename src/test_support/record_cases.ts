@@ -1,11 +1,12 @@
 // Records the validator is tried on, each one change to the demo record: the broken ones, the
 // ones the app survives, and ones built to break a checker. For tests that hold another check
 // of records against the validator.
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import demo from '../../demo/preview-index.json';
 
 type Json = any;
 
-export const demoRecord = (): Json => structuredClone(demo['000_preview'].demo);
+export const demoRecord = (): Json => structuredClone(demo[PREVIEW_INDEX].demo);
 
 /** A copy of the demo record with one change. */
 export function changed(change: (record: Json) => void): Json {
@@ -67,6 +68,7 @@ const cases: [string, (r: Json) => void][] = [
   ['ways into a cashback that is not there', (r) => delete r.cashback],
   ['primaryColor missing', (r) => delete r.primaryColor],
   ['realAppId no database path', (r) => (r.realAppId = 'published/bella.casa')],
+  ['realAppId four keys deep', (r) => (r.realAppId = 'apps/shops/br/bella')],
   ['effect in the wrong case', (r) => (r.splash.effect = 'Zoom')],
   ['splash.textSize a text', (r) => (r.splash.textSize = '0.6')],
   ['toast without url', (r) => delete r.toast.url],
@@ -95,7 +97,7 @@ const cases: [string, (r: Json) => void][] = [
 /** Each case's name and record, the demo record itself first. */
 export const RECORD_CASES: [string, Json][] = [
   ['the demo record', demoRecord()],
-  ['the demo editor record', structuredClone(demo['000_preview'].editor1)],
+  ['the demo editor record', structuredClone(demo[PREVIEW_INDEX].editor1)],
   ...cases.map(([name, change]): [string, Json] => [name, changed(change)]),
   [
     'a "__proto__" key',

@@ -1,3 +1,8 @@
+import {
+  PRODUCT_WAITING,
+  REGISTER_AND_WIN,
+  type ReminderTexts,
+} from '../../functions/src/contract/reminder_texts';
 import { computedOnce } from './computed_once';
 import { GlobalData } from './global_data';
 
@@ -10,6 +15,12 @@ export type MessageEntry = Readonly<Record<Language, string>>;
 function entry(pt: string, en: string, es: string): MessageEntry {
   return Object.freeze({ pt, en, es });
 }
+
+/** A reminder's headings and its contents, the texts the relay knows them by. */
+const headings = (texts: ReminderTexts) =>
+  entry(texts.pt.heading, texts.en.heading, texts.es.heading);
+const contents = (texts: ReminderTexts) =>
+  entry(texts.pt.content, texts.en.content, texts.es.content);
 
 function isLanguage(value: unknown): value is Language {
   return (LANGUAGES as readonly unknown[]).includes(value);
@@ -32,26 +43,10 @@ export class Messages {
     'You may be missing important updates and offers. Restart to refresh!',
     'No te pierdas novedades importantes y ofertas. Reinicia para actualizar.',
   );
-  readonly registerAndWinTitle = entry(
-    'CADASTRE-SE E GANHE 🤑',
-    'REGISTER AND WIN 🤑',
-    'REGÍSTRATE Y GANA 🤑',
-  );
-  readonly registerAndWinBody = entry(
-    'Faça login no app da loja e libere o cupom MEUCUPOM com 5% OFF em todos os produtos!!',
-    'Log in to the app store and unlock the MEUCUPOM coupon with 5% OFF on all products!!',
-    'Inicia sesión en la app de la tienda y libera el cupón MEUCUPOM con 5% de descuento en todos los productos!!',
-  );
-  readonly productWaitingTitle = entry(
-    'Seu produto está te esperando 🛍️',
-    'Your product is waiting for you 🛍️',
-    'Tu producto te está esperando 🛍️',
-  );
-  readonly productWaitingBody = entry(
-    'Não perca a chance de garantir o seu, os estoques são limitados!',
-    "Don't miss the chance to secure yours, stocks are limited!",
-    '¡No pierdas la oportunidad de asegurar el tuyo, los stocks son limitados!',
-  );
+  readonly registerAndWinTitle = headings(REGISTER_AND_WIN);
+  readonly registerAndWinBody = contents(REGISTER_AND_WIN);
+  readonly productWaitingTitle = headings(PRODUCT_WAITING);
+  readonly productWaitingBody = contents(PRODUCT_WAITING);
   readonly menuHome = entry('Home', 'Home', 'Inicio');
   readonly menuDeals = entry('Promoções', 'Deals', 'Ofertas');
   readonly menuCart = entry('Carrinho', 'Cart', 'Carrito');

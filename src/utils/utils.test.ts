@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 
 import { setGlobals } from './global_data';
-import { toRgba, Utils, zoneText } from './utils';
+import { toRgba, Utils } from './utils';
 
 // Hermes on iOS builds Intl on the system's formatters and offers less than Node: its Intl
 // documentation lists NumberFormat without formatToParts, and none of the constructors below.
@@ -198,33 +198,26 @@ withEachIntl('getFormattedDate', () => {
   });
 });
 
-withEachIntl('zoneText', () => {
-  it.each([
-    [-180, 'GMT-0300'],
-    [-210, 'GMT-0330'],
-    [330, 'GMT+0530'],
-    [345, 'GMT+0545'],
-    [0, 'GMT+0000'],
-    [840, 'GMT+1400'],
-    [-720, 'GMT-1200'],
-  ])('%p minutes gives %p', (offset, expected) => {
-    expect(zoneText(offset)).toBe(expected);
-  });
-});
-
 // The zone is fixed when a process starts, so each zone gets a Node process of its own that
 // loads this module's compiled source with the database globals left out (and, for the iOS
 // engine, the Intl parts it lacks).
 function dateInZone(tz: string, instant: string, engine: string): string {
   const script = `${engine === 'iOS' ? HIDE_IOS_MISSING_INTL : ''}
     const ts = require('typescript');
-    const source = require('fs').readFileSync(${JSON.stringify(path.join(__dirname, 'utils.ts'))}, 'utf8');
-    const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } }).outputText;
-    const mod = { exports: {} };
-    // The sibling modules are not needed for the date; stand-ins keep the run to this one file.
-    const load = (id) => ({ './global_data': { GlobalData: {} }, './is_map': {} })[id] ?? require(id);
-    new Function('require', 'module', 'exports', js)(load, mod, mod.exports);
-    process.stdout.write(mod.exports.Utils.getDateOSPlusMinutes(new Date(${JSON.stringify(instant)})));
+    const path = require('path');
+    // The sibling modules are not needed for the date; stand-ins keep the run to these files.
+    const STAND_INS = { './global_data': { GlobalData: {} }, './is_map': {} };
+    const run = (file) => {
+      const source = require('fs').readFileSync(file, 'utf8');
+      const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } }).outputText;
+      const mod = { exports: {} };
+      const load = (id) =>
+        STAND_INS[id] ?? (id.startsWith('.') ? run(path.resolve(path.dirname(file), id + '.ts')) : require(id));
+      new Function('require', 'module', 'exports', js)(load, mod, mod.exports);
+      return mod.exports;
+    };
+    const { Utils } = run(${JSON.stringify(path.join(__dirname, 'utils.ts'))});
+    process.stdout.write(Utils.getDateOSPlusMinutes(new Date(${JSON.stringify(instant)})));
   `;
   return execFileSync(process.execPath, ['-e', script], {
     cwd: path.join(__dirname, '..', '..'),

@@ -1,3 +1,4 @@
+import { sendAfterText } from '../../functions/src/contract/send_after';
 import { GlobalData, type DbValue } from './global_data';
 import { isMap } from './is_map';
 
@@ -22,14 +23,6 @@ function roundHalfAwayFromZero(x: number): number {
 
 function withAlpha(color: number, alpha: number): number {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
-
-/** "GMT", sign, then hours and minutes of an offset from UTC given in minutes east of it. */
-export function zoneText(offsetMinutes: number): string {
-  const total = Math.abs(offsetMinutes);
-  const hours = String(Math.floor(total / 60)).padStart(2, '0');
-  const minutes = String(total % 60).padStart(2, '0');
-  return `GMT${offsetMinutes < 0 ? '-' : '+'}${hours}${minutes}`;
 }
 
 /** A colour for React Native styles and SVG fills; colours stay ARGB numbers until the view. */
@@ -133,8 +126,6 @@ export class Utils {
 
   /** The device's local time with its zone, as the push service takes a send time. */
   static getDateOSPlusMinutes(now: Date = new Date()): string {
-    const day = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    return `${day} ${time} ${zoneText(-now.getTimezoneOffset())}`;
+    return sendAfterText(now);
   }
 }

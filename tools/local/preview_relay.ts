@@ -1,17 +1,19 @@
 // The push relay on this machine in front of a push stand-in, set up from a preview database:
 // its shops' hosts and mission texts are those of the records in it.
+import { ACCESS_CODE } from '../../functions/src/contract/access_code';
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { startLocalRelay } from '../../functions/src/run_local';
 
 /** The codes of a database's preview index. */
 export function recordCodes(database: Record<string, any>): string[] {
-  return Object.keys(database['000_preview'] ?? {}).filter((key) => /^[a-z0-9]+$/.test(key));
+  return Object.keys(database[PREVIEW_INDEX] ?? {}).filter((key) => ACCESS_CODE.test(key));
 }
 
 /** The hosts of the shops of these records, which notification links may open. */
 export function shopHosts(database: Record<string, any>, codes: string[]): string[] {
   const hosts = new Set<string>();
   for (const code of codes) {
-    const baseUrl: unknown = database['000_preview']?.[code]?.baseUrl;
+    const baseUrl: unknown = database[PREVIEW_INDEX]?.[code]?.baseUrl;
     if (typeof baseUrl !== 'string') continue;
     try {
       hosts.add(new URL(baseUrl).host);

@@ -6,7 +6,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
 
 import { readValue } from '../../src/test_support/local_database';
-import { MAX_DEPTH } from '../record/database_keys';
+import { MAX_DEPTH } from '../../functions/src/contract/database_paths';
 import { DEMO_INDEX, InputError, parseStartArgs, seedFor, startDatabase } from './preview_seed';
 
 const ROOT = join(__dirname, '../..');

@@ -8,6 +8,7 @@ import { basename, extname, join } from 'path';
 import { parseArgs } from 'util';
 
 import { editingCodeProblem, formatProblem, indexCodes } from '../../src/models/app_config_check';
+import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { unholdableKey } from '../record/database_keys';
 import {
   indexFindings,
@@ -24,7 +25,6 @@ export const USAGE = 'usage: npm start [-- --record FILE [--code CODE] | --index
 const ROOT = join(__dirname, '../..');
 export const DEMO_INDEX = join(ROOT, 'demo/preview-index.json');
 const SERVE = join(ROOT, 'tools/local/database/serve.js');
-const INDEX_KEY = '000_preview';
 
 export type StartOptions =
   | { source: 'demo' }
@@ -108,7 +108,8 @@ function seedOf(options: StartOptions): Seed {
     const index = readJsonFile(options.file);
     const { text, errors } = report(indexFindings(index));
     // A database export holding the index is served whole, so realAppId paths resolve too.
-    const database = isMap(index) && isMap(index[INDEX_KEY]) ? index : { [INDEX_KEY]: index };
+    const database =
+      isMap(index) && isMap(index[PREVIEW_INDEX]) ? index : { [PREVIEW_INDEX]: index };
     const lines = [`Checked ${options.file}:`, text, ...(errors > 0 ? [LOADED_ANYWAY] : [])];
     return { database, codes: indexCodes(index), report: lines.join('\n') };
   }
@@ -116,7 +117,7 @@ function seedOf(options: StartOptions): Seed {
   const demoCheck = report(indexFindings(demo), 'summary');
   // The summary names no problem, but a guessable editing code is worth its own line.
   const weakCodes = indexCodes(demo).flatMap((code) => {
-    const problem = editingCodeProblem(code, demo[INDEX_KEY][code]);
+    const problem = editingCodeProblem(code, demo[PREVIEW_INDEX][code]);
     return problem ? ['  ' + formatProblem(problem)] : [];
   });
   const demoLine = [
@@ -133,8 +134,9 @@ function seedOf(options: StartOptions): Seed {
   const lines = [demoLine, `Checked ${options.file}:`, text];
   if (looksLikeIndex(record)) lines.push('This looks like a preview index: try --index.');
   if (errors > 0) lines.push(LOADED_ANYWAY);
-  if (options.code in demo[INDEX_KEY]) lines.push(`It replaces the demo record "${options.code}".`);
-  const database = { ...demo, [INDEX_KEY]: { ...demo[INDEX_KEY], [options.code]: record } };
+  if (options.code in demo[PREVIEW_INDEX])
+    lines.push(`It replaces the demo record "${options.code}".`);
+  const database = { ...demo, [PREVIEW_INDEX]: { ...demo[PREVIEW_INDEX], [options.code]: record } };
   return { database, codes: [options.code], report: lines.join('\n') };
 }
 

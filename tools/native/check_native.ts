@@ -20,8 +20,22 @@ import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
-import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
+import {
+  CHECK_EXCLUDED_PATHS,
+  CHECK_LINK_HOSTS,
+  checkAndroidLinks,
+  checkFrameReports,
+  checkIosLinks,
+} from './check_native_links';
 import { checkCheckoutModules } from './check_native_modules';
+import { checkPrivacyManifest, listedDataTypes, podRequiredReasons } from './check_native_privacy';
+import {
+  checkSoftInputMode,
+  checkUsageTexts,
+  LOCATION_PERMISSIONS,
+  USAGE_LANGUAGES,
+} from './check_native_usage';
+import { STORE_SETTINGS } from '../../src/test_support/store_settings';
 
 const ROOT = join(__dirname, '../..');
 
@@ -37,6 +51,7 @@ const PREBUILD_INPUTS = [
   'assets/splash-icon.png',
   'tools/config_plugins/with_suppressed_launch_urls.js',
   'tools/config_plugins/with_link_queries.js',
+  'tools/config_plugins/with_link_exclusions.js',
 ];
 
 const VARIANTS = {
@@ -46,6 +61,9 @@ const VARIANTS = {
     scheme: 'quorvix-dev',
     apsEnvironment: 'development',
     linkHosts: [] as string[],
+    // expo-dev-client opens bundles by this scheme, in the development build only.
+    devClientScheme: true,
+    linkExcludedPaths: [] as string[],
   },
   production: {
     appId: 'com.quorvix.storefront',
@@ -54,12 +72,16 @@ const VARIANTS = {
     apsEnvironment: 'production',
     // A store build whose shop turned links on.
     linkHosts: CHECK_LINK_HOSTS,
+    devClientScheme: false,
+    linkExcludedPaths: CHECK_EXCLUDED_PATHS,
   },
 };
 type Variant = keyof typeof VARIANTS;
+const DEV_CLIENT_SCHEME = 'exp+quorvix-storefront';
 
 /** What the main manifest may ask for; libraries' own manifests are merged in by Gradle. */
 const ANDROID_PERMISSIONS = [
+  ...LOCATION_PERMISSIONS,
   'android.permission.INTERNET',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
@@ -71,9 +93,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
-/** The photo pick says why, in each language, instead of the image picker's default text. */
-const PHOTO_TEXT_MENTIONS = { pt: 'missão', en: 'mission' };
-const DEFAULT_PHOTO_TEXT = 'Allow $(PRODUCT_NAME) to access your photos';
 
 class Checks {
   passed = 0;
@@ -105,9 +124,16 @@ function copyProject(into: string): void {
 }
 
 async function prebuild(projectDir: string, variant: Variant): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
+  // A store build stops without its settings; made-up ones do for a look at the project.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...STORE_SETTINGS,
+    CI: '1',
+    APP_VARIANT: variant,
+  };
   delete env.EXPO_PUBLIC_APP_VARIANT;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
+  env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS = VARIANTS[variant].linkExcludedPaths.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: projectDir,
@@ -144,10 +170,16 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   checks.equal('AndroidManifest.xml permissions asked for', asked.sort(), ANDROID_PERMISSIONS);
   checks.equal('AndroidManifest.xml permissions removed', removed.sort(), BLOCKED_PERMISSIONS);
 
+  const schemes = AndroidConfig.Scheme.getSchemesFromManifest(manifest);
   checks.that(
     'AndroidManifest.xml link schemes',
-    AndroidConfig.Scheme.getSchemesFromManifest(manifest).includes(expected.scheme),
+    schemes.includes(expected.scheme),
     `no intent filter for "${expected.scheme}:"`,
+  );
+  checks.equal(
+    `AndroidManifest.xml ${DEV_CLIENT_SCHEME}: (development client)`,
+    schemes.includes(DEV_CLIENT_SCHEME),
+    expected.devClientScheme,
   );
   checks.equal(
     'build.gradle applicationId',
@@ -159,7 +191,9 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
-  checkAndroidLinks(manifest, expected.linkHosts, checks);
+  checkSoftInputMode(manifest, checks);
+  checkAndroidLinks(manifest, expected.linkHosts, expected.linkExcludedPaths, checks);
+  checkFrameReports(ROOT, checks);
 
   await checkBrandAndroid(projectDir, checks);
 }
@@ -196,32 +230,20 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
     urlTypes.some((t) => t.CFBundleURLSchemes?.includes(expected.scheme)),
     `no URL type with the scheme "${expected.scheme}"`,
   );
-  checks.equal('Info.plist UIBackgroundModes', info.UIBackgroundModes, ['remote-notification']);
-  for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
-    checks.equal(`Info.plist ${key} (the app never asks)`, info[key], undefined);
-  }
-
-  const supporting = IOSConfig.Paths.getSupportingPath(projectDir);
-  const photoTexts = Object.fromEntries(
-    Object.keys(PHOTO_TEXT_MENTIONS).map((lang) => [
-      lang,
-      readStrings(join(supporting, `${lang}.lproj/InfoPlist.strings`))
-        .NSPhotoLibraryUsageDescription,
-    ]),
-  );
-  for (const [lang, word] of Object.entries(PHOTO_TEXT_MENTIONS)) {
-    const text = photoTexts[lang];
-    checks.that(
-      `${lang}.lproj/InfoPlist.strings NSPhotoLibraryUsageDescription`,
-      typeof text === 'string' && text.includes(word) && text !== DEFAULT_PHOTO_TEXT,
-      `got ${JSON.stringify(text)}, expected a text that says why (mentioning "${word}")`,
-    );
-  }
   checks.equal(
-    'Info.plist NSPhotoLibraryUsageDescription (languages without a translation)',
-    info.NSPhotoLibraryUsageDescription,
-    photoTexts.pt,
+    `Info.plist CFBundleURLTypes ${DEV_CLIENT_SCHEME}: (development client)`,
+    urlTypes.some((t) => t.CFBundleURLSchemes?.includes(DEV_CLIENT_SCHEME)),
+    expected.devClientScheme,
   );
+  checks.equal('Info.plist UIBackgroundModes', info.UIBackgroundModes, ['remote-notification']);
+  const supporting = IOSConfig.Paths.getSupportingPath(projectDir);
+  const strings = Object.fromEntries(
+    USAGE_LANGUAGES.map((lang) => [
+      lang,
+      readStrings(join(supporting, `${lang}.lproj/InfoPlist.strings`)),
+    ]),
+  ) as Parameters<typeof checkUsageTexts>[0];
+  checkUsageTexts(strings, info, checks);
 
   const entitlements = IOSConfig.Entitlements.getEntitlementsPath(projectDir);
   checks.equal(
@@ -237,6 +259,17 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
   );
 
   await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
+  checkPrivacyManifest(
+    {
+      sourceRoot: IOSConfig.Paths.getSourceRoot(projectDir),
+      pbxproj: IOSConfig.Paths.getPBXProjectPath(projectDir),
+    },
+    {
+      pods: podRequiredReasons(join(ROOT, 'node_modules')),
+      dataTypes: listedDataTypes(readFileSync(join(ROOT, 'docs/store-listing.md'), 'utf8')),
+    },
+    checks,
+  );
 }
 
 async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {

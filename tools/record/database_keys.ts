@@ -2,15 +2,16 @@
 // stops the server with a stack trace, and so do names that plain JavaScript objects already
 // have, which the local server (firebase-server) keeps its nodes in.
 
-/** The most keys a path may have, the root's child counting as the first. */
-export const MAX_DEPTH = 32;
-const MAX_KEY_BYTES = 768;
-const FORBIDDEN = /[.$#[\]/\u0000-\u001f\u007f]/;
+import {
+  FORBIDDEN_IN_KEY,
+  MAX_DEPTH,
+  MAX_KEY_BYTES,
+} from '../../functions/src/contract/database_paths';
 const OBJECT_MEMBERS = new Set(Object.getOwnPropertyNames(Object.prototype));
 
 function keyProblem(key: string): string | undefined {
   if (key === '') return 'is empty';
-  if (FORBIDDEN.test(key)) return 'holds one of . $ # [ ] / or a control character';
+  if (FORBIDDEN_IN_KEY.test(key)) return 'holds one of . $ # [ ] / or a control character';
   if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) return `is over ${MAX_KEY_BYTES} bytes`;
   if (OBJECT_MEMBERS.has(key))
     return 'is a name of every JavaScript object, which the local database breaks on';

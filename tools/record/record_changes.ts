@@ -2,8 +2,13 @@
 // and the history of replaced records.
 import { jsonPath, type Problem } from '../../src/models/app_config_check';
 import { isMap } from '../../src/utils/is_map';
+import {
+  FORBIDDEN_IN_KEY,
+  MAX_KEY_BYTES,
+  PREVIEW_INDEX,
+} from '../../functions/src/contract/database_paths';
 
-export const INDEX = '000_preview';
+export const INDEX = PREVIEW_INDEX;
 /** Replaced records, under the code; the rules let no client read or write them. */
 export const HISTORY = '000_history';
 
@@ -59,10 +64,6 @@ export function recordChanges(before: unknown, after: unknown): string[] {
   return memberChanges(isMap(before) ? before : {}, isMap(after) ? after : {});
 }
 
-// The database refuses these in keys; an empty key too.
-const REFUSED_IN_KEYS = /[.#$[\]/\u0000-\u001f\u007f]/;
-const MAX_KEY_BYTES = 768;
-
 /** The keys of `value` the database refuses to store, which would fail the whole write. */
 export function unstorableKeys(value: unknown, path: (string | number)[] = []): Problem[] {
   if (!isTree(value)) return [];
@@ -70,7 +71,7 @@ export function unstorableKeys(value: unknown, path: (string | number)[] = []): 
     const at = [...path, Array.isArray(value) ? Number(key) : key];
     const refused =
       !Array.isArray(value) &&
-      (key === '' || REFUSED_IN_KEYS.test(key) || Buffer.byteLength(key) > MAX_KEY_BYTES);
+      (key === '' || FORBIDDEN_IN_KEY.test(key) || Buffer.byteLength(key) > MAX_KEY_BYTES);
     const own: Problem[] = refused
       ? [
           {

@@ -18,6 +18,7 @@ import {
   type Problem,
   jsonPath,
 } from '../../src/models/app_config_check';
+import { APP_IS_PUBLISHED, PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 
 const USAGE = 'usage: validate-config [--json|--summary] (FILE | --index FILE | --database URL)';
 const READ_TIMEOUT_MS = 15000;
@@ -39,7 +40,7 @@ export function readJsonFile(file: string): unknown {
   }
 }
 
-/** Reads "/000_preview" once, the way the app reads: one listen-once read. */
+/** Reads the preview index once, the way the app reads: one listen-once read. */
 export async function readIndexFromDatabase(address: string): Promise<unknown> {
   let url: URL;
   try {
@@ -63,7 +64,7 @@ export async function readIndexFromDatabase(address: string): Promise<unknown> {
         READ_TIMEOUT_MS,
       );
       onValue(
-        ref(database, '/000_preview'),
+        ref(database, '/' + PREVIEW_INDEX),
         (snapshot) => {
           clearTimeout(timer);
           resolve(snapshot.val());
@@ -71,7 +72,7 @@ export async function readIndexFromDatabase(address: string): Promise<unknown> {
         (error) => {
           clearTimeout(timer);
           // Deployed rules keep the index from being listed; check an export instead.
-          reject(new InputError(`${address}: /000_preview was not read (${error.message})`));
+          reject(new InputError(`${address}: /${PREVIEW_INDEX} was not read (${error.message})`));
         },
         { onlyOnce: true },
       );
@@ -85,7 +86,7 @@ export function looksLikeIndex(value: unknown): boolean {
   return (
     typeof value === 'object' &&
     value !== null &&
-    (Object.hasOwn(value, '000_preview') || Object.hasOwn(value, '0_appIsPublished'))
+    (Object.hasOwn(value, PREVIEW_INDEX) || Object.hasOwn(value, APP_IS_PUBLISHED))
   );
 }
 

@@ -6,7 +6,10 @@ import {
 } from '../../test_support/local_database';
 import { startLocalIntake } from '../../test_support/local_intake';
 import { Settings } from '../../utils/settings';
-import { ERROR_LOG_MAX_LENGTH, UNCONFIGURED_APP_ID } from '../errors/intake_client';
+import {
+  ERROR_TEXT_MAX_LENGTH,
+  UNCONFIGURED_APP_ID,
+} from '../../../functions/src/contract/error_intake';
 import { Firebase } from './firebase';
 
 const fullRecord = {
@@ -161,10 +164,10 @@ it.each([
 it('logs a value that is no text as JSON, and cuts a long text', async () => {
   setGlobals({ oneSignalAppId: PUSH_APP });
   await firebase.logError({ status: 500 });
-  await firebase.logError('x'.repeat(ERROR_LOG_MAX_LENGTH + 1));
+  await firebase.logError('x'.repeat(ERROR_TEXT_MAX_LENGTH + 1));
   const texts = (await errorLog(PUSH_APP)).map((entry) => entry.text);
   expect(texts).toContain('{"status":500}');
-  expect(texts).toContain('x'.repeat(ERROR_LOG_MAX_LENGTH - 1) + '…');
+  expect(texts).toContain('x'.repeat(ERROR_TEXT_MAX_LENGTH - 1) + '…');
 });
 
 it('writes to the console only when the build names no intake', async () => {

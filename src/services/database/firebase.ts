@@ -9,7 +9,8 @@ import {
   type DatabaseReference,
 } from 'firebase/database';
 
-import { ACCESS_CODE } from '../../utils/access_code';
+import { ACCESS_CODE } from '../../../functions/src/contract/access_code';
+import { APP_IS_PUBLISHED, previewPath } from '../../../functions/src/contract/database_paths';
 import { applyRecord, GlobalData, setGlobals, type DbValue } from '../../utils/global_data';
 import { Settings } from '../../utils/settings';
 import { appDatabase, sessionUid } from './database_connection';
@@ -43,7 +44,7 @@ export class Firebase {
       oneSignalRestKey: Settings.oneSignalRestKey,
       androidChannelId: Settings.androidChannelId,
     });
-    const published = await readOnce(child(this.databaseRef, '/000_preview/0_appIsPublished'));
+    const published = await readOnce(child(this.databaseRef, previewPath(APP_IS_PUBLISHED)));
     // Set once the database has answered: codes can be checked from now on.
     setGlobals({
       previewApps: GlobalData.previewApps ?? {},
@@ -56,7 +57,7 @@ export class Firebase {
     setGlobals({ appCode: code });
     // Anything else would read another node, such as the whole index for "".
     if (!ACCESS_CODE.test(code)) throw new Error(`"${code}" is no access code`);
-    const record = await readOnce(child(this.databaseRef, '/000_preview/' + code));
+    const record = await readOnce(child(this.databaseRef, previewPath(code)));
     if (!isMap(record)) throw new Error(`The record "${code}" is not a map`);
     applyRecord(code, record);
   }

@@ -1,16 +1,15 @@
+import {
+  ERROR_TEXT_MAX_LENGTH,
+  INSTALL_ID,
+  UNCONFIGURED_APP_ID,
+  type ErrorReport,
+} from '../../../functions/src/contract/error_intake';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Settings } from '../../utils/settings';
 import { LocalCache } from '../device/local_cache';
 
 /** How long the error intake may take before a report counts as not written. */
 export const ERROR_INTAKE_TIMEOUT_MS = 10000;
-
-/** What the intake takes: the log's app id, this install's id and the text. */
-export interface ErrorReport {
-  appId: string;
-  install: string;
-  text: string;
-}
 
 let install: Promise<string> | undefined;
 
@@ -24,7 +23,7 @@ const randomId = () =>
 export function installId(): Promise<string> {
   install ??= (async () => {
     const kept = await LocalCache.loadCache('installId').catch(() => null);
-    if (kept && /^[A-Za-z0-9_-]{1,64}$/.test(kept)) return kept;
+    if (kept && INSTALL_ID.test(kept)) return kept;
     const made = randomId();
     await LocalCache.saveCache('installId', made).catch(() => undefined);
     return made;
@@ -65,13 +64,9 @@ export async function postErrorReport(
   }
 }
 
-/** The longest error text the error intake takes; a longer one is cut, not lost. */
-export const ERROR_LOG_MAX_LENGTH = 2000;
-/** Where errors go when the build has no push app id of the service's form. */
-export const UNCONFIGURED_APP_ID = '00000000-0000-0000-0000-000000000000';
 const PUSH_APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-/** The error log's app id: the build's push app id, or the agreed one when it has none. */
+/** The error log's app id: the build's push app id, or the unconfigured one when it has none. */
 function errorLogAppId(oneSignalAppId: string | undefined): string {
   return oneSignalAppId !== undefined && PUSH_APP_ID.test(oneSignalAppId)
     ? oneSignalAppId
@@ -85,8 +80,9 @@ function errorLogAppId(oneSignalAppId: string | undefined): string {
  */
 export async function logError(data: DbValue): Promise<void> {
   const whole = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
+  // A longer text is cut, not lost.
   const text =
-    whole.length > ERROR_LOG_MAX_LENGTH ? whole.slice(0, ERROR_LOG_MAX_LENGTH - 1) + '…' : whole;
+    whole.length > ERROR_TEXT_MAX_LENGTH ? whole.slice(0, ERROR_TEXT_MAX_LENGTH - 1) + '…' : whole;
   if (Settings.errorIntakeUrl === '') {
     console.log('Error log (no intake configured): ' + text);
     return;

@@ -1,3 +1,8 @@
+import {
+  NOTIFICATION_PRIORITY,
+  NOTIFICATION_TTL_S,
+  type NotificationBody,
+} from '../../../functions/src/contract/notification';
 import { Settings } from '../../utils/settings';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { LocalCache } from '../device/local_cache';
@@ -6,12 +11,15 @@ import { Messages } from '../../utils/messages';
 import { pageTarget } from '../../utils/page_target';
 import { textValue } from '../../utils/utils';
 import type { ExternalBrowser } from '../device/external_browser';
+import { appOrigin } from '../links/app_origin';
 import { firebaseOnDemand, type DatabaseService } from '../database/firebase_on_demand';
 import type { PushSdk } from './push_sdk';
 import { PushTimeoutError } from './push_timeout';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;
+/** Set once the install has asked for push with the way to the system settings. */
+const PERMISSION_ASKED_KEY = 'pushPermissionAsked';
 /** How long a push request may go unanswered before it counts as failed. */
 export const PUSH_REQUEST_TIMEOUT_MS = 15000;
 
@@ -58,7 +66,7 @@ export class OneSignalApi {
     sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
-    sdk.requestPermission(true).catch(logFailure('OS-Debug: permission request failed'));
+    this.requestPermission(sdk).catch(logFailure('OS-Debug: permission request failed'));
 
     sdk.addSubscriptionObserver((change) => {
       const id = change.current.id;
@@ -76,6 +84,24 @@ export class OneSignalApi {
     sdk.addInAppMessageClickListener((click) => {
       if (typeof click.actionId === 'string') this.checkAndUpdateUrl(click.actionId);
     });
+  }
+
+  /**
+   * Offers the way to the system settings once per install, so a customer who said no is not
+   * sent there at every start; later starts ask only while the system can still show its prompt.
+   */
+  private async requestPermission(sdk: PushSdk): Promise<void> {
+    // An unreadable store counts as asked: the system's own prompt still shows if it can.
+    const asked = await LocalCache.loadCache(PERMISSION_ASKED_KEY).catch(() => 'unknown');
+    if (asked === null) {
+      // Marked first: a start that ends while the question is showing has asked all the same.
+      await LocalCache.saveCache(PERMISSION_ASKED_KEY, 'true').catch(
+        logFailure('OS-Debug: permission request not remembered'),
+      );
+      await sdk.requestPermission(true);
+    } else if (await sdk.canRequestPermission()) {
+      await sdk.requestPermission(false);
+    }
   }
 
   private async restoreUserId(): Promise<void> {
@@ -102,20 +128,23 @@ export class OneSignalApi {
    */
   checkAndUpdateUrl(url: string, attempts = 0): void {
     // Only web pages leave the notification; a pushed javascript: or intent: URL must not.
-    if (pageTarget(url, undefined) === 'drop') {
+    if (pageTarget(url, undefined).to === 'drop') {
       console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
       return;
     }
     const screen = webViewKey.current;
     if (screen) {
-      if (pageTarget(url, GlobalData.baseUrl) !== 'store') {
+      // The address judged is the one opened, never the text it was read from.
+      const target = pageTarget(url, GlobalData.baseUrl, appOrigin());
+      if (target.to === 'store') {
+        console.log('OS-Debug: Acessou a URL da notificação!');
+        screen.updateUrl(target.url);
+      } else if (target.to === 'browser') {
         console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
-        if (this.browser) this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
-        else console.error('OS-Debug: browser not opened: no browser given');
-        return;
+        if (this.browser) {
+          this.browser.open(target.url).catch(logFailure('OS-Debug: browser not opened'));
+        } else console.error('OS-Debug: browser not opened: no browser given');
       }
-      console.log('OS-Debug: Acessou a URL da notificação!');
-      screen.updateUrl(url);
       return;
     }
     if (attempts >= MAX_RETRIES) return;
@@ -139,13 +168,15 @@ export class OneSignalApi {
     const restKey = GlobalData.oneSignalRestKey ?? '';
     // Without a key in the build, the origin is a relay of the shop's that adds it.
     if (restKey !== '') headers.Authorization = 'Basic ' + restKey;
-    const body = {
+    const userId = GlobalData.userId;
+    const body: NotificationBody = {
       app_id: GlobalData.oneSignalAppId ?? null,
-      ttl: 2419200,
-      priority: 10,
+      ttl: NOTIFICATION_TTL_S,
+      priority: NOTIFICATION_PRIORITY,
       headings: { en: heading },
       contents: { en: content },
-      include_player_ids: [GlobalData.userId],
+      // Not sent while it is unset, below.
+      include_player_ids: [userId ?? ''],
       send_after: sendAfter,
       android_accent_color: accent,
       huawei_accent_color: accent,
@@ -156,7 +187,7 @@ export class OneSignalApi {
       ios_attachments: isRegisterPush ? null : { id123: picture },
     };
 
-    if (GlobalData.userId === undefined || GlobalData.userId === '') {
+    if (userId === undefined || userId === '') {
       console.log('OS-Debug: Notificação não autorizada');
       return undefined;
     }

@@ -5,7 +5,7 @@ import {
   checkoutScript,
   parseCheckoutMessage,
 } from '../../utils/checkout_scripts';
-import { isWebUrl } from '../../utils/store_urls';
+import { isWebUrl } from '../../utils/shop_url';
 import type { CheckoutHandler } from './web_view';
 
 interface BridgeOptions {

@@ -1,3 +1,8 @@
+import {
+  isPlainDatabasePath,
+  menuPath,
+  previewPath,
+} from '../../../functions/src/contract/database_paths';
 import { STYLE_OPTIONS, type MenuStyle } from '../../models/record_vocabulary';
 import type { ToastRequest } from '../../services/toast/toast_request';
 import { ChangeSignal } from '../../utils/change_signal';
@@ -47,15 +52,6 @@ export function editTexts(appIsPublished: DbValue | undefined): EditTexts {
   return appIsPublished === true ? ScreenTexts.editor.published : ScreenTexts.editor.unpublished;
 }
 
-// The characters the database forbids in keys, and control characters.
-const FORBIDDEN_IN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
-
-/** True for a path of plain keys from the root, such as "published/shop"; one leading "/" is allowed. */
-export function isPlainDatabasePath(path: string): boolean {
-  const segments = (path.startsWith('/') ? path.slice(1) : path).split('/');
-  return segments.every((segment) => segment !== '' && !FORBIDDEN_IN_KEY.test(segment));
-}
-
 /** The menu nodes an editor change goes to: the preview record's, then the published record's. */
 export function menuPaths(
   appCode: string | undefined,
@@ -64,14 +60,14 @@ export function menuPaths(
 ): string[] {
   const paths: string[] = [];
   if (appCode !== undefined && appCode !== '' && isPlainDatabasePath(appCode)) {
-    paths.push('/000_preview/' + appCode + '/menu');
+    paths.push(menuPath(previewPath(appCode)));
   } else {
     log(`No access code loaded; the preview record is not written`);
   }
   if (Utils.isNullOrEmpty(realAppId)) return paths;
   // The record names a place in the shared database, so only a plain path is followed.
   if (typeof realAppId === 'string' && isPlainDatabasePath(realAppId)) {
-    paths.push(realAppId + '/menu');
+    paths.push(menuPath(realAppId));
   } else {
     log(`realAppId ${JSON.stringify(realAppId)} is not a plain database path; not written there`);
   }
@@ -195,8 +191,9 @@ export class EditAppState {
    * Hands the writes to the queue, which keeps them on the device until the database has them.
    * "Saved" only once it has acknowledged them; while it is out of reach, word that the change
    * waits for the connection, and on a working connection whose answer is late, that it is not
-   * confirmed yet; a refusal takes the control back to the value last saved. The words are the
-   * screen's own, in its language.
+   * confirmed yet; a refusal takes the control back to the value last saved, and a change the
+   * preview took without the published app says so. The words are the screen's own, in its
+   * language.
    */
   private write(key: EditKey, value: string): void {
     const code = GlobalData.appCode ?? '';
@@ -228,10 +225,12 @@ export class EditAppState {
       (error: unknown) => console.error(`"${key}" is not kept on this device`, error),
     );
     saved.then(
-      () => {
+      ({ refused }) => {
         settle();
         this.lastSaved[key] = value;
-        this.ports.showToast({ text: this.successMessage });
+        // The preview took it; the owner hears when the published app did not.
+        const text = refused.length === 0 ? this.successMessage : this.texts.previewOnly;
+        this.ports.showToast({ text });
       },
       () => {
         settle();

@@ -20,8 +20,15 @@ import {
   type ToastBannerList,
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useAndroidKeyboardHeight } from '../../hooks/use_keyboard_height';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute, resetTo } from '../../services/navigation/navigation';
+import {
+  navigationRef,
+  pushRoute,
+  replaceRoute,
+  resetTo,
+} from '../../services/navigation/navigation';
+import { appOrigin } from '../../services/links/app_origin';
 import { linkInbox } from '../../services/links/link_inbox';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast/toast';
@@ -44,7 +51,7 @@ const storeConfig = {
 
 /** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
 export function useWebViewState(banners: ToastBannerList): WebViewState {
-  const { connectivity, externalApps } = usePorts();
+  const { connectivity, externalApps, externalBrowser } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -59,6 +66,14 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       now: () => Date.now(),
       linkedPage: linkInbox.takeHeldPage,
       openApp: (url) => externalApps.open(url),
+      openBrowser: (url) => externalBrowser.open(url),
+      ownOrigin: appOrigin,
+      // Back to the store as "Detalhes" goes: the screens over it are closed.
+      toFront: () => {
+        if (navigationRef.getCurrentRoute()?.name !== '/webViewContainer') {
+          replaceRoute('/webViewContainer');
+        }
+      },
       noAppHint: () => messages.getMessage(messages.noAppForLink),
     });
   });
@@ -80,11 +95,17 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
 function MenuBar({ state }: { state: WebViewState }) {
   // Only a new selection redraws the bar, not the whole screen.
   useChangeSignal(state.menuChanges);
+  const keyboard = useAndroidKeyboardHeight();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // The entries follow the configuration at every redraw; without options the list stays.
   const menuWebView: MenuWebView = state.page;
   state.setMenuItems(new BottomMenu().buildMenuItems(menuWebView, pushRoute));
   const items = state.menuItems;
-  if (items.length === 0) return null;
+  // The keyboard covers the navigation bar too: the page ends at its top, and the menu and the
+  // floating button step aside while it is open; with no menu the page ends above the bar.
+  if (keyboard > 0 || items.length === 0) {
+    return <View testID="store-bottom-room" style={{ height: keyboard + bottomInset }} />;
+  }
   return (
     <BottomMenuBar
       items={items}

@@ -1,6 +1,6 @@
 import type { RouteName } from '../../models/route_name';
 import { SHORT_TOAST_MS, type ToastRequest } from '../../services/toast/toast_request';
-import { ACCESS_CODE } from '../../utils/access_code';
+import { ACCESS_CODE } from '../../../functions/src/contract/access_code';
 import { ChangeSignal } from '../../utils/change_signal';
 import { DoublePress } from '../../utils/double_press';
 import { GlobalData } from '../../utils/global_data';

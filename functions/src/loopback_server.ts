@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import { MAX_BODY_BYTES } from './notification_rules';
-import type { RelayRequest, RelayResponse } from './relay';
+import { MAX_BODY_BYTES } from './contract/notification';
+import type { RelayRequest, RelayResponse } from './http';
 
 export interface LocalRelay {
   port: number;
