@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../test_support/chromium';
+import { launchChromium, routePages } from '../test_support/chromium';
 import {
   MAX_COPY_CHARS,
   MAX_FILE_BYTES,
@@ -39,16 +39,7 @@ afterAll(async () => {
 beforeEach(async () => {
   pages = { '/checkout.html': CHECKOUT, '/next.html': '<p>next</p>', '/boleto.pdf': PDF_TEXT };
   page = await browser.newPage();
-  await page.route(`${SHOP}/**`, (route) => {
-    const body = pages[new URL(route.request().url()).pathname];
-    return body === undefined
-      ? route.fulfill({ status: 404, body: '' })
-      : route.fulfill({
-          status: 200,
-          contentType: body.startsWith('%PDF') ? 'application/pdf' : 'text/html',
-          body,
-        });
-  });
+  await routePages(page, SHOP, pages);
 });
 
 afterEach(async () => {
