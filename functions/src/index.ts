@@ -8,14 +8,23 @@ import { onRequest } from 'firebase-functions/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/scheduler';
 
+import { UNCONFIGURED_APP_ID } from './contract/error_intake';
 import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import { createErrorIntake, DEFAULT_INTAKE_LIMITS, forwardedAddress } from './error_intake';
+import { forwardedAddress } from './client_address';
+import { createErrorIntake, DEFAULT_INTAKE_LIMITS } from './error_intake';
 import type { RelayRequest, RelayResponse } from './http';
-import { DEFAULT_LIMITS } from './limits';
+import { DAY_MS } from './limits';
+import { DEFAULT_LIMITS } from './relay_limits';
 import { createRelay } from './relay';
-import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
-import { DEFAULT_API_ORIGIN, intakeSettings, relaySettings } from './settings';
+import { removeOldErrors, removePastCounts, removeUnusedSessions } from './session_cleanup';
+import {
+  DEFAULT_API_ORIGIN,
+  DEFAULT_ERRORS_RETENTION_DAYS,
+  errorsRetentionDays,
+  intakeSettings,
+  relaySettings,
+} from './settings';
 import { ShopTexts } from './shop_texts';
 
 const apiKey = defineSecret('ONESIGNAL_API_KEY');
@@ -32,6 +41,22 @@ const minuteLimit = defineString('RELAY_MINUTE_LIMIT', {
 const errorsDailyLimit = defineString('ERRORS_DAILY_LIMIT', {
   default: String(DEFAULT_INTAKE_LIMITS.perAppPerDay),
 });
+// Bounds per client, pinned members and retention; empty picture hosts means the defaults.
+const bounds = {
+  RELAY_PICTURE_HOSTS: defineString('RELAY_PICTURE_HOSTS', { default: '' }),
+  RELAY_ANDROID_CHANNEL_ID: defineString('RELAY_ANDROID_CHANNEL_ID', { default: '' }),
+  RELAY_ADDRESS_MINUTE_LIMIT: defineString('RELAY_ADDRESS_MINUTE_LIMIT', {
+    default: String(DEFAULT_LIMITS.perAddressPerMinute),
+  }),
+  RELAY_ADDRESS_DAILY_LIMIT: defineString('RELAY_ADDRESS_DAILY_LIMIT', {
+    default: String(DEFAULT_LIMITS.perAddressPerDay),
+  }),
+  ERRORS_RETENTION_DAYS: defineString('ERRORS_RETENTION_DAYS', {
+    default: String(DEFAULT_ERRORS_RETENTION_DAYS),
+  }),
+};
+const boundTexts = () =>
+  Object.fromEntries(Object.entries(bounds).map(([name, param]) => [name, param.value()]));
 
 let handle: ((request: RelayRequest) => Promise<RelayResponse>) | undefined;
 let intake: ReturnType<typeof createErrorIntake> | undefined;
@@ -50,6 +75,7 @@ function relay(): (request: RelayRequest) => Promise<RelayResponse> {
     RELAY_RECORD_CODES: recordCodes.value(),
     RELAY_RECIPIENT_DAILY_LIMIT: dailyLimit.value(),
     RELAY_MINUTE_LIMIT: minuteLimit.value(),
+    ...boundTexts(),
   });
   const database = projectDatabase();
   const texts = new ShopTexts(readValue(database), settings.recordCodes);
@@ -64,7 +90,12 @@ function relay(): (request: RelayRequest) => Promise<RelayResponse> {
 }
 
 export const pushRelay = onRequest({ secrets: [apiKey], maxInstances: 10 }, async (req, res) => {
-  const answer = await relay()({ method: req.method, path: req.path, body: req.rawBody });
+  const answer = await relay()({
+    method: req.method,
+    path: req.path,
+    body: req.rawBody,
+    address: forwardedAddress(req.headers['x-forwarded-for'], req.ip),
+  });
   res.status(answer.status).set(answer.headers).send(answer.body);
 });
 
@@ -100,10 +131,15 @@ export const dailyCleanup = onSchedule(
     const database = projectDatabase();
     const now = Date.now();
     const sessions = await removeUnusedSessions(database, now);
-    await removePastIntakeCounts(database, now);
+    await removePastCounts(database, now);
+    const errors = await removeOldErrors(
+      database,
+      [appId.value(), UNCONFIGURED_APP_ID],
+      now - errorsRetentionDays(boundTexts()) * DAY_MS,
+    );
     logger.info(
       `sessions removed: ${sessions.removed}, given a last use: ${sessions.stamped}; ` +
-        'past error counts removed',
+        `past counts removed; error log entries removed: ${errors}`,
     );
   },
 );
