@@ -96,6 +96,7 @@ export async function openApp(
     serviceOrigin: `http://127.0.0.1:${config.restPort}`,
     databasePort: config.databasePort,
     database: index as Record<string, any>,
+    previewOrigins: [origin],
     log: (line) => relayLog.push(line),
   });
   const context = await browser.newContext({

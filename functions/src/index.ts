@@ -1,21 +1,20 @@
-// The push relay as a Cloud Function (2nd generation): the app posts its notification here, and
-// the key that the push service wants never leaves the project. Beside it the error intake, which
-// appends the app's errors to its log within bounds, and a daily clean-up.
+// The push relay: the app posts its notification here, and the key that the push service wants
+// never leaves the project. Beside it the error intake, which appends the app's errors to its log
+// within bounds. Both are served by cloud_run.ts; the daily clean-up is a Cloud Function.
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { logger } from 'firebase-functions';
-import { onRequest } from 'firebase-functions/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/scheduler';
 
 import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import { createErrorIntake, DEFAULT_INTAKE_LIMITS, forwardedAddress } from './error_intake';
+import { createErrorIntake, DEFAULT_INTAKE_LIMITS } from './error_intake';
 import type { RelayRequest, RelayResponse } from './http';
 import { DEFAULT_LIMITS } from './limits';
 import { createRelay } from './relay';
 import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
-import { DEFAULT_API_ORIGIN, intakeSettings, relaySettings } from './settings';
+import { DEFAULT_API_ORIGIN, DEFAULT_REGION, intakeSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
 const apiKey = defineSecret('ONESIGNAL_API_KEY');
@@ -32,6 +31,9 @@ const minuteLimit = defineString('RELAY_MINUTE_LIMIT', {
 const errorsDailyLimit = defineString('ERRORS_DAILY_LIMIT', {
   default: String(DEFAULT_INTAKE_LIMITS.perAppPerDay),
 });
+const region = defineString('RELAY_REGION', { default: DEFAULT_REGION });
+// The clean-up walks whole nodes once a day: no app waits for it, one instance is enough.
+const CLEANUP_OPTIONS = { memory: '256MiB', timeoutSeconds: 300, maxInstances: 1 } as const;
 
 let handle: ((request: RelayRequest) => Promise<RelayResponse>) | undefined;
 let intake: ReturnType<typeof createErrorIntake> | undefined;
@@ -41,7 +43,7 @@ function projectDatabase() {
 }
 
 /** Made at the first request: parameters and the secret have no values before that. */
-function relay(): (request: RelayRequest) => Promise<RelayResponse> {
+export function relay(): (request: RelayRequest) => Promise<RelayResponse> {
   if (handle) return handle;
   const settings = relaySettings({
     ONESIGNAL_APP_ID: appId.value(),
@@ -63,12 +65,7 @@ function relay(): (request: RelayRequest) => Promise<RelayResponse> {
   return handle;
 }
 
-export const pushRelay = onRequest({ secrets: [apiKey], maxInstances: 10 }, async (req, res) => {
-  const answer = await relay()({ method: req.method, path: req.path, body: req.rawBody });
-  res.status(answer.status).set(answer.headers).send(answer.body);
-});
-
-function intakeHandler(): ReturnType<typeof createErrorIntake> {
+export function intakeHandler(): ReturnType<typeof createErrorIntake> {
   if (intake) return intake;
   const settings = intakeSettings({
     ONESIGNAL_APP_ID: appId.value(),
@@ -84,18 +81,8 @@ function intakeHandler(): ReturnType<typeof createErrorIntake> {
   return intake;
 }
 
-export const errorIntake = onRequest({ maxInstances: 5 }, async (req, res) => {
-  const answer = await intakeHandler()({
-    method: req.method,
-    path: req.path,
-    body: req.rawBody,
-    address: forwardedAddress(req.headers['x-forwarded-for'], req.ip),
-  });
-  res.status(answer.status).set(answer.headers).send(answer.body);
-});
-
 export const dailyCleanup = onSchedule(
-  { schedule: 'every day 03:00', timeZone: 'UTC' },
+  { schedule: 'every day 03:00', timeZone: 'UTC', ...CLEANUP_OPTIONS, region },
   async () => {
     const database = projectDatabase();
     const now = Date.now();

@@ -1,18 +1,20 @@
 // npm run relay -- --port PORT: the relay's handler on this machine, its counts in memory.
 // Settings from the environment: ONESIGNAL_APP_ID, ONESIGNAL_API_KEY, ONESIGNAL_API_ORIGIN,
 // RELAY_SHOP_HOSTS, RELAY_RECORD_CODES, RELAY_DATABASE_URL (where the records are read), and
-// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT. The error intake answers under /errors of the
-// same port and appends to that database's error log.
+// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT, RELAY_ALLOWED_ORIGINS (the preview's origin)
+// and APP_CHECK (off unless set; tokens are checked for GOOGLE_CLOUD_PROJECT). The error intake
+// answers under /errors of the same port and appends to that database's error log.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
+import { firebaseAppCheckVerifier, type AppCheckVerifier } from './app_check';
 import { readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intake';
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './loopback_server';
 import { createRelay, RELAY_PATH } from './relay';
-import { localRunnerSettings, relaySettings } from './settings';
+import { gateSettings, localRunnerSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
 export interface LocalRelayOptions {
@@ -22,6 +24,8 @@ export interface LocalRelayOptions {
   log?: (line: string) => void;
   /** the error intake's bounds, when a test needs others than the function's */
   intakeLimits?: IntakeLimits;
+  /** how App Check tokens are checked; firebase-admin's unless a test signs its own */
+  appCheckVerifier?: AppCheckVerifier;
 }
 
 let apps = 0;
@@ -33,9 +37,10 @@ export async function startLocalRelay(
   const { env } = options;
   const settings = relaySettings(env);
   const { apiKey, databaseUrl } = localRunnerSettings(env);
+  const gate = gateSettings(env);
   // An http:// address is a local database: the admin SDK then signs in as its owner.
   const app = initializeApp(
-    { databaseURL: databaseUrl, projectId: 'demo-relay' },
+    { databaseURL: databaseUrl, projectId: env.GOOGLE_CLOUD_PROJECT || 'demo-relay' },
     `relay-${++apps}`,
   );
   const database = getDatabase(app);
@@ -61,11 +66,22 @@ export async function startLocalRelay(
         ? intake({ ...request, address: request.address ?? '' })
         : relay(request),
     options.port,
+    {
+      gate: {
+        allowedOrigins: gate.allowedOrigins,
+        appCheck: {
+          mode: gate.appCheck,
+          verify: options.appCheckVerifier ?? firebaseAppCheckVerifier(app),
+          log,
+        },
+      },
+    },
   );
   const origin = `http://127.0.0.1:${served.port}`;
   log(
     `Push relay on ${origin}${RELAY_PATH}, forwarding to ${settings.apiOrigin}/notifications ` +
-      `(shop hosts ${settings.shopHosts.join(', ')}); error intake on ${origin}${ERRORS_PATH}`,
+      `(shop hosts ${settings.shopHosts.join(', ')}); error intake on ${origin}${ERRORS_PATH}; ` +
+      `App Check ${gate.appCheck}; browser origins ${gate.allowedOrigins.join(', ') || 'none'}`,
   );
   return {
     ...served,

@@ -34,6 +34,8 @@ export interface RelayFor {
   database: Record<string, any>;
   /** the codes whose records it reads; all of the index's by default */
   codes?: string[];
+  /** the origins of the browser preview that calls it */
+  previewOrigins: string[];
   log?: (line: string) => void;
 }
 
@@ -51,6 +53,7 @@ export function startRelayFor(options: RelayFor) {
       RELAY_SHOP_HOSTS: (hosts.length ? hosts : ['localhost:8081']).join(','),
       RELAY_RECORD_CODES: codes.join(','),
       RELAY_DATABASE_URL: `http://127.0.0.1:${options.databasePort}?ns=local`,
+      RELAY_ALLOWED_ORIGINS: options.previewOrigins.join(','),
     },
   });
 }

@@ -76,6 +76,7 @@ async function startPush(seed: Seed, databasePort: number) {
     databasePort,
     database: seed.database,
     codes: seed.codes,
+    previewOrigins: [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`],
   });
   return {
     origin: relay.origin,
