@@ -28,6 +28,14 @@ if (variant === 'production' && process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
 // The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 
+// App Check on a phone needs Firebase's native SDK, set up from the file the build names; the
+// bundle learns which platforms have it (src/utils/settings.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { nativeFirebasePlatforms } = require('./tools/native/native_firebase');
+const FIREBASE_PLATFORMS: string[] = nativeFirebasePlatforms();
+process.env.EXPO_PUBLIC_NATIVE_APP_CHECK = FIREBASE_PLATFORMS.join(',');
+const GOOGLE_SERVICES_JSON = process.env.GOOGLE_SERVICES_JSON ?? '';
+
 const APP_ID: Record<Variant, string> = {
   development: 'com.quorvix.storefront.dev',
   preview: 'com.quorvix.storefront.preview',
@@ -107,6 +115,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: APP_ID[variant],
+    ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
     adaptiveIcon: {
       backgroundColor: BRAND_VIOLET,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -146,6 +155,9 @@ const config: ExpoConfig = {
     ],
     './tools/config_plugins/with_suppressed_launch_urls',
     './tools/config_plugins/with_link_queries',
+    ...(FIREBASE_PLATFORMS.includes('android')
+      ? ['./tools/config_plugins/with_android_firebase']
+      : []),
   ],
 };
 

@@ -1,53 +1,23 @@
 // The gate in front of the real handlers, over the local relay's own server: bodies refused on
 // their headers or past the bound, origins, and App Check with tokens signed by a local key.
-import { createSign, createVerify, generateKeyPairSync, type KeyObject } from 'crypto';
 import { request as httpRequest, type IncomingHttpHeaders } from 'http';
 import { gzipSync } from 'zlib';
 
+import {
+  localKeys,
+  localVerifier,
+  signToken,
+  strangerKeys,
+} from '../../src/test_support/app_check_tokens';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { RestStandIn } from '../../tools/local/push_stand_in';
-import { APP_CHECK_HEADER, type AppCheckMode, type AppCheckVerifier } from './app_check';
+import { APP_CHECK_HEADER, type AppCheckMode } from './app_check';
 import { ERRORS_PATH } from './error_intake';
 import { RELAY_PATH } from './relay';
 import { startLocalRelay } from './run_local';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const PREVIEW = 'http://localhost:8081';
-const ISSUER = 'https://firebaseappcheck.googleapis.com/123456';
-const AUDIENCE = 'projects/demo-relay';
-
-const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
-/** A token in App Check's form (RS256, issuer, audience, expiry), signed with `key`. */
-function signToken(key: KeyObject, expiresIn = 3600): string {
-  const now = Math.floor(Date.now() / 1000);
-  const unsigned = `${b64({ alg: 'RS256', typ: 'JWT', kid: 'local' })}.${b64({
-    iss: ISSUER,
-    sub: '1:123456:android:abc',
-    aud: [AUDIENCE],
-    iat: now,
-    exp: now + expiresIn,
-  })}`;
-  return `${unsigned}.${createSign('RSA-SHA256').update(unsigned).sign(key, 'base64url')}`;
-}
-
-/** Checks what firebase-admin checks, against the local public key instead of Firebase's. */
-function localVerifier(publicKey: KeyObject): AppCheckVerifier {
-  return async (token) => {
-    const [head, body, signature = ''] = token.split('.');
-    const signed = createVerify('RSA-SHA256')
-      .update(`${head}.${body}`)
-      .verify(publicKey, signature, 'base64url');
-    if (!signed) throw new Error('signature does not match');
-    const claims = JSON.parse(Buffer.from(body, 'base64url').toString());
-    if (claims.iss !== ISSUER || !claims.aud?.includes(AUDIENCE)) throw new Error('not ours');
-    if (claims.exp * 1000 <= Date.now()) throw new Error('expired');
-    return { appId: claims.sub };
-  };
-}
-
-const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
-const strangerKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
 interface Answer {
   status: number;
@@ -107,7 +77,7 @@ async function relayWith(mode: AppCheckMode, lines: string[] = []) {
   return startLocalRelay({
     port: 0,
     log: (line) => lines.push(line),
-    appCheckVerifier: localVerifier(keys.publicKey),
+    appCheckVerifier: localVerifier(),
     env: {
       ONESIGNAL_APP_ID: APP_ID,
       ONESIGNAL_API_KEY: 'gate-test-key',
@@ -212,9 +182,9 @@ describe('origins', () => {
 
 describe('App Check', () => {
   const tokens: Record<string, string | undefined> = {
-    valid: signToken(keys.privateKey),
+    valid: signToken(),
     'signed by another key': signToken(strangerKeys.privateKey),
-    expired: signToken(keys.privateKey, -60),
+    expired: signToken(localKeys.privateKey, -60),
     none: undefined,
   };
   // mode, token, status, a monitor line

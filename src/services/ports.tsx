@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import type { AppCheckTokens } from './device/app_check';
 import type { AppExit } from './device/app_exit';
 import type { Connectivity } from './device/connectivity';
 import type { ExternalApps } from './device/external_apps';
@@ -35,6 +36,8 @@ export interface Ports {
   launchScreen: LaunchScreen;
   /** Failures nothing caught, for the error reports. */
   globalErrors: GlobalErrors;
+  /** Proof of a genuine install for the push relay and the error intake. */
+  appCheck: AppCheckTokens;
 }
 
 /**

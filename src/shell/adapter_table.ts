@@ -13,6 +13,7 @@ type StoreVersionAdapter = typeof import('../services/device/store_version_adapt
 type LinksAdapter = typeof import('../services/links/incoming_links_adapter');
 type ExternalAppsAdapter = typeof import('../services/device/external_apps_adapter');
 type ExternalBrowserAdapter = typeof import('../services/device/external_browser_adapter');
+type AppCheckAdapter = typeof import('../services/device/app_check_adapter');
 
 /**
  * The phone's facilities. Those start-up uses are there at once; each other adapter is required
@@ -38,4 +39,6 @@ export const adapterTable: AdapterTable = {
   externalBrowser: () =>
     (require('../services/device/external_browser_adapter') as ExternalBrowserAdapter)
       .deviceExternalBrowser,
+  appCheck: () =>
+    (require('../services/device/app_check_adapter') as AppCheckAdapter).deviceAppCheck,
 };

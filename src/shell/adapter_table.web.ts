@@ -24,4 +24,5 @@ export const adapterTable: AdapterTable = {
   links: () => later().deviceIncomingLinks,
   externalApps: () => later().deviceExternalApps,
   externalBrowser: () => later().deviceExternalBrowser,
+  appCheck: () => later().deviceAppCheck,
 };

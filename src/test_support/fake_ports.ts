@@ -1,3 +1,4 @@
+import { NO_APP_CHECK } from '../services/device/app_check';
 import type { ConnectionKind, Connectivity } from '../services/device/connectivity';
 import type { ExternalApps } from '../services/device/external_apps';
 import type { IncomingLinks } from '../services/links/incoming_links';
@@ -70,7 +71,7 @@ const quietPushSdk: PushSdk = {
  * Stand-ins for what only a phone has, as a platform's adapter table: a web view that records, a
  * steady wifi connection, an app that never closes, a gallery the user always leaves, no store
  * listing, a silent push SDK, no links into the app, other apps and a browser that take every
- * link, preferences in memory, no launch screen and no failures heard.
+ * link, preferences in memory, no launch screen, no failures heard and no App Check token.
  */
 export function fakeAdapterTable(): AdapterTable {
   const webView = new FakeWebView().Component;
@@ -91,6 +92,7 @@ export function fakeAdapterTable(): AdapterTable {
     preferences: () => preferences,
     launchScreen: () => ({ hold: () => undefined, release: () => undefined }),
     globalErrors: () => ({ listen: () => () => undefined }),
+    appCheck: () => NO_APP_CHECK,
   };
 }
 
