@@ -36,6 +36,9 @@ const PREBUILD_INPUTS = [
   'assets/splash-icon.png',
   'tools/config_plugins/with_suppressed_launch_urls.js',
   'tools/config_plugins/with_link_queries.js',
+  'tools/config_plugins/with_android_firebase.js',
+  'tools/native/native_firebase.js',
+  'react-native.config.js',
 ];
 
 const VARIANTS = {
@@ -106,6 +109,8 @@ function copyProject(into: string): void {
 async function prebuild(projectDir: string, variant: Variant): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
   delete env.EXPO_PUBLIC_APP_VARIANT;
+  // A developer's machine: no Firebase file, so no native Firebase either.
+  delete env.GOOGLE_SERVICES_JSON;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
@@ -161,6 +166,13 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   checkAndroidLinks(manifest, expected.linkHosts, checks);
 
   await checkBrandAndroid(projectDir, checks);
+
+  const appGradle = readFileSync(join(projectDir, 'android/app/build.gradle'), 'utf8');
+  checks.that(
+    'app/build.gradle without the Google services plugin (no google-services.json named)',
+    !appGradle.includes('com.google.gms.google-services'),
+    'the build would need a google-services.json',
+  );
 }
 
 function readPlist(path: string): Record<string, unknown> {
