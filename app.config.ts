@@ -18,12 +18,78 @@ function appVariant(): Variant {
 }
 
 const variant = appVariant();
-// Whoever installs a store build can read every value baked into it.
-if (variant === 'production' && process.env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
-  throw new Error(
-    'EXPO_PUBLIC_ONESIGNAL_REST_KEY is set: a production build never carries the push key; ' +
-      'it belongs on the push relay (functions/, README "Push"), with the REST origin pointed at it',
-  );
+
+// What a store build talks to. Without them it would read the local database on 127.0.0.1,
+// post reminders to the push service's own origin and keep its errors to the phone's console.
+const STORE_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'text',
+  EXPO_PUBLIC_FIREBASE_APP_ID: 'text',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: 'text',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'text',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'address',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'text',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: 'text',
+  EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN: 'address',
+  EXPO_PUBLIC_ERROR_INTAKE_URL: 'address',
+} as const;
+// Host names as URL gives them: IPv4 in dotted form, IPv6 in brackets, 127.x mapped as 7fxx:xxxx.
+const LOOPBACK =
+  /^(localhost\.?|.*\.localhost\.?|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\])$/;
+
+/** What is wrong with an address a store build would talk to; values stay out of the text. */
+function addressProblem(name: string, value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is no web address`;
+  }
+  if (LOOPBACK.test(url.hostname)) {
+    return `${name} points at this machine (${url.hostname}), not at a server the phone can reach`;
+  }
+  if (url.protocol !== 'https:') return `${name} is no https address`;
+  if (name === 'EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN' && /(^|\.)onesignal\.com$/.test(url.hostname)) {
+    return `${name} is the push service's own origin: a store build posts to the push relay (functions/)`;
+  }
+  return undefined;
+}
+
+/** One line for each setting that would ship a store build half-configured. */
+function storeBuildProblems(env: NodeJS.ProcessEnv): string[] {
+  const problems: string[] = [];
+  for (const [name, kind] of Object.entries(STORE_SETTINGS)) {
+    const value = env[name]?.trim() ?? '';
+    const problem =
+      value === ''
+        ? `${name} is not set: a store build needs it (.env.example)`
+        : kind === 'address'
+          ? addressProblem(name, value)
+          : undefined;
+    if (problem) problems.push(problem);
+  }
+  if (env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST) {
+    problems.push(
+      "EXPO_PUBLIC_DATABASE_EMULATOR_HOST is set: a store build reads the cloud project's database",
+    );
+  }
+  // Whoever installs a store build can read every value baked into it.
+  if (env.EXPO_PUBLIC_ONESIGNAL_REST_KEY) {
+    problems.push(
+      'EXPO_PUBLIC_ONESIGNAL_REST_KEY is set: a production build never carries the push key; ' +
+        'it belongs on the push relay (functions/, README "Push"), with the REST origin pointed at it',
+    );
+  }
+  return problems;
+}
+
+if (variant === 'production') {
+  const problems = storeBuildProblems(process.env);
+  if (problems.length > 0) {
+    const error = new Error(problems.join('\n'));
+    // The lines say it all; a stack would print each of them a second time.
+    error.stack = '';
+    throw error;
+  }
 }
 // The bundle made by the same command learns the variant from this (src/utils/settings.ts).
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
@@ -71,6 +137,25 @@ function linkHosts(value: string | undefined): string[] {
 }
 const LINK_HOSTS = linkHosts(process.env.EXPO_PUBLIC_LINK_HOSTS);
 
+// Paths of those hosts the app does not claim, each with everything under it (a payment return,
+// a password reset): they stay in the browser with its session. The app reads the same setting.
+const LINK_PATH = /^(?:\/[A-Za-z0-9._~!$&'()+,;=:@%-]+)+$/;
+function linkExcludedPaths(value: string | undefined): string[] {
+  const paths = (value ?? '')
+    .split(',')
+    .map((path) => path.trim().replace(/\/+$/, ''))
+    .filter((path) => path !== '');
+  for (const path of paths) {
+    if (!LINK_PATH.test(path) || path.split('/').some((part) => part === '.' || part === '..')) {
+      throw new Error(
+        `EXPO_PUBLIC_LINK_EXCLUDED_PATHS: "${path}" is no path (comma-separated paths such as /checkout,/account/reset)`,
+      );
+    }
+  }
+  return paths;
+}
+const LINK_EXCLUDED_PATHS = linkExcludedPaths(process.env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS);
+
 // The photo pick that proves a mission is the only thing the app asks the system for.
 const PHOTOS_WHY = {
   pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
@@ -94,6 +179,45 @@ const SPLASH = {
   ios: { imageWidth: 300 },
 };
 
+// What the store's privacy report reads. The required-reason APIs are those the app's pods
+// declare in their own PrivacyInfo.xcprivacy (pods linked statically bring none into the app);
+// the collected data is what leaves the phone (docs/store-listing.md). `npm run check:native`
+// holds the prebuilt manifest to both.
+function accessed(category: string, reasons: string[]) {
+  return {
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  };
+}
+function collected(type: string) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
+}
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The push subscription id and the error log's install id.
+    collected('DeviceID'),
+    // The anonymous sign-in of the shop owner's editor.
+    collected('UserID'),
+    // The error texts sent to the error intake.
+    collected('OtherDiagnosticData'),
+    // The push SDK's sessions and notification taps.
+    collected('ProductInteraction'),
+  ],
+};
+
 const config: ExpoConfig = {
   name: APP_NAME[variant],
   slug: 'quorvix-storefront',
@@ -109,6 +233,7 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: APP_ID[variant],
     icon: './assets/icon.png',
+    privacyManifests: PRIVACY_MANIFEST,
     ...(LINK_HOSTS.length > 0 && {
       associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
     }),
@@ -143,10 +268,13 @@ const config: ExpoConfig = {
     pt: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.pt } },
     en: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.en } },
   },
-  extra: { appVariant: variant },
+  // npm run link-files writes the excluded paths into the files the shop serves.
+  extra: { appVariant: variant, linkExcludedPaths: LINK_EXCLUDED_PATHS },
   plugins: [
     // Development builds are signed for the push sandbox; preview and store builds for production.
     ['onesignal-expo-plugin', { mode: variant === 'development' ? 'development' : 'production' }],
+    // The development build opens bundles of `npx expo start` by its own scheme; the others need none.
+    ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
     'expo-font',
     ['expo-splash-screen', SPLASH],
     [
@@ -155,6 +283,10 @@ const config: ExpoConfig = {
     ],
     './tools/config_plugins/with_suppressed_launch_urls',
     './tools/config_plugins/with_link_queries',
+    [
+      './tools/config_plugins/with_link_exclusions',
+      { hosts: LINK_HOSTS, paths: LINK_EXCLUDED_PATHS },
+    ],
     ...(FIREBASE_PLATFORMS.includes('android')
       ? ['./tools/config_plugins/with_android_firebase']
       : []),

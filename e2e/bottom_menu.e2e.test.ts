@@ -157,10 +157,39 @@ describe('bottom menu', () => {
     const button = byTestId(page, 'floating-button');
     // floatBtnIcon "cart" of the demo record, a glyph of the Linearicons font.
     await button.getByText('\ue74d').waitFor();
+    // Without floatBtnText it is named by the entry it opens.
+    const named = page.getByRole('button', { name: 'Carrinho', exact: true });
+    expect(await named.and(button).count()).toBe(1);
     expect(await tab(page, 'Carrinho').innerText()).toBe('');
     await button.click();
     await waitForPage(page, `${SHOP}/cart.html`);
     await waitForActive(page, 'Carrinho');
+  });
+
+  it('hides and clicks by selectors written over several lines, as shops write them', async () => {
+    app = await openApp(
+      demoIndex({
+        hideElements: '.promo-strip,\n.site-nav',
+        cssCart: '.site-header\r\n.cart-link',
+      }),
+    );
+    await openStore(app);
+    const { page } = app;
+    await waitForPage(page, `${SHOP}/?origin=mobile`);
+    const frame = shopFrame(page)!;
+    await frame.waitForSelector('style#elements-app-style', { state: 'attached' });
+    for (const hidden of ['.promo-strip', '.site-nav']) {
+      expect(await frame.$eval(hidden, (element) => getComputedStyle(element).display)).toBe(
+        'none',
+      );
+    }
+    // The floating button stands for "Carrinho", which clicks the shop's own cart link.
+    await byTestId(page, 'floating-button').click();
+    await waitForPage(page, `${SHOP}/cart.html`);
+    await tab(page, 'Home').click();
+    await waitForPage(page, `${SHOP}/`);
+    await byTestId(page, 'app-bar-cart').click();
+    await waitForPage(page, `${SHOP}/cart.html`);
   });
 
   it('shows the toast banner on the configured page for 8 seconds', async () => {

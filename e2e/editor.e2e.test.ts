@@ -11,6 +11,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const SAVED = 'App atualizado com sucesso!';
 // The record's language is English; the editor, published, speaks Portuguese throughout.
 const WAITING = 'Sem conexão: a alteração será salva quando a conexão voltar.';
+const PREVIEW_ONLY = 'A alteração foi salva na prévia, mas não no app publicado.';
 
 /** Every toast text the page shows from now on, in order, in window.toasts. */
 async function recordToasts(page: Page): Promise<void> {
@@ -111,6 +112,28 @@ describe('app editor', () => {
         ...changed,
         unselectColor: '#ffff00',
       });
+    },
+  );
+
+  it.each([
+    ['has no menu yet', 'published/newshop', SAVED, { theme: 'light' }],
+    ['is not there', 'published/ghost', PREVIEW_ONLY, null],
+  ])(
+    'saves a style in the preview record when the published app %s',
+    async (_, realAppId, said, published) => {
+      const index = demoDatabase();
+      index['000_preview'].editor1.realAppId = realAppId;
+      index.published.newshop = { appName: 'Nova loja' };
+      app = await openApp(index, { rules: deployedRules() });
+      const { page, database } = app;
+      await byTestId(page, 'access-code').fill('editor1', { timeout: 15000 });
+      await button(page, 'Entrar').click();
+      await byTestId(page, 'edit-app').waitFor({ timeout: 15000 });
+      await page.getByRole('radio', { name: 'Light style' }).click();
+      await byTestId(page, 'toast').getByText(said).waitFor();
+      expect(await page.getByRole('radio', { name: 'Light style' }).isChecked()).toBe(true);
+      await waitForValue(database, '/000_preview/editor1/menu/theme', 'light');
+      expect(await readValue(database, realAppId + '/menu')).toEqual(published);
     },
   );
 

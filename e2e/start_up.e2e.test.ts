@@ -120,6 +120,43 @@ describe('start-up', () => {
     await app.shot('intro');
   });
 
+  it.each(['', 'italic', 'bold', 'fine', 'bold italic', 'fine italic'])(
+    'draws the intro line on one line that fills its box, with textStyle %j',
+    async (textStyle) => {
+      const index = demoDatabase();
+      const { splash } = index['000_preview'].demo;
+      splash.textStyle = textStyle;
+      app = await openApp(index);
+      const { page } = app;
+      await enterCode(page, 'demo');
+      const drawn = await page.waitForFunction(() => {
+        const text = document.querySelector('[data-testid="intro-text"]');
+        const style = text && getComputedStyle(text);
+        // Until the line is measured it stands at the base size of 8.
+        if (!text || !style || style.fontSize === '8px') return false;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lineTops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        return {
+          lines: lineTops.size,
+          height: text.getBoundingClientRect().height,
+          lineHeight: parseFloat(style.lineHeight),
+          width: range.getBoundingClientRect().width,
+        };
+      });
+      const { lines, height, lineHeight, width } = (await drawn.jsonValue()) as Record<
+        string,
+        number
+      >;
+      expect({ lines, height: Math.round(height) }).toEqual({
+        lines: 1,
+        height: Math.round(lineHeight),
+      });
+      // textSize of the screen's 390 pixels, within a pixel or two.
+      expect(Math.abs(width - splash.textSize * 390)).toBeLessThan(3);
+    },
+  );
+
   it('shows the unpublished presentation when the index says so', async () => {
     const index = demoDatabase();
     index['000_preview']['0_appIsPublished'] = false;

@@ -13,7 +13,7 @@ export function MaterialGlyph({
   color: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={MATERIAL_GLYPHS[name]} fill={color} />
     </Svg>
   );

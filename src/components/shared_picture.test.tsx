@@ -31,7 +31,7 @@ const PAGE_BOX: Rect = { x: 20, y: 300, width: 230, height: 230 };
 
 function Store() {
   useEffect(() => {
-    webViewKey.current = { updateUrl: () => undefined };
+    webViewKey.current = { updateUrl: () => undefined, bringToFront: () => undefined };
     return () => void (webViewKey.current = null);
   }, []);
   return <Text>store</Text>;

@@ -161,6 +161,8 @@ const errors: [string, (r: Json) => void, string, string[]?][] = [
   ],
   ['primaryColor missing', (r) => delete r.primaryColor, 'primaryColor'],
   ['realAppId no database path', (r) => (r.realAppId = 'published/bella.casa'), 'realAppId'],
+  ['realAppId four keys deep', (r) => (r.realAppId = 'apps/shops/br/bella'), 'realAppId'],
+  ['realAppId an own node', (r) => (r.realAppId = '000_preview/other'), 'realAppId'],
   ['effect in the wrong case', (r) => (r.splash.effect = 'Zoom'), 'splash.effect'],
   ['splash.fullScreen a text', (r) => (r.splash.fullScreen = 'false'), 'splash.fullScreen'],
   ['splash.textSize a text', (r) => (r.splash.textSize = '0.6'), 'splash.textSize'],
@@ -321,7 +323,14 @@ const hostile: [string, () => Json, Problem['level'], string, RegExp][] = [
       ),
     'error',
     'appBar.hideHeader',
-    /holds a line break, which ends a CSS string early; the app skips it/,
+    /holds a line break inside a quoted value, which ends a CSS string early; the app skips it/,
+  ],
+  [
+    'a click selector with a line break inside quotes',
+    () => broken((r) => (r.menu.cssCart = '.nav a[title="Car\nrinho"]')),
+    'error',
+    'menu.cssCart',
+    /holds a line break inside a quoted value/,
   ],
 ];
 
@@ -332,6 +341,14 @@ describe('a hostile record', () => {
     expect(found.map((p) => p.level)).toEqual([level]);
     expect(found[0].message).toMatch(message);
   });
+});
+
+it('takes selectors with line breaks outside quotes, as CSS reads them', () => {
+  const record = broken((r) => {
+    r.menu.hideElements = '.promo-strip,\n.site-nav';
+    r.menu.cssCart = '.site-header\r\n.cart-link';
+  });
+  expect(checkRecord(record)).toEqual([]);
 });
 
 describe('an index', () => {

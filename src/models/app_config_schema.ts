@@ -2,7 +2,12 @@
 import { z } from 'zod';
 
 import { ACCESS_CODE } from '../../functions/src/contract/access_code';
-import { isPlainDatabasePath } from '../../functions/src/contract/database_paths';
+import {
+  isPlainDatabasePath,
+  OWN_NODE_PREFIX,
+  pathKeys,
+  PUBLISHED_RECORD_MAX_KEYS,
+} from '../../functions/src/contract/database_paths';
 import { LANGUAGES } from '../utils/messages';
 import { STORE_PLATFORMS } from '../utils/store_maps';
 import {
@@ -127,11 +132,21 @@ export const recordKeys = map({
     text()
       .superRefine((value, ctx) => {
         if (isNullOrEmpty(value)) return;
+        const keys = pathKeys(value);
         if (!isPlainDatabasePath(value)) {
           fail(
             ctx,
             `${JSON.stringify(value)} is no database path; the editor does not write there`,
           );
+        } else if (keys.length > PUBLISHED_RECORD_MAX_KEYS) {
+          fail(
+            ctx,
+            `${JSON.stringify(value)} is ${keys.length} keys deep; the database rules take ` +
+              `the editor's writes at most ${PUBLISHED_RECORD_MAX_KEYS} keys deep, so the ` +
+              `published app never changes`,
+          );
+        } else if (keys[0].startsWith(OWN_NODE_PREFIX)) {
+          fail(ctx, `${JSON.stringify(value)} names a node of the app's own, not a shop's record`);
         }
       })
       .describe("Editor: database path of the published app's record, written too."),

@@ -62,6 +62,7 @@ const quietPushSdk: PushSdk = {
   setLogLevel: () => undefined,
   initialize: () => undefined,
   requestPermission: async () => false,
+  canRequestPermission: async () => false,
   addSubscriptionObserver: () => undefined,
   addNotificationClickListener: () => undefined,
   addInAppMessageClickListener: () => undefined,

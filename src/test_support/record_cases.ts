@@ -68,6 +68,7 @@ const cases: [string, (r: Json) => void][] = [
   ['ways into a cashback that is not there', (r) => delete r.cashback],
   ['primaryColor missing', (r) => delete r.primaryColor],
   ['realAppId no database path', (r) => (r.realAppId = 'published/bella.casa')],
+  ['realAppId four keys deep', (r) => (r.realAppId = 'apps/shops/br/bella')],
   ['effect in the wrong case', (r) => (r.splash.effect = 'Zoom')],
   ['splash.textSize a text', (r) => (r.splash.textSize = '0.6')],
   ['toast without url', (r) => delete r.toast.url],

@@ -60,8 +60,13 @@ const hostile: [string, string][] = [
   ['a value past a carriage return', pastLineBreak('\r')],
   ['a value past a form feed', pastLineBreak('\f')],
   ['a value past CR LF', pastLineBreak('\r\n')],
+  // css-what skips the comment and reads one value up to the last quote.
+  [
+    'a quote in a comment, then a value past a line break',
+    `.a/* " */[t='"\n]{} body{background:red} [u="']`,
+  ],
   ['a value past an escaped line break', pastLineBreak('\\\n')],
-  ['a line break between selectors', '.a,\n.b'],
+  ['an escaped line break outside quotes', '.a\\\n.b'],
   ['a rule after the list', '.a { color: red } .b'],
   ['a semicolon and an at-rule', '.a; @import url(https://e.test/x.css)'],
   ['a closing brace in the list', '.a } body { background: red'],
@@ -85,7 +90,7 @@ describe('a hostile selector', () => {
 
   it('past a line break passes css-what, and unchecked turns the page red', async () => {
     // An escaped line break continues the string in CSS too; the check refuses it all the same.
-    const past = hostile.slice(0, 5).map(([, selector]) => selector);
+    const past = hostile.slice(0, 6).map(([, selector]) => selector);
     for (const selector of past) expect(() => parse(selector)).not.toThrow();
     const rules = await rulesOf(past);
     expect(rules.map((read) => read.map((rule) => rule.selector))).toEqual(
@@ -116,6 +121,9 @@ describe('a selector the check takes', () => {
     '[data-x="/*"] .b',
     '.a\u0000b',
     '.a\tb',
+    '.promo-strip,\n.site-nav',
+    '.a\r\n>\f.b',
+    '.a/* "x\n */ .b',
   ];
 
   it.each(taken)('%j gets exactly its own rule from Chromium', async (selector) => {

@@ -10,6 +10,11 @@ describe('selectorProblem', () => {
     '.a\\{b',
     'header, .promo-strip, #cookie-bar',
     ':is(.a, .b) ~ li + li::before',
+    // Outside quotes a line break is whitespace, as a space would be.
+    '.promo-strip,\n.site-nav',
+    '.a\r\n> .b',
+    ':is(.a,\f.b)',
+    '.a/* a "quote" and a\nline break in a comment */ .b',
   ])('takes %j', (selector) => {
     expect(selectorProblem(selector)).toBeUndefined();
   });
@@ -43,8 +48,10 @@ describe('selectorProblem', () => {
     ['.x[title="a\n"] } body { background: red } .y[title="b"]', /holds a line break/],
     [".x[title='a\r'] } body { background: red } .y[title='b']", /holds a carriage return/],
     ['.x[title="a\f"] } body { background: red } .y[title="b"]', /holds a form feed/],
-    ['.a,\n.b', /holds a line break/],
-    ['.a\\\n.b', /holds a line break/],
+    ['.a\\\n.b', /holds an escaped line break/],
+    ['[title="a\\\nb"]', /holds a line break inside a quoted value/],
+    // A quote in a comment opens no string; the one that follows, CSS ends at the line break.
+    ['.a/* " */[t=\'"\n]{} body{background:red} [u="\']', /holds a line break inside/],
   ])('refuses %j', (selector, problem) => {
     expect(selectorProblem(selector)).toMatch(problem);
   });

@@ -36,7 +36,7 @@ describe('the store', () => {
   it('starts over for tests: variables unset, computed-once values and the store screen forgotten', () => {
     const kept = computedOnce(() => GlobalData.primaryColor);
     setGlobals({ primaryColor: '#ff0000', appCode: 'one' });
-    webViewKey.current = { updateUrl: () => {} };
+    webViewKey.current = { updateUrl: () => {}, bringToFront: () => {} };
     expect(kept.get()).toBe('#ff0000');
     resetGlobalsForTests();
     expect([GlobalData.primaryColor, GlobalData.appCode, webViewKey.current]).toEqual([

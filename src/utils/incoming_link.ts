@@ -1,13 +1,25 @@
-import { isWebUrl } from './store_urls';
+import { parseWebUrl } from './shop_url';
 
-/** What this build answers to: its own scheme, and the shop's hosts when the build names them. */
+/**
+ * What this build answers to: its own scheme, and the shop's hosts when the build names them,
+ * less the paths it leaves to the browser (`excludedPaths`, each with everything under it).
+ */
 export interface LinkRoutes {
   scheme: string;
   hosts: readonly string[];
+  excludedPaths?: readonly string[];
 }
 
-/** The page a link into the app names, or why it names none. */
-export type LinkedPage = { page: string } | { ignored: string };
+/**
+ * The page a link into the app names, serialised as parsed, or why it names none. `browser`:
+ * an App Link of a path the build does not claim, which an older phone still hands to the app.
+ */
+export type LinkedPage = { page: string; browser?: true } | { ignored: string };
+
+/** Whether `path` is one of `excluded` or lies under one. */
+export function isExcludedPath(path: string, excluded: readonly string[]): boolean {
+  return excluded.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}
 
 /** The scheme link that asks for `page`, the form the browser preview's `?open=` is read into. */
 export function schemeLink(scheme: string, page: string): string {
@@ -33,12 +45,16 @@ export function linkedPage(link: string, routes: LinkRoutes): LinkedPage {
     if (action.toLowerCase() !== 'open') return { ignored: `no "open" in ${scheme}: link` };
     const page = parsed.searchParams.get('url');
     if (page === null || page.trim() === '') return { ignored: 'no url in the link' };
-    return isWebUrl(page.trim()) ? { page: page.trim() } : { ignored: 'url is no web page' };
+    const web = parseWebUrl(page.trim());
+    return web ? { page: web.href } : { ignored: 'url is no web page' };
   }
   if (scheme === 'https' || scheme === 'http') {
-    return routes.hosts.includes(parsed.hostname.toLowerCase())
-      ? { page: parsed.href }
-      : { ignored: 'not one of the shop hosts of this build' };
+    if (!routes.hosts.includes(parsed.hostname.toLowerCase())) {
+      return { ignored: 'not one of the shop hosts of this build' };
+    }
+    return isExcludedPath(parsed.pathname, routes.excludedPaths ?? [])
+      ? { page: parsed.href, browser: true }
+      : { page: parsed.href };
   }
   return { ignored: `scheme ${scheme}: is not this build's` };
 }

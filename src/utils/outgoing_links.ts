@@ -1,4 +1,4 @@
-import { parseWebUrl } from './store_urls';
+import { parseWebUrl } from './shop_url';
 
 /**
  * What the store's web view does with a navigation it is asked to start:
@@ -39,26 +39,28 @@ export function parseIntentLink(url: string): { target?: string; fallback?: stri
       : undefined;
   let fallback: string | undefined;
   try {
-    const decoded = decodeURIComponent(fields.get('S.browser_fallback_url') ?? '');
-    fallback = parseWebUrl(decoded) ? decoded : undefined;
+    fallback = parseWebUrl(decodeURIComponent(fields.get('S.browser_fallback_url') ?? ''))?.href;
   } catch {
     fallback = undefined;
   }
   return { target, fallback };
 }
 
-/** `isTopFrame` is false for a frame inside the page (iOS tells it; Android leaves it unset). */
+/**
+ * `isTopFrame` is true for the page itself, false for a frame inside it; unset (a web view that
+ * does not tell) counts as a frame, so that nothing but the page may start another app.
+ */
 export function linkAction(url: string, isTopFrame?: boolean): LinkAction {
   const scheme = schemeOf(url);
   if (scheme === undefined) return { kind: 'block', why: 'no scheme' };
   const web = parseWebUrl(url);
   if (web) {
     const whatsApp = WHATSAPP_WEB_HOSTS.has(web.hostname.toLowerCase());
-    return whatsApp && isTopFrame !== false ? { kind: 'open', tries: [url] } : { kind: 'load' };
+    return whatsApp && isTopFrame === true ? { kind: 'open', tries: [url] } : { kind: 'load' };
   }
   if (url === 'about:blank' || url === 'about:srcdoc') return { kind: 'load' };
   // A frame inside the page (an advert, say) must not start another app by itself.
-  if (isTopFrame === false) return { kind: 'block', why: 'inside a frame' };
+  if (isTopFrame !== true) return { kind: 'block', why: 'inside a frame' };
   if (scheme === 'intent') {
     const { target, fallback } = parseIntentLink(url);
     if (!target && !fallback) return { kind: 'block', why: 'an intent link with nothing to open' };

@@ -12,6 +12,8 @@ export interface EditTexts {
   pickerTitle: string;
   success: string;
   notSaved: string;
+  /** A change the preview record took and the published app's record refused. */
+  previewOnly: string;
   /** A change kept on the device while the database is out of reach. */
   offline: string;
   /** A change sent on a working connection whose answer is late. */
@@ -38,6 +40,7 @@ const editor: { published: EditTexts; unpublished: EditTexts } = {
     pickerTitle: 'Escolha uma cor',
     success: 'App atualizado com sucesso!',
     notSaved: 'A alteração não foi salva. Tente de novo.',
+    previewOnly: 'A alteração foi salva na prévia, mas não no app publicado.',
     offline: 'Sem conexão: a alteração será salva quando a conexão voltar.',
     notConfirmed:
       'A alteração ainda não foi confirmada. Ela será salva assim que o servidor responder.',
@@ -52,6 +55,7 @@ const editor: { published: EditTexts; unpublished: EditTexts } = {
     pickerTitle: 'Pick a color',
     success: 'App updated successfully!',
     notSaved: 'The change was not saved. Please try again.',
+    previewOnly: 'The change was saved to the preview, but not to the published app.',
     offline: 'No connection: the change will be saved when the connection is back.',
     notConfirmed:
       'The change is not confirmed yet. It will be saved as soon as the server answers.',

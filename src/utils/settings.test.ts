@@ -76,6 +76,7 @@ describe('console lines with the push subscription id', () => {
       setLogLevel: (l) => levels.push(l),
       initialize: () => {},
       requestPermission: async () => false,
+      canRequestPermission: async () => false,
       addSubscriptionObserver: () => {},
       addNotificationClickListener: () => {},
       addInAppMessageClickListener: () => {},

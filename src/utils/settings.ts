@@ -32,6 +32,14 @@ function hostList(value: string | undefined): readonly string[] {
     .filter((host) => host !== '');
 }
 
+/** Comma-separated paths, each without a trailing "/"; app.config.ts refuses a malformed one. */
+function pathList(value: string | undefined): readonly string[] {
+  return text(value, '')
+    .split(',')
+    .map((path) => path.trim().replace(/\/+$/, ''))
+    .filter((path) => path.startsWith('/'));
+}
+
 export const Settings = {
   /** development (the default), preview or production */
   appVariant,
@@ -74,6 +82,8 @@ export const Settings = {
   linkScheme: LINK_SCHEME[appVariant],
   /** the shop's hosts whose https links open this build (App Links, Universal Links); none by default */
   linkHosts: hostList(process.env.EXPO_PUBLIC_LINK_HOSTS),
+  /** paths of those hosts the build leaves to the browser, each with everything under it */
+  linkExcludedPaths: pathList(process.env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS),
   /** the app's numeric App Store id, for the update prompt on iOS; empty checks no store */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
   /** editor preview images of the four menu styles, in the editor's order; empty: the app's own */

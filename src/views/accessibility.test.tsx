@@ -35,7 +35,7 @@ const editorPorts = {
     submit: () => ({
       stored: Promise.resolve(),
       waiting: new Promise<void>(() => undefined),
-      saved: Promise.resolve(),
+      saved: Promise.resolve({ refused: [] }),
     }),
     isConnected: true,
   },

@@ -1,13 +1,20 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { dependencyProblems, packagesIn, projectFiles } from './declared_dependencies';
+import {
+  dependencyPeers,
+  dependencyProblems,
+  packagesIn,
+  projectFiles,
+} from './declared_dependencies';
 
 const root = join(__dirname, '../..');
 
 it('finds every package the project uses declared where it belongs', () => {
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  expect(dependencyProblems(projectFiles(root), manifest)).toEqual([]);
+  expect(dependencyProblems(projectFiles(root), manifest, dependencyPeers(root, manifest))).toEqual(
+    [],
+  );
 });
 
 it('reads imports, requires, type imports and node_modules paths, not relative or built-in ones', () => {
@@ -59,4 +66,11 @@ it("takes a package that the app and its tests share as the app's", () => {
   expect(
     dependencyProblems(files, { dependencies: { pkg: '1' }, devDependencies: { helper: '1' } }),
   ).toEqual([]);
+});
+
+it('keeps a test-only import among the dependencies when an app dependency needs it as a peer', () => {
+  const files = { 'src/views/a.test.tsx': "import x from 'peer';" };
+  const manifest = { dependencies: { peer: '1' } };
+  expect(dependencyProblems(files, manifest, new Set(['peer']))).toEqual([]);
+  expect(dependencyProblems(files, manifest)).toHaveLength(1);
 });

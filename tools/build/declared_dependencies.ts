@@ -1,7 +1,7 @@
 // Which packages the code uses against what package.json declares: the app's own files need
 // theirs in `dependencies` (a store build installs nothing else), tests theirs in either list,
 // and a package only tests, tools, benchmarks or browser flows use belongs in `devDependencies`.
-import { readdirSync, readFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import { builtinModules } from 'module';
 import { join, relative } from 'path';
 import ts from 'typescript';
@@ -54,8 +54,16 @@ export function kindOf(path: string): Use {
   return (path.startsWith('src/') || path === 'index.ts') && !isTest ? 'app' : 'dev';
 }
 
-/** One line per misplaced or undeclared package, given each file's text by its project path. */
-export function dependencyProblems(files: Record<string, string>, manifest: Manifest): string[] {
+/**
+ * One line per misplaced or undeclared package, given each file's text by its project path.
+ * `peers` are packages the app's dependencies need beside them (react-dom for react-native-web):
+ * they ship with the app whoever imports them.
+ */
+export function dependencyProblems(
+  files: Record<string, string>,
+  manifest: Manifest,
+  peers: ReadonlySet<string> = new Set(),
+): string[] {
   const app = new Set(Object.keys(manifest.dependencies ?? {}));
   const dev = new Set(Object.keys(manifest.devDependencies ?? {}));
   const usedBy = new Map<string, { app: string[]; dev: string[] }>();
@@ -70,7 +78,7 @@ export function dependencyProblems(files: Record<string, string>, manifest: Mani
   for (const [name, uses] of [...usedBy].sort(([a], [b]) => a.localeCompare(b))) {
     if (uses.app.length > 0 && !app.has(name)) {
       problems.push(`${name}: imported by the app (${uses.app[0]}) but not in dependencies`);
-    } else if (uses.app.length === 0 && app.has(name)) {
+    } else if (uses.app.length === 0 && app.has(name) && !peers.has(name)) {
       problems.push(
         `${name}: only tests and tools use it (${uses.dev[0]}); move it to devDependencies`,
       );
@@ -79,6 +87,20 @@ export function dependencyProblems(files: Record<string, string>, manifest: Mani
     }
   }
   return problems;
+}
+
+/** The peer dependencies of the app's installed dependencies. */
+export function dependencyPeers(root: string, manifest: Manifest): Set<string> {
+  const peers = new Set<string>();
+  for (const name of Object.keys(manifest.dependencies ?? {})) {
+    const path = join(root, 'node_modules', name, 'package.json');
+    if (!existsSync(path)) continue;
+    const installed = JSON.parse(readFileSync(path, 'utf8')) as {
+      peerDependencies?: Record<string, string>;
+    };
+    for (const peer of Object.keys(installed.peerDependencies ?? {})) peers.add(peer);
+  }
+  return peers;
 }
 
 /** The project's own files: the app, its tests, tools, benchmarks and browser flows. */

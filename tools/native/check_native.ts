@@ -20,7 +20,15 @@ import { dirname, join } from 'path';
 import { isDeepStrictEqual, promisify } from 'util';
 
 import { checkBrandAndroid, checkBrandIos, checkBrandPictures } from './check_native_brand';
-import { CHECK_LINK_HOSTS, checkAndroidLinks, checkIosLinks } from './check_native_links';
+import {
+  CHECK_EXCLUDED_PATHS,
+  CHECK_LINK_HOSTS,
+  checkAndroidLinks,
+  checkFrameReports,
+  checkIosLinks,
+} from './check_native_links';
+import { checkPrivacyManifest, listedDataTypes, podRequiredReasons } from './check_native_privacy';
+import { STORE_SETTINGS } from '../../src/test_support/store_settings';
 
 const ROOT = join(__dirname, '../..');
 
@@ -36,6 +44,7 @@ const PREBUILD_INPUTS = [
   'assets/splash-icon.png',
   'tools/config_plugins/with_suppressed_launch_urls.js',
   'tools/config_plugins/with_link_queries.js',
+  'tools/config_plugins/with_link_exclusions.js',
   'tools/config_plugins/with_android_firebase.js',
   'tools/native/native_firebase.js',
   'react-native.config.js',
@@ -48,6 +57,9 @@ const VARIANTS = {
     scheme: 'quorvix-dev',
     apsEnvironment: 'development',
     linkHosts: [] as string[],
+    // expo-dev-client opens bundles by this scheme, in the development build only.
+    devClientScheme: true,
+    linkExcludedPaths: [] as string[],
   },
   production: {
     appId: 'com.quorvix.storefront',
@@ -56,9 +68,12 @@ const VARIANTS = {
     apsEnvironment: 'production',
     // A store build whose shop turned links on.
     linkHosts: CHECK_LINK_HOSTS,
+    devClientScheme: false,
+    linkExcludedPaths: CHECK_EXCLUDED_PATHS,
   },
 };
 type Variant = keyof typeof VARIANTS;
+const DEV_CLIENT_SCHEME = 'exp+quorvix-storefront';
 
 /** What the main manifest may ask for; libraries' own manifests are merged in by Gradle. */
 const ANDROID_PERMISSIONS = [
@@ -107,11 +122,18 @@ function copyProject(into: string): void {
 }
 
 async function prebuild(projectDir: string, variant: Variant): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', APP_VARIANT: variant };
+  // A store build stops without its settings; made-up ones do for a look at the project.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...STORE_SETTINGS,
+    CI: '1',
+    APP_VARIANT: variant,
+  };
   delete env.EXPO_PUBLIC_APP_VARIANT;
   // A developer's machine: no Firebase file, so no native Firebase either.
   delete env.GOOGLE_SERVICES_JSON;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
+  env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS = VARIANTS[variant].linkExcludedPaths.join(',');
   try {
     await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: projectDir,
@@ -148,10 +170,16 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   checks.equal('AndroidManifest.xml permissions asked for', asked.sort(), ANDROID_PERMISSIONS);
   checks.equal('AndroidManifest.xml permissions removed', removed.sort(), BLOCKED_PERMISSIONS);
 
+  const schemes = AndroidConfig.Scheme.getSchemesFromManifest(manifest);
   checks.that(
     'AndroidManifest.xml link schemes',
-    AndroidConfig.Scheme.getSchemesFromManifest(manifest).includes(expected.scheme),
+    schemes.includes(expected.scheme),
     `no intent filter for "${expected.scheme}:"`,
+  );
+  checks.equal(
+    `AndroidManifest.xml ${DEV_CLIENT_SCHEME}: (development client)`,
+    schemes.includes(DEV_CLIENT_SCHEME),
+    expected.devClientScheme,
   );
   checks.equal(
     'build.gradle applicationId',
@@ -163,7 +191,8 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
-  checkAndroidLinks(manifest, expected.linkHosts, checks);
+  checkAndroidLinks(manifest, expected.linkHosts, expected.linkExcludedPaths, checks);
+  checkFrameReports(ROOT, checks);
 
   await checkBrandAndroid(projectDir, checks);
 
@@ -207,6 +236,11 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
     urlTypes.some((t) => t.CFBundleURLSchemes?.includes(expected.scheme)),
     `no URL type with the scheme "${expected.scheme}"`,
   );
+  checks.equal(
+    `Info.plist CFBundleURLTypes ${DEV_CLIENT_SCHEME}: (development client)`,
+    urlTypes.some((t) => t.CFBundleURLSchemes?.includes(DEV_CLIENT_SCHEME)),
+    expected.devClientScheme,
+  );
   checks.equal('Info.plist UIBackgroundModes', info.UIBackgroundModes, ['remote-notification']);
   for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
     checks.equal(`Info.plist ${key} (the app never asks)`, info[key], undefined);
@@ -248,6 +282,17 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
   );
 
   await checkBrandIos(projectDir, checks, IOSConfig.Paths.getSourceRoot(projectDir), info);
+  checkPrivacyManifest(
+    {
+      sourceRoot: IOSConfig.Paths.getSourceRoot(projectDir),
+      pbxproj: IOSConfig.Paths.getPBXProjectPath(projectDir),
+    },
+    {
+      pods: podRequiredReasons(join(ROOT, 'node_modules')),
+      dataTypes: listedDataTypes(readFileSync(join(ROOT, 'docs/store-listing.md'), 'utf8')),
+    },
+    checks,
+  );
 }
 
 async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {

@@ -2,14 +2,17 @@
 // (Android App Links, iOS associated domains) when the build names link hosts, none otherwise,
 // and the other apps' schemes the manifest queries and Info.plist lists for canOpenURL.
 import type { AndroidConfig } from 'expo/config-plugins';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LINK_SCHEMES } = require('../config_plugins/with_link_queries') as {
   LINK_SCHEMES: string[];
 };
 
-/** The hosts a build is given to check its links with. */
+/** The hosts a build is given to check its links with, and the paths it leaves to the browser. */
 export const CHECK_LINK_HOSTS = ['loja.example.com', 'www.loja.example.com'];
+export const CHECK_EXCLUDED_PATHS = ['/checkout', '/account/reset'];
 
 export interface LinkChecks {
   equal(what: string, actual: unknown, expected: unknown): void;
@@ -22,26 +25,28 @@ type IntentFilter = NonNullable<AndroidConfig.Manifest.ManifestActivity['intent-
 const names = (items: { $: Record<string, string | undefined> }[] | undefined, key: string) =>
   (items ?? []).map((item) => item.$[key]);
 
-/** Hosts of the main activity's verified https filters, each a VIEW filter a browser may start. */
-function verifiedHosts(manifest: Manifest): string[] {
+/** The main activity's verified https filters, each a VIEW filter a browser may start. */
+function verifiedFilters(manifest: Manifest): IntentFilter[] {
   const activity = manifest.manifest.application?.[0]?.activity?.find(
     (a) => a.$['android:name'] === '.MainActivity',
   );
   const filters: IntentFilter[] = activity?.['intent-filter'] ?? [];
-  return filters
-    .filter(
-      (filter) =>
-        (filter.$ as Record<string, string> | undefined)?.['android:autoVerify'] === 'true' &&
-        names(filter.action, 'android:name').includes('android.intent.action.VIEW') &&
-        ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((c) =>
-          names(filter.category, 'android:name').includes(c),
-        ),
-    )
-    .flatMap((filter) =>
-      (filter.data ?? [])
-        .filter((data) => data.$['android:scheme'] === 'https')
-        .map((data) => data.$['android:host'] ?? ''),
-    );
+  return filters.filter(
+    (filter) =>
+      (filter.$ as Record<string, string> | undefined)?.['android:autoVerify'] === 'true' &&
+      names(filter.action, 'android:name').includes('android.intent.action.VIEW') &&
+      ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((c) =>
+        names(filter.category, 'android:name').includes(c),
+      ),
+  );
+}
+
+function verifiedHosts(manifest: Manifest): string[] {
+  return verifiedFilters(manifest).flatMap((filter) =>
+    (filter.data ?? [])
+      .filter((data) => data.$['android:scheme'] === 'https')
+      .map((data) => data.$['android:host'] ?? ''),
+  );
 }
 
 function queriedSchemes(manifest: Manifest): string[] {
@@ -53,9 +58,24 @@ function queriedSchemes(manifest: Manifest): string[] {
     .filter((scheme): scheme is string => scheme !== undefined);
 }
 
+/** What each filter's uri-relative-filter-groups say, in order: "-path", "-prefix/", "+prefix". */
+function pathRules(filter: IntentFilter): string[] {
+  const groups = (filter as { 'uri-relative-filter-group'?: IntentFilter[] })[
+    'uri-relative-filter-group'
+  ];
+  return (groups ?? []).flatMap((group) => {
+    const sign = (group.$ as Record<string, string> | undefined)?.['android:allow'] === 'false';
+    return (group.data ?? []).map(
+      (data) =>
+        (sign ? '-' : '+') + (data.$['android:path'] ?? data.$['android:pathPrefix'] ?? '?'),
+    );
+  });
+}
+
 export function checkAndroidLinks(
   manifest: Manifest,
   hosts: readonly string[],
+  excludedPaths: readonly string[],
   checks: LinkChecks,
 ): void {
   checks.equal(
@@ -63,6 +83,17 @@ export function checkAndroidLinks(
     verifiedHosts(manifest).sort(),
     [...hosts].sort(),
   );
+  const rules =
+    excludedPaths.length === 0
+      ? []
+      : [...excludedPaths.flatMap((path) => ['-' + path, `-${path}/`]), '+/'];
+  for (const filter of verifiedFilters(manifest)) {
+    checks.equal(
+      'AndroidManifest.xml App Links paths left to the browser (uri-relative-filter-group)',
+      pathRules(filter),
+      rules,
+    );
+  }
   const queried = queriedSchemes(manifest);
   const missing = LINK_SCHEMES.filter((scheme) => !queried.includes(scheme));
   checks.that(
@@ -89,5 +120,25 @@ export function checkIosLinks(
     'Info.plist LSApplicationQueriesSchemes',
     missing.length === 0,
     `missing ${missing.join(', ')}`,
+  );
+}
+
+/**
+ * The Android web view tells a frame's navigation from the page's, so that no frame starts
+ * another app: react-native-webview as patched at install (patches/, patch-package).
+ */
+export function checkFrameReports(root: string, checks: LinkChecks): void {
+  const client = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  );
+  checks.that(
+    'react-native-webview RNCWebViewClient reports isTopFrame from isForMainFrame()',
+    client.includes('shouldOverrideUrlLoading(view, url, request.isForMainFrame())') &&
+      client.includes('event.putBoolean("isTopFrame", isTopFrame)'),
+    'the patch in patches/ is not applied: run npx patch-package',
   );
 }

@@ -43,6 +43,7 @@ const VALIDATOR_ONLY: Record<string, string> = {
   'reward date no real day': 'dates: a real day of the calendar',
   'reward date not yyyy-MM-dd': 'dates: a real day of the calendar',
   'realAppId no database path': 'database paths: segments the database takes',
+  'realAppId four keys deep': "database paths: as deep as the rules take the editor's writes",
   'a selector carrying style rules': "selectors: parsed as the shop's page parses them",
   'cssAcc with a brace': "selectors: parsed as the shop's page parses them",
   'hideHeader ending in a comma': "selectors: parsed as the shop's page parses them",

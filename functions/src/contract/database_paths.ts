@@ -16,11 +16,19 @@ export const MAX_DEPTH = 32;
 /** A member of the preview index, from the root: a code's record, or the presentation switch. */
 export const previewPath = (key: string) => `/${PREVIEW_INDEX}/${key}`;
 
+/** The keys of a path from the root; one leading "/" is allowed. */
+export const pathKeys = (path: string): string[] =>
+  (path.startsWith('/') ? path.slice(1) : path).split('/');
+
 /** True for a path of plain keys from the root, such as "published/shop"; one leading "/" is allowed. */
 export function isPlainDatabasePath(path: string): boolean {
-  const segments = (path.startsWith('/') ? path.slice(1) : path).split('/');
-  return segments.every((segment) => segment !== '' && !FORBIDDEN_IN_KEY.test(segment));
+  return pathKeys(path).every((segment) => segment !== '' && !FORBIDDEN_IN_KEY.test(segment));
 }
+
+/** The app's own nodes at the root begin so; no shop's record does. */
+export const OWN_NODE_PREFIX = '000_';
+/** How many keys deep a published record may lie for the rules to take the editor's writes. */
+export const PUBLISHED_RECORD_MAX_KEYS = 3;
 
 /** Where a record keeps its bottom menu, which the editor writes. */
 export const menuPath = (recordPath: string) => `${recordPath}/menu`;

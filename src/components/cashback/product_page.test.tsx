@@ -13,7 +13,10 @@ const store = {
   screen: () => webViewKey.current,
   leave: () => calls.push('leave'),
 };
-const storeScreen = { updateUrl: (url: string) => calls.push('updateUrl ' + url) };
+const storeScreen = {
+  updateUrl: (url: string) => void calls.push('updateUrl ' + url),
+  bringToFront: () => undefined,
+};
 
 async function openPage() {
   render(<ProductPage product={lamp} onBack={() => undefined} store={store} />);

@@ -2,7 +2,7 @@ import type { Product } from '../../models/product';
 import { GlobalData } from '../../utils/global_data';
 import type { StoreScreenHandle } from '../../utils/global_keys';
 import { Messages } from '../../utils/messages';
-import { isWebUrl } from '../../utils/store_urls';
+import { isWebUrl } from '../../utils/shop_url';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;

@@ -87,6 +87,16 @@ describe('buildFloatingActionButton', () => {
   });
 
   it.each([
+    ['its caption', FIVE, { floatBtnText: 'Points' }, 'Points'],
+    ['the entry it opens without a caption', FIVE, {}, 'Rewards'],
+    ['the entry it opens with an empty caption', FIVE, { floatBtnText: '' }, 'Rewards'],
+    ['its icon over two entries', ['Home', 'Perfil'], { floatBtnIcon: 'gift' }, 'gift'],
+  ])('is named by %s', (_, options, menu, name) => {
+    render(buildFloatingActionButton(menuItems(options), menu, () => {})!);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('floating-button'));
+  });
+
+  it.each([
     [true, 37],
     [false, 16],
   ])('with floatBtnCircular %s has corner radius %i', (floatBtnCircular, borderRadius) => {

@@ -15,7 +15,7 @@ const FALLBACK_BACKGROUND = Palette.black;
 
 /**
  * The button that repeats the third menu entry, to dock on the bottom menu bar; null when it
- * has no icon to show. Pressing it is choosing that entry (`onSelect(2)`); with fewer than
+ * has no icon to show. Its name is its caption, else the entry it opens, else its icon's. Pressing it is choosing that entry (`onSelect(2)`); with fewer than
  * three entries there is none to choose, and the press does nothing.
  */
 export function buildFloatingActionButton(
@@ -31,7 +31,7 @@ export function buildFloatingActionButton(
     <Pressable
       testID="floating-button"
       role="button"
-      aria-label={entry?.label ?? look.caption}
+      aria-label={look.caption ?? entry?.label ?? look.iconName}
       onPress={() => {
         if (entry) onSelect(FLOATING_INDEX);
       }}

@@ -12,6 +12,8 @@ const DEFAULT_NAMED_ICON_SIZE = 28;
 
 export interface FloatingButtonLook {
   icon: MenuIcon;
+  /** floatBtnIcon, when it names the icon */
+  iconName: string | undefined;
   iconSize: number;
   caption: string | undefined;
   /** icon and caption */
@@ -49,6 +51,7 @@ export function floatingButtonLook(
   if (!named && entry === undefined) return undefined;
   return {
     icon: named ? { kind: 'linear', glyph: LinearIcons.getIconByName(iconName) } : entry!.icon,
+    iconName: named ? iconName : undefined,
     iconSize: named
       ? (numberValue(mapEntry(menu, 'floatBtnSize'), 'floatBtnSize') ?? DEFAULT_NAMED_ICON_SIZE)
       : DEFAULT_ICON_SIZE,

@@ -16,6 +16,8 @@ import { EditAppState } from '../../views/editor/edit_app_state';
 import { PendingEdits } from '../editor/pending_edits';
 import { startLocalIntake } from '../../test_support/local_intake';
 import { Firebase } from './firebase';
+import { checkRecord } from '../../models/app_config_check';
+import { demoRecord } from '../../test_support/record_cases';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../../database.rules.json'), 'utf8'));
 /** App ids of the push service's form, one per case so that no case waits for another's gap. */
@@ -30,11 +32,30 @@ const seed = {
     editor2: { canEdit: true, realAppId: '/toplevel', menu: { theme: 'light' } },
     editor3: { canEdit: true, realAppId: 'bare', menu: { theme: 'light' } },
     revoked: { canEdit: false, realAppId: 'toplevel', menu: { theme: 'light' } },
+    // Published records as shops have them, one each.
+    editor4: { canEdit: true, realAppId: 'published/newshop' },
+    editor5: { canEdit: true, realAppId: 'apps/shops/bellacasa' },
+    editor6: { canEdit: true, realAppId: 'a/b/c/d' },
+    editor7: { canEdit: true, realAppId: 'published/ghost' },
+    editor8: { canEdit: true, realAppId: 'published/oddmenu' },
+    editor9: { canEdit: true, realAppId: 'published/plain' },
+    editor10: { canEdit: true, realAppId: '000_errors' },
   },
   toplevel: { baseUrl: 'https://top.example', menu: { theme: 'light', options: ['Home'] } },
   bare: { appName: 'no menu yet' },
-  // A session opened before its record stopped being editable.
-  '000_sessions': { stale: { code: 'revoked' } },
+  published: {
+    ...demo.published,
+    newshop: { appName: 'not published yet' },
+    oddmenu: { menu: 'dark' },
+    plain: 'a text, not a record',
+  },
+  apps: { shops: { bellacasa: { menu: { theme: 'light' } } } },
+  a: { b: { c: { d: { menu: { theme: 'light' } } } } },
+  '000_sessions': {
+    // A session opened before its record stopped being editable.
+    stale: { code: 'revoked' },
+    ...Object.fromEntries([4, 5, 6, 7, 8, 9, 10].map((n) => ['owner' + n, { code: 'editor' + n }])),
+  },
   '000_errors': { [LOGGED]: { first: { text: 'a logged error', at: 1 } } },
   '000_relay_limits': { all: { window: 1, count: 1 } },
 };
@@ -47,7 +68,8 @@ const who: Record<string, Database> = {};
 beforeAll(async () => {
   local = await startLocalDatabase(seed, RULES);
   who.anyone = local.database;
-  for (const uid of ['owner1', 'owner2', 'owner3', 'stale', 'stranger']) {
+  const owners = [4, 5, 6, 7, 8, 9, 10].map((n) => 'owner' + n);
+  for (const uid of ['owner1', 'owner2', 'owner3', ...owners, 'stale', 'stranger']) {
     clients.push(localClient(local, uid));
     who[uid] = clients[clients.length - 1].database;
   }
@@ -199,12 +221,43 @@ describe('writes', () => {
     ['a root record named "/toplevel"', 'owner2', 'allowed', '/toplevel/menu/theme', 'filled'],
     ['its other menu keys', 'owner2', 'refused', '/toplevel/menu/options', ['Shop']],
     ['it for a code naming another', 'owner1', 'refused', '/toplevel/menu/theme', 'filled'],
-    ['a record without a menu', 'owner3', 'refused', '/bare/menu/theme', 'light'],
+    ['a record without a menu yet', 'owner3', 'allowed', '/bare/menu/theme', 'light'],
+    [
+      'a published record without a menu',
+      'owner4',
+      'allowed',
+      '/published/newshop/menu/theme',
+      'filled',
+    ],
+    ['a record three keys deep', 'owner5', 'allowed', '/apps/shops/bellacasa/menu/theme', 'filled'],
+    ['its colour', 'owner5', 'allowed', '/apps/shops/bellacasa/menu/selectColor', '#00aa00'],
+    ['its other menu keys', 'owner5', 'refused', '/apps/shops/bellacasa/menu/options', ['Home']],
+    ['a record four keys deep', 'owner6', 'refused', '/a/b/c/d/menu/theme', 'filled'],
+    [
+      'a published record that does not exist',
+      'owner7',
+      'refused',
+      '/published/ghost/menu/theme',
+      'light',
+    ],
+    ['a menu that is a text', 'owner8', 'refused', '/published/oddmenu/menu/theme', 'light'],
+    ['a record that is a text', 'owner9', 'refused', '/published/plain/menu/theme', 'light'],
+    ["a node of the app's own", 'owner10', 'refused', '/000_errors/menu/theme', 'light'],
     ['a record nobody names', 'owner1', 'refused', '/published/other/menu/theme', 'light'],
     ['a new root node', 'owner1', 'refused', '/anything', 'x'],
     ["the relay's counts", 'owner1', 'refused', '/000_relay_limits/all', null],
   ])('%s by %s is %s', async (_, client, expected, path, value) => {
     expect(await outcome(set(ref(who[client], path), value))).toBe(expected);
+  });
+
+  it('takes a published record as deep as the validator lets realAppId name one', () => {
+    const errorsAt = (realAppId: string) =>
+      checkRecord({ ...demoRecord(), realAppId })
+        .filter((problem) => problem.level === 'error')
+        .map((problem) => problem.path.join('.'));
+    // The records the rows above write to and are refused at.
+    expect(errorsAt(seed['000_preview'].editor5.realAppId)).toEqual([]);
+    expect(errorsAt(seed['000_preview'].editor6.realAppId)).toEqual(['realAppId']);
   });
 
   it('refuses deleting what the editor may change', async () => {
@@ -308,6 +361,7 @@ describe('the app under these rules', () => {
           writes.push(service.updatePaths(key, value, paths));
           return writes[writes.length - 1];
         },
+        logError: (data) => service.logError(data),
       },
       cache: LocalCache,
     });

@@ -100,6 +100,7 @@ it('sends what the last run left in order, before the changes of this run', asyn
         void sent.push(`${paths.join('+')} ${key}=${value}`),
       onConnectionChange: () => () => undefined,
       openEditorSession: async () => undefined,
+      logError: async () => undefined,
     },
     cache: LocalCache,
   });

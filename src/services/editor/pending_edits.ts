@@ -21,11 +21,22 @@ export const RETRY_FIRST_MS = 2000;
 export const RETRY_MOST_MS = 60_000;
 
 export interface PendingEditsPorts {
-  firebase: Pick<Firebase, 'updatePaths' | 'onConnectionChange' | 'openEditorSession'>;
+  firebase: Pick<Firebase, 'updatePaths' | 'onConnectionChange' | 'openEditorSession' | 'logError'>;
   cache: typeof LocalCache;
   /** The first wait before another try; tests make it short. */
   retryFirstMs?: number;
 }
+
+/** What the database took of a change. */
+export interface SaveResult {
+  /**
+   * The paths it refused while it took the first one, the preview record's, written alone
+   * after the whole change was refused; empty when it took every path.
+   */
+  refused: readonly string[];
+}
+
+const EVERY_PATH: SaveResult = { refused: [] };
 
 /** Where one change has got to. */
 export interface SubmittedChange {
@@ -33,17 +44,20 @@ export interface SubmittedChange {
   stored: Promise<void>;
   /** Resolves once a try got no answer (a failed sign-in, a time-out): the change waits. */
   waiting: Promise<void>;
-  /** Resolves once the database has it (or a newer value of its key); rejects when refused. */
-  saved: Promise<void>;
+  /**
+   * Resolves once the database has it (or a newer value of its key), saying whether it took
+   * every path; rejects when it refused even the first.
+   */
+  saved: Promise<SaveResult>;
 }
 
-type Outcome = 'saved' | 'refused' | 'later';
+type Outcome = SaveResult | 'refused' | 'later';
 
 interface Entry {
   change: PendingChange;
   /** Set when a newer change of this process does all this one would, while it was first. */
-  replacedBy?: Promise<void>;
-  settle(outcome: 'saved' | 'refused', error?: unknown): void;
+  replacedBy?: Promise<SaveResult>;
+  settle(outcome: SaveResult | 'refused', error?: unknown): void;
   markWaiting(): void;
 }
 
@@ -126,8 +140,8 @@ export class PendingEdits {
   private entry(change: PendingChange) {
     let settle!: Entry['settle'];
     let markWaiting!: () => void;
-    const saved = new Promise<void>((resolve, reject) => {
-      settle = (outcome, error) => (outcome === 'saved' ? resolve() : reject(error));
+    const saved = new Promise<SaveResult>((resolve, reject) => {
+      settle = (outcome, error) => (outcome === 'refused' ? reject(error) : resolve(outcome));
     });
     const waiting = new Promise<void>((resolve) => (markWaiting = resolve));
     // Nobody may be listening: a change left from the last run.
@@ -139,7 +153,7 @@ export class PendingEdits {
    * A newer value of a key makes an older one waiting behind the first needless: the older one
    * ends as the newer one does.
    */
-  private replaceOlder(change: PendingChange, saved: Promise<void>): void {
+  private replaceOlder(change: PendingChange, saved: Promise<SaveResult>): void {
     this.waiting = this.waiting.filter((older, at) => {
       if (older.change.key !== change.key) return true;
       const left = older.change.paths.filter((path) => !change.paths.includes(path));
@@ -151,7 +165,7 @@ export class PendingEdits {
       older.change.paths = left;
       if (left.length > 0) return true;
       saved.then(
-        () => older.settle('saved'),
+        (result) => older.settle(result),
         (error: unknown) => older.settle('refused', error),
       );
       return false;
@@ -190,7 +204,7 @@ export class PendingEdits {
         if (replacedBy) {
           this.waiting.shift();
           replacedBy.then(
-            () => entry.settle('saved'),
+            (result) => entry.settle(result),
             (error: unknown) => entry.settle('refused', error),
           );
           continue;
@@ -230,7 +244,7 @@ export class PendingEdits {
   private async attempt(change: PendingChange): Promise<Outcome> {
     const { code, key, value, paths } = change;
     // Another tab may have made a newer value of this key since.
-    if (await this.replacedElsewhere(change)) return 'saved';
+    if (await this.replacedElsewhere(change)) return EVERY_PATH;
     const write = async (reopen: boolean) => {
       // The rules take an editor's writes only from a session opened with its code.
       if (code) await this.ports.firebase.openEditorSession(code, reopen);
@@ -238,19 +252,43 @@ export class PendingEdits {
     };
     try {
       await write(false);
-      return 'saved';
+      return EVERY_PATH;
     } catch (error) {
       if (!isRefusal(error)) return this.later(change, error);
     }
     // The session may be gone (a database restored or cleaned): opened again, one more try.
     try {
       await write(true);
-      return 'saved';
+      return EVERY_PATH;
     } catch (error) {
       if (!isRefusal(error)) return this.later(change, error);
+      if (paths.length > 1) return this.firstAlone(change, error);
       console.error(`"${key}" was not saved to ${paths.join(' and ')}`, error);
       return 'refused';
     }
+  }
+
+  /**
+   * After the whole change was refused, its first path alone (the preview record's, which the
+   * owner is looking at); the refusal of the others goes to the error log.
+   */
+  private async firstAlone(change: PendingChange, refusal: unknown): Promise<Outcome> {
+    const { key, value, paths } = change;
+    const [first, ...others] = paths;
+    try {
+      await this.ports.firebase.updatePaths(key, value, [first]);
+    } catch (error) {
+      if (!isRefusal(error)) return this.later(change, error);
+      console.error(`"${key}" was not saved to ${paths.join(' and ')}`, refusal);
+      return 'refused';
+    }
+    // Only the published paths are named: the preview's holds the access code.
+    const line = `Editor: "${key}" refused at ${others.join(' and ')}; saved to the preview alone`;
+    console.log(line);
+    this.ports.firebase
+      .logError(line)
+      .catch((error: unknown) => console.log(`Error log not written: ${String(error)}`));
+    return { refused: others };
   }
 
   private later(change: PendingChange, error: unknown): Outcome {

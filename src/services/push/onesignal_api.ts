@@ -12,12 +12,15 @@ import { pageTarget } from '../../utils/page_target';
 import { textValue } from '../../utils/utils';
 import { appCheckHeaders } from '../device/app_check';
 import type { ExternalBrowser } from '../device/external_browser';
+import { appOrigin } from '../links/app_origin';
 import { firebaseOnDemand, type DatabaseService } from '../database/firebase_on_demand';
 import type { PushSdk } from './push_sdk';
 import { PushTimeoutError } from './push_timeout';
 
 const RETRY_DELAY_MS = 100;
 const MAX_RETRIES = 40;
+/** Set once the install has asked for push with the way to the system settings. */
+const PERMISSION_ASKED_KEY = 'pushPermissionAsked';
 /** How long a push request may go unanswered before it counts as failed. */
 export const PUSH_REQUEST_TIMEOUT_MS = 15000;
 
@@ -64,7 +67,7 @@ export class OneSignalApi {
     sdk.setLogLevel(Settings.pushLogLevel);
     sdk.initialize(GlobalData.oneSignalAppId ?? '');
     // The answer is not needed: a refusal changes nothing in the app.
-    sdk.requestPermission(true).catch(logFailure('OS-Debug: permission request failed'));
+    this.requestPermission(sdk).catch(logFailure('OS-Debug: permission request failed'));
 
     sdk.addSubscriptionObserver((change) => {
       const id = change.current.id;
@@ -82,6 +85,24 @@ export class OneSignalApi {
     sdk.addInAppMessageClickListener((click) => {
       if (typeof click.actionId === 'string') this.checkAndUpdateUrl(click.actionId);
     });
+  }
+
+  /**
+   * Offers the way to the system settings once per install, so a customer who said no is not
+   * sent there at every start; later starts ask only while the system can still show its prompt.
+   */
+  private async requestPermission(sdk: PushSdk): Promise<void> {
+    // An unreadable store counts as asked: the system's own prompt still shows if it can.
+    const asked = await LocalCache.loadCache(PERMISSION_ASKED_KEY).catch(() => 'unknown');
+    if (asked === null) {
+      // Marked first: a start that ends while the question is showing has asked all the same.
+      await LocalCache.saveCache(PERMISSION_ASKED_KEY, 'true').catch(
+        logFailure('OS-Debug: permission request not remembered'),
+      );
+      await sdk.requestPermission(true);
+    } else if (await sdk.canRequestPermission()) {
+      await sdk.requestPermission(false);
+    }
   }
 
   private async restoreUserId(): Promise<void> {
@@ -108,20 +129,23 @@ export class OneSignalApi {
    */
   checkAndUpdateUrl(url: string, attempts = 0): void {
     // Only web pages leave the notification; a pushed javascript: or intent: URL must not.
-    if (pageTarget(url, undefined) === 'drop') {
+    if (pageTarget(url, undefined).to === 'drop') {
       console.log('OS-Debug: URL da notificação ignorada (só http e https): ' + url);
       return;
     }
     const screen = webViewKey.current;
     if (screen) {
-      if (pageTarget(url, GlobalData.baseUrl) !== 'store') {
+      // The address judged is the one opened, never the text it was read from.
+      const target = pageTarget(url, GlobalData.baseUrl, appOrigin());
+      if (target.to === 'store') {
+        console.log('OS-Debug: Acessou a URL da notificação!');
+        screen.updateUrl(target.url);
+      } else if (target.to === 'browser') {
         console.log('OS-Debug: URL fora da loja, aberta no navegador: ' + url);
-        if (this.browser) this.browser.open(url).catch(logFailure('OS-Debug: browser not opened'));
-        else console.error('OS-Debug: browser not opened: no browser given');
-        return;
+        if (this.browser) {
+          this.browser.open(target.url).catch(logFailure('OS-Debug: browser not opened'));
+        } else console.error('OS-Debug: browser not opened: no browser given');
       }
-      console.log('OS-Debug: Acessou a URL da notificação!');
-      screen.updateUrl(url);
       return;
     }
     if (attempts >= MAX_RETRIES) return;

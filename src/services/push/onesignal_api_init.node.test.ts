@@ -11,13 +11,19 @@ import type {
   PushSubscriptionChange,
 } from './push_sdk';
 
-/** The phone's push SDK, recording calls and letting the test deliver its events. */
+/**
+ * The phone's push SDK, recording calls and letting the test deliver its events. Like the
+ * system, it shows its own prompt until the user has answered it once.
+ */
 class FakePushSdk implements PushSdk {
   observer?: (change: PushSubscriptionChange) => void;
   onClick?: (click: NotificationClick) => void;
   onInAppClick?: (click: InAppMessageClick) => void;
 
-  constructor(readonly calls: string[]) {}
+  constructor(
+    readonly calls: string[],
+    public systemPromptShown = false,
+  ) {}
 
   setLogLevel(level: string) {
     this.calls.push('setLogLevel ' + level);
@@ -27,7 +33,11 @@ class FakePushSdk implements PushSdk {
   }
   async requestPermission(fallbackToSettings: boolean) {
     this.calls.push('requestPermission ' + fallbackToSettings);
+    this.systemPromptShown = true;
     return false;
+  }
+  async canRequestPermission() {
+    return !this.systemPromptShown;
   }
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void) {
     this.calls.push('addSubscriptionObserver');
@@ -59,7 +69,7 @@ function logged(): string[] {
 }
 
 function mountStoreScreen() {
-  const screen = { updateUrl: jest.fn() };
+  const screen = { updateUrl: jest.fn(), bringToFront: jest.fn() };
   webViewKey.current = screen;
   return screen;
 }
@@ -83,21 +93,65 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Lets the work initOneSignal leaves running (the permission request) finish. */
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
 it('makes the SDK calls in order, reading the cache between observer and click listeners', async () => {
-  getItem.mockImplementationOnce(async (key: string) => {
-    calls.push('cache read ' + key);
+  getItem.mockImplementation(async (key: string) => {
+    if (key === 'userId') calls.push('cache read ' + key);
     return null;
   });
   await api.initOneSignal();
-  expect(calls).toEqual([
+  await settle();
+  expect(calls.filter((call) => !call.startsWith('requestPermission'))).toEqual([
     'setLogLevel verbose',
     'initialize push-app',
-    'requestPermission true',
     'addSubscriptionObserver',
     'cache read userId',
     'addNotificationClickListener',
     'addInAppMessageClickListener',
   ]);
+});
+
+describe('the permission request', () => {
+  /** What each of `starts` starts of one install on `phone` asked for. */
+  async function requestsOver(starts: number, phone: FakePushSdk): Promise<string[][]> {
+    const requests: string[][] = [];
+    for (let start = 0; start < starts; start++) {
+      phone.calls.length = 0;
+      await new OneSignalApi({ sdk: phone, firebase: {} as Firebase }).initOneSignal();
+      await settle();
+      requests.push(phone.calls.filter((call) => call.startsWith('requestPermission')));
+    }
+    return requests;
+  }
+
+  it('offers the settings on the first start only', async () => {
+    const requests = await requestsOver(3, new FakePushSdk([]));
+    expect(requests).toEqual([['requestPermission true'], [], []]);
+  });
+
+  it('offers them once when the system prompt was shown before this install asked', async () => {
+    const requests = await requestsOver(2, new FakePushSdk([], true));
+    expect(requests).toEqual([['requestPermission true'], []]);
+  });
+
+  it('asks without the settings on a later start while the system can still prompt', async () => {
+    preferences.items.set('pushPermissionAsked', 'true');
+    const requests = await requestsOver(2, new FakePushSdk([]));
+    expect(requests).toEqual([['requestPermission false'], []]);
+  });
+
+  it('asks only as the system allows when the store cannot be read', async () => {
+    getItem.mockImplementation(async (key: string) => {
+      if (key === 'pushPermissionAsked') throw new Error('storage broken');
+      return null;
+    });
+    const requests = await requestsOver(2, new FakePushSdk([]));
+    expect(requests).toEqual([['requestPermission false'], []]);
+  });
 });
 
 it('restores the cached id on a second start', async () => {
@@ -121,7 +175,9 @@ it('on a first start waits for the observer, then keeps and caches its id', asyn
 
 it('keeps an id the observer delivers while the cache is being read', async () => {
   let finishRead: (value: string) => void = () => {};
-  getItem.mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+  getItem.mockImplementation((key: string) =>
+    key === 'userId' ? new Promise((resolve) => (finishRead = resolve)) : Promise.resolve(null),
+  );
   const started = api.initOneSignal();
   sdk.subscribe('fresh-id');
   finishRead('stale-id');
@@ -133,12 +189,15 @@ it('keeps an id the observer delivers while the cache is being read', async () =
 it('does not read the cache when the id is already known', async () => {
   setGlobals({ userId: 'known-id' });
   await api.initOneSignal();
-  expect(getItem).not.toHaveBeenCalled();
+  expect(getItem).not.toHaveBeenCalledWith('userId');
   expect(GlobalData.userId).toBe('known-id');
 });
 
 it('still routes taps when the cache cannot be read', async () => {
-  getItem.mockRejectedValueOnce(new Error('storage broken'));
+  getItem.mockImplementation(async (key: string) => {
+    if (key === 'userId') throw new Error('storage broken');
+    return null;
+  });
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   await api.initOneSignal();
   const screen = mountStoreScreen();
@@ -195,23 +254,30 @@ it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://x
 );
 
 it.each([
-  ['https://loja.example/p/1', 'shop'],
-  ['https://www.loja.example/p/1', 'shop'],
-  ['HTTPS://LOJA.EXAMPLE/P/1', 'shop'],
-  ['https://loja.example@evil.example/', 'browser'],
-  ['https://user:pw@loja.example/', 'browser'],
-  ['https://evil.example/?loja.example', 'browser'],
-  ['https://loja.example.evil.example/', 'browser'],
-  ['https://loja.example:8443/p/1', 'browser'],
-  ['http://blog.example/post', 'browser'],
-  ['//loja.example/p/1', 'dropped'],
-  ['javascript://loja.example/%0aalert(1)', 'dropped'],
-])('a tap on %s goes to: %s', async (url, where) => {
+  // tapped URL, where it goes, the address opened there
+  ['https://loja.example/p/1', 'shop', 'https://loja.example/p/1'],
+  ['https://www.loja.example/p/1', 'shop', 'https://www.loja.example/p/1'],
+  ['HTTPS://LOJA.EXAMPLE/P/1', 'shop', 'https://loja.example/P/1'],
+  // Another parser (iOS's NSURL) reads the text as evil.example: the parsed address is loaded.
+  ['https://loja.example\\@evil.example/', 'shop', 'https://loja.example/@evil.example/'],
+  // The shop recorded as http redirects to https: a reminder of its https page stays in the app.
+  ['https://loja.example/p/1', 'shop (http)', 'https://loja.example/p/1'],
+  ['http://loja.example/p/1', 'browser', 'http://loja.example/p/1'],
+  ['https://loja.example@evil.example/', 'browser', 'https://loja.example@evil.example/'],
+  ['https://user:pw@loja.example/', 'browser', 'https://user:pw@loja.example/'],
+  ['https://evil.example/?loja.example', 'browser', 'https://evil.example/?loja.example'],
+  ['https://loja.example.evil.example/', 'browser', 'https://loja.example.evil.example/'],
+  ['https://loja.example:8443/p/1', 'browser', 'https://loja.example:8443/p/1'],
+  ['http://blog.example/post', 'browser', 'http://blog.example/post'],
+  ['//loja.example/p/1', 'dropped', undefined],
+  ['javascript://loja.example/%0aalert(1)', 'dropped', undefined],
+])('a tap on %s goes to: %s, as %s', async (url, where, openedAs) => {
+  if (where === 'shop (http)') setGlobals({ baseUrl: 'http://loja.example' });
   await api.initOneSignal();
   const screen = mountStoreScreen();
   sdk.onClick!({ url });
-  expect(screen.updateUrl.mock.calls).toEqual(where === 'shop' ? [[url]] : []);
-  expect(opened).toEqual(where === 'browser' ? [url] : []);
+  expect(screen.updateUrl.mock.calls).toEqual(where.startsWith('shop') ? [[openedAs]] : []);
+  expect(opened).toEqual(where === 'browser' ? [openedAs] : []);
 });
 
 it('opens taps in the browser while no record names the shop', async () => {

@@ -27,6 +27,8 @@ export interface PushSdk {
   initialize(appId: string): void;
   /** Resolves with whether permission is granted; may open the system settings instead. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  /** Whether a request would still show the system's own prompt (the user was never asked). */
+  canRequestPermission(): Promise<boolean>;
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void;
   addNotificationClickListener(listener: (click: NotificationClick) => void): void;
   addInAppMessageClickListener(listener: (click: InAppMessageClick) => void): void;

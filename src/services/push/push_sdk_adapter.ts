@@ -23,6 +23,7 @@ export const devicePushSdk: PushSdk = {
   initialize: (appId) => OneSignal.initialize(appId),
   requestPermission: (fallbackToSettings) =>
     OneSignal.Notifications.requestPermission(fallbackToSettings),
+  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
   addSubscriptionObserver: (observer) =>
     OneSignal.User.pushSubscription.addEventListener('change', observer),
   addNotificationClickListener: (listener) =>

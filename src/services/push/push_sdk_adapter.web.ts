@@ -16,6 +16,7 @@ export const devicePushSdk: PushSdk = {
     say('permission request, fallback to settings: ' + fallbackToSettings);
     return false;
   },
+  canRequestPermission: async () => false,
   addSubscriptionObserver: (observer) => {
     const id = Settings.webPushSubscriptionId;
     say(id ? 'subscription observer, reporting the configured id' : 'subscription observer');

@@ -53,7 +53,10 @@ const cashback: DbMap = {
 const visited: string[] = [];
 function Store() {
   useEffect(() => {
-    webViewKey.current = { updateUrl: (url) => void visited.push(url) };
+    webViewKey.current = {
+      updateUrl: (url) => void visited.push(url),
+      bringToFront: () => undefined,
+    };
     return () => void (webViewKey.current = null);
   }, []);
   return <Text>store screen</Text>;

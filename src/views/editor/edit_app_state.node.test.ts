@@ -248,16 +248,50 @@ const editable = {
   published: { shop: { menu: publishedMenu } },
 };
 
-it('keeps the preview and published records alike when the published write is refused', async () => {
+/** The editor under the deployed rules, for a record whose published app is `published`. */
+async function editorOver(realAppId: string, published: object): Promise<EditAppState> {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The rules take a published menu's keys only where that menu exists.
-  local = await startLocalDatabase({ ...editable, published: { shop: { appName: 'x' } } }, RULES);
+  const record = { ...editable['000_preview'].shop, realAppId };
+  local = await startLocalDatabase({ '000_preview': { shop: record }, ...published }, RULES);
   await startApp(local);
-  const state = new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
+  await until(() => edits.isConnected);
+  setGlobals({ realAppId });
+  return new EditAppState({ edits, showToast: (request) => toasts.push(request.text) });
+}
+
+it.each([
+  ['has no menu yet', 'published/newshop', { published: { newshop: { appName: 'New' } } }],
+  ['is three keys deep', 'apps/shops/shop', { apps: { shops: { shop: { menu: publishedMenu } } } }],
+])('saves a change in both records when the published app %s', async (_, realAppId, published) => {
+  const state = await editorOver(realAppId, published);
   state.chooseOption(3);
-  await until(() => toasts.includes(texts.notSaved));
-  expect(await menus()).toEqual([previewMenu, null]);
-  expect(state.selectedOption).toBe(1);
+  state.chooseColor(0xfff44336, true);
+  await until(() => toasts.length === 2);
+  expect(toasts).toEqual([texts.success, texts.success]);
+  const changed = { theme: 'darklight', selectColor: '#f44336' };
+  expect(await readValue(local!.database, '/000_preview/shop/menu')).toEqual({
+    ...previewMenu,
+    ...changed,
+  });
+  expect(await readValue(local!.database, realAppId + '/menu')).toEqual(
+    realAppId === 'published/newshop' ? changed : { ...publishedMenu, ...changed },
+  );
+});
+
+it('writes the preview alone when the published write is refused, says so and logs it', async () => {
+  // No record under that path: the rules make no record of their own.
+  const state = await editorOver('published/ghost', { published: { shop: {} } });
+  const logged = jest.spyOn(firebase, 'logError');
+  state.chooseOption(3);
+  await until(() => toasts.length > 0);
+  expect(toasts).toEqual([texts.previewOnly]);
+  expect(state.selectedOption).toBe(3);
+  expect(await readValue(local!.database, '/000_preview/shop/menu/theme')).toBe('darklight');
+  expect(await readValue(local!.database, '/published/ghost')).toBeNull();
+  expect(logged.mock.calls).toEqual([
+    ['Editor: "theme" refused at published/ghost/menu; saved to the preview alone'],
+  ]);
+  expect(errors).not.toHaveBeenCalled();
   await until(() => stored().length === 0);
 });
 

@@ -191,8 +191,9 @@ export class EditAppState {
    * Hands the writes to the queue, which keeps them on the device until the database has them.
    * "Saved" only once it has acknowledged them; while it is out of reach, word that the change
    * waits for the connection, and on a working connection whose answer is late, that it is not
-   * confirmed yet; a refusal takes the control back to the value last saved. The words are the
-   * screen's own, in its language.
+   * confirmed yet; a refusal takes the control back to the value last saved, and a change the
+   * preview took without the published app says so. The words are the screen's own, in its
+   * language.
    */
   private write(key: EditKey, value: string): void {
     const code = GlobalData.appCode ?? '';
@@ -224,10 +225,12 @@ export class EditAppState {
       (error: unknown) => console.error(`"${key}" is not kept on this device`, error),
     );
     saved.then(
-      () => {
+      ({ refused }) => {
         settle();
         this.lastSaved[key] = value;
-        this.ports.showToast({ text: this.successMessage });
+        // The preview took it; the owner hears when the published app did not.
+        const text = refused.length === 0 ? this.successMessage : this.texts.previewOnly;
+        this.ports.showToast({ text });
       },
       () => {
         settle();

@@ -43,6 +43,7 @@ async function openEditor(ports: Partial<EditAppPorts> = {}, connected = true) {
       updatePaths: (...args) => updatePaths(...args),
       onConnectionChange: (listener) => (listener(connected), () => undefined),
       openEditorSession: async () => undefined,
+      logError: async () => undefined,
     },
     cache: LocalCache,
   });

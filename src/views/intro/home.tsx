@@ -19,6 +19,7 @@ import { readIntroConfig, type IntroConfig } from './intro_config';
 import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const BASE_SIZE = 8;
+const LINE_HEIGHT = 0.5;
 
 /** The configured line, scaled up or down so that its width fills the box. */
 function FittedText({ config, boxWidth }: { config: IntroConfig; boxWidth: number }) {
@@ -30,10 +31,11 @@ function FittedText({ config, boxWidth }: { config: IntroConfig; boxWidth: numbe
     fontStyle: config.fontStyle,
   } as const;
   const size = BASE_SIZE * scale;
+  const lineHeight = size * LINE_HEIGHT;
   return (
-    <View style={{ width: boxWidth, alignItems: 'center' }}>
+    <View style={{ width: boxWidth, height: lineHeight }}>
       {/* Measured once at the base size, unseen, to find the scale. */}
-      <View style={styles.measureWindow} pointerEvents="none">
+      <View style={styles.measureWindow} pointerEvents="none" aria-hidden>
         <View style={styles.measureLine}>
           <Text
             style={[look, { fontSize: BASE_SIZE }]}
@@ -43,9 +45,13 @@ function FittedText({ config, boxWidth }: { config: IntroConfig; boxWidth: numbe
           </Text>
         </View>
       </View>
-      <Text testID="intro-text" style={[look, { fontSize: size, lineHeight: size * 0.5 }]}>
-        {config.text}
-      </Text>
+      {/* Drawn at the fitted size on a line wider than the box: text is not measured in
+          proportion to its size, and a hair too wide must not wrap onto a second line. */}
+      <View style={[styles.fittedLine, { width: boxWidth * 2, left: -boxWidth / 2 }]}>
+        <Text testID="intro-text" style={[look, { fontSize: size, lineHeight }]}>
+          {config.text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -101,4 +107,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   measureWindow: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   measureLine: { width: 100000, flexDirection: 'row', alignItems: 'flex-start' },
+  fittedLine: { position: 'absolute', top: 0, flexDirection: 'row', justifyContent: 'center' },
 });

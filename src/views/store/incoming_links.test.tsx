@@ -11,7 +11,13 @@ import { StoreScreen } from './web_view_container';
 // A build that names the shop's hosts for App Links and Universal Links.
 jest.mock('../../utils/settings', () => {
   const actual = jest.requireActual<typeof import('../../utils/settings')>('../../utils/settings');
-  return { Settings: { ...actual.Settings, linkHosts: ['www.shop.com', 'shop.com'] } };
+  return {
+    Settings: {
+      ...actual.Settings,
+      linkHosts: ['www.shop.com', 'shop.com'],
+      linkExcludedPaths: ['/checkout', '/account/reset'],
+    },
+  };
 });
 
 jest.useFakeTimers();
@@ -23,6 +29,7 @@ const open = (page: string) => 'quorvix-dev://open?url=' + encodeURIComponent(pa
 
 // Stands for start-up: the splash, the welcome screen and the intro.
 const StartUp = () => <Text>start-up</Text>;
+const Cashback = () => <Text>cashback</Text>;
 
 let web: FakeWebView;
 let browser: jest.Mock;
@@ -44,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function startApp(links: FakeLinks) {
   renderScreen(
-    { '/welcome': StartUp, '/webViewContainer': StoreScreen },
+    { '/welcome': StartUp, '/webViewContainer': StoreScreen, '/cashbackHome': Cashback },
     {
       ports: {
         webView: web.Component,
@@ -76,6 +83,19 @@ describe('a link that started the app', () => {
       null,
     ],
     ['an App Link of the shop', `${SHIRT}`, [`load ${SHIRT}?origin=mobile`], null],
+    // iOS reads the text by another parser, for which evil.com is the host: the parsed URL loads.
+    [
+      'a scheme link with a backslash',
+      open('https://www.shop.com\\@evil.com/'),
+      [`load ${BASE}/@evil.com/?origin=mobile`],
+      null,
+    ],
+    [
+      'an App Link with a backslash',
+      'https://www.shop.com\\@evil.com/',
+      [`load ${BASE}/@evil.com/?origin=mobile`],
+      null,
+    ],
     [
       'a scheme link to another host',
       open('https://other.com/x'),
@@ -142,6 +162,13 @@ describe('a link while the store is shown', () => {
   it.each([
     ['a scheme link to a shop page', open(SHIRT), [`load ${SHIRT}?origin=mobile`], null],
     ['an App Link of the shop', SHIRT, [`load ${SHIRT}?origin=mobile`], null],
+    [
+      'a scheme link with a backslash',
+      open('https://www.shop.com\\@evil.com/'),
+      [`load ${BASE}/@evil.com/?origin=mobile`],
+      null,
+    ],
+    ['an App Link of a reset page', `${BASE}/account/reset/x`, [], `${BASE}/account/reset/x`],
     ['a scheme link to another host', open('https://other.com/x'), [], 'https://other.com/x'],
     ['a javascript: page', open('javascript:alert(1)'), [], null],
     ['a broken url', 'quorvix-dev://open?url=http%3A%2F%2F', [], null],
@@ -157,4 +184,42 @@ describe('a link while the store is shown', () => {
     if (browsed === null) expect(browser).not.toHaveBeenCalled();
     else expect(browser).toHaveBeenCalledWith(browsed);
   });
+});
+
+it('a link while the cashback area is over the store goes back to the store, then loads', async () => {
+  const links = new FakeLinks();
+  await startApp(links);
+  await openStore();
+  act(() => navigationRef.navigate('/cashbackHome'));
+  web.calls = [];
+  act(() => links.send(open(SHIRT)));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('/webViewContainer');
+  expect(screen.queryByText('cashback')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(web.calls).toEqual([`load ${SHIRT}?origin=mobile`]);
+});
+
+describe('a link held while no store is shown', () => {
+  it.each([
+    // the code loaded when it comes, the codes loaded after (an editor's first), what the store loads
+    ['the code loaded when it came', 'shop1', [], [`load ${SHIRT}?origin=mobile`]],
+    ['the first code loaded after it came', undefined, ['shop1'], [`load ${SHIRT}?origin=mobile`]],
+    ['another code, after an editing one', undefined, ['edit1', 'shop2'], [`load ${START}`]],
+    ['another code than when it came', 'edit1', ['shop2'], [`load ${START}`]],
+  ])('opens for %s only', async (_, codeThen, codesAfter, loads) => {
+    setGlobals({ appCode: codeThen });
+    const links = new FakeLinks();
+    await startApp(links);
+    act(() => links.send(open(SHIRT)));
+    for (const code of codesAfter) act(() => setGlobals({ appCode: code }));
+    await openStore();
+    expect(web.calls).toEqual(loads);
+  });
+});
+
+it('hands an App Link of a path the build does not claim to the browser at once', async () => {
+  await startApp(new FakeLinks(`${BASE}/checkout/return?id=1`));
+  expect(browser).toHaveBeenCalledWith(`${BASE}/checkout/return?id=1`);
+  await openStore();
+  expect(web.calls).toEqual([`load ${START}`]);
 });

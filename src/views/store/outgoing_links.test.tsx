@@ -17,6 +17,7 @@ const WA_INTENT = `intent://send?phone=5511999990000#Intent;scheme=whatsapp;pack
 
 let web: FakeWebView;
 let hints: jest.SpyInstance;
+let browser: jest.Mock;
 
 beforeEach(() => {
   web = new FakeWebView();
@@ -28,6 +29,7 @@ beforeEach(() => {
     menu: { options: ['Home'], theme: 'light' },
   });
   hints = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  browser = jest.fn(async () => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -38,7 +40,14 @@ async function renderStore(missing: string[] = []): Promise<FakeExternalApps> {
   const apps = new FakeExternalApps(missing);
   renderScreen(
     { '/welcome': () => <Text>welcome</Text>, '/webViewContainer': StoreScreen },
-    { ports: { webView: web.Component, connectivity: new FakeConnectivity(), externalApps: apps } },
+    {
+      ports: {
+        webView: web.Component,
+        connectivity: new FakeConnectivity(),
+        externalApps: apps,
+        externalBrowser: { open: browser },
+      },
+    },
   );
   act(() => navigationRef.navigate('/webViewContainer'));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -49,11 +58,13 @@ async function renderStore(missing: string[] = []): Promise<FakeExternalApps> {
 const NO_APP = { text: 'Ninguna app instalada abre este enlace' };
 
 it.each([
-  // link, frame (undefined: Android, which does not tell), no app for, stays in the view, opened, loaded, toast
-  ['a page of the shop', `${BASE}/p/1`, undefined, [], true, [], [], false],
-  ['a page of another site', 'https://other.com/', undefined, [], true, [], [], false],
+  // link, frame as the view reports it (true: the page; false: a frame, on Android as on iOS;
+  // undefined: a view that does not tell), no app for, stays in the view, opened, loaded, toast
+  ['a page of the shop', `${BASE}/p/1`, true, [], true, [], [], false],
+  ['a page in a frame', 'https://ads.example/banner', false, [], true, [], [], false],
+  ['a page of another site', 'https://other.com/', true, [], true, [], [], false],
   ['the blank page of a frame', 'about:blank', false, [], true, [], [], false],
-  ['a phone number', 'tel:+5511999990000', undefined, [], false, ['tel:+5511999990000'], [], false],
+  ['a phone number', 'tel:+5511999990000', true, [], false, ['tel:+5511999990000'], [], false],
   [
     'an e-mail',
     'mailto:sac@shop.com?subject=Oi',
@@ -67,14 +78,14 @@ it.each([
   [
     'a text message',
     'sms:+5511999990000?body=Oi',
-    undefined,
+    true,
     [],
     false,
     ['sms:+5511999990000?body=Oi'],
     [],
     false,
   ],
-  ['a map', 'geo:0,0?q=Loja', undefined, [], false, ['geo:0,0?q=Loja'], [], false],
+  ['a map', 'geo:0,0?q=Loja', true, [], false, ['geo:0,0?q=Loja'], [], false],
   [
     'WhatsApp',
     'whatsapp://send?phone=5511999990000',
@@ -88,7 +99,7 @@ it.each([
   [
     'a wa.me link',
     'https://wa.me/5511999990000?text=Oi',
-    undefined,
+    true,
     [],
     false,
     ['https://wa.me/5511999990000?text=Oi'],
@@ -109,7 +120,7 @@ it.each([
   [
     'an intent link with its app',
     WA_INTENT,
-    undefined,
+    true,
     [],
     false,
     ['whatsapp://send?phone=5511999990000'],
@@ -119,7 +130,7 @@ it.each([
   [
     'an intent link without its app',
     WA_INTENT,
-    undefined,
+    true,
     ['whatsapp'],
     false,
     ['https://wa.me/5511999990000'],
@@ -127,19 +138,9 @@ it.each([
     false,
   ],
   [
-    'an intent link without its app, falling back to a shop page',
-    `intent://p/1#Intent;scheme=shopapp;S.browser_fallback_url=${encodeURIComponent(BASE + '/p/1')};end`,
-    undefined,
-    ['shopapp'],
-    false,
-    [],
-    [`load ${BASE}/p/1`],
-    false,
-  ],
-  [
     'an intent link without its app and a javascript: fallback',
     'intent://x#Intent;scheme=shopapp;S.browser_fallback_url=javascript%3Aalert(1);end',
-    undefined,
+    true,
     ['shopapp'],
     false,
     [],
@@ -149,7 +150,7 @@ it.each([
   [
     'an intent link with a javascript: scheme',
     'intent:alert(1)#Intent;scheme=javascript;end',
-    undefined,
+    true,
     [],
     false,
     [],
@@ -159,16 +160,29 @@ it.each([
   [
     'an intent link with nothing to open',
     'intent://x#Intent;package=com.shop;end',
-    undefined,
+    true,
     [],
     false,
     [],
     [],
     false,
   ],
-  ['a phone number without a phone app', 'tel:123', undefined, ['tel'], false, [], [], true],
+  ['a phone number without a phone app', 'tel:123', true, ['tel'], false, [], [], true],
   ['a phone number asked for by a frame', 'tel:123', false, [], false, [], [], false],
-  ['a javascript: link', 'javascript:alert(1)', undefined, [], false, [], [], false],
+  ['a text message asked for by a frame', 'sms:+55119', false, [], false, [], [], false],
+  [
+    'a WhatsApp link asked for by a frame',
+    'whatsapp://send?phone=55',
+    false,
+    [],
+    false,
+    [],
+    [],
+    false,
+  ],
+  ['an intent link asked for by a frame', WA_INTENT, false, ['whatsapp'], false, [], [], false],
+  ['a phone number from a view that does not tell', 'tel:123', undefined, [], false, [], [], false],
+  ['a javascript: link', 'javascript:alert(1)', true, [], false, [], [], false],
   ['a data: page', 'data:text/html,<b>x</b>', true, [], false, [], [], false],
 ])(
   '%s (%s, top frame %p, no app for %j): in the view %p, opened %j, loaded %j, toast %p',
@@ -184,5 +198,36 @@ it.each([
     expect(web.calls).toEqual(loaded);
     if (toastShown) expect(hints).toHaveBeenCalledWith(NO_APP);
     else expect(hints).not.toHaveBeenCalled();
+  },
+);
+
+it.each([
+  // fallback page of an intent link whose app is missing, loaded in the view, opened in the browser
+  ['a page of the shop', `${BASE}/p/1`, [`load ${BASE}/p/1`], []],
+  ['a page of another site', 'https://evil.example/login', [], ['https://evil.example/login']],
+  [
+    'a look-alike of the shop',
+    'https://www.shop.com.evil.example/',
+    [],
+    ['https://www.shop.com.evil.example/'],
+  ],
+  [
+    'a backslash address',
+    'https://www.shop.com\\@evil.example/',
+    [`load ${BASE}/@evil.example/`],
+    [],
+  ],
+])(
+  'an intent fallback to %s (%s): loaded %j, in the browser %j',
+  async (_, page, loaded, browsed) => {
+    const apps = await renderStore(['shopapp']);
+    const link = `intent://p#Intent;scheme=shopapp;S.browser_fallback_url=${encodeURIComponent(page)};end`;
+    await act(async () => {
+      expect(web.props.onOpenRequest?.(link, true)).toBe(false);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(apps.opened).toEqual([]);
+    expect(web.calls).toEqual(loaded);
+    expect(browser.mock.calls).toEqual(browsed.map((url) => [url]));
   },
 );

@@ -21,7 +21,13 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute, resetTo } from '../../services/navigation/navigation';
+import {
+  navigationRef,
+  pushRoute,
+  replaceRoute,
+  resetTo,
+} from '../../services/navigation/navigation';
+import { appOrigin } from '../../services/links/app_origin';
 import { linkInbox } from '../../services/links/link_inbox';
 import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast/toast';
@@ -43,7 +49,7 @@ const storeConfig = {
 
 /** The store screen's state, made with the screen and disposed with it; `banners` are its own. */
 export function useWebViewState(banners: ToastBannerList): WebViewState {
-  const { connectivity, externalApps } = usePorts();
+  const { connectivity, externalApps, externalBrowser } = usePorts();
   const [state] = useState(() => {
     const messages = new Messages();
     return new WebViewState({
@@ -58,6 +64,14 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
       now: () => Date.now(),
       linkedPage: linkInbox.takeHeldPage,
       openApp: (url) => externalApps.open(url),
+      openBrowser: (url) => externalBrowser.open(url),
+      ownOrigin: appOrigin,
+      // Back to the store as "Detalhes" goes: the screens over it are closed.
+      toFront: () => {
+        if (navigationRef.getCurrentRoute()?.name !== '/webViewContainer') {
+          replaceRoute('/webViewContainer');
+        }
+      },
       noAppHint: () => messages.getMessage(messages.noAppForLink),
     });
   });

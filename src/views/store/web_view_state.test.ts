@@ -22,6 +22,9 @@ function storeScreen(baseUrl: string): WebViewState {
     now: () => 0,
     linkedPage: () => undefined,
     openApp: async () => undefined,
+    openBrowser: async () => undefined,
+    ownOrigin: () => undefined,
+    toFront: () => undefined,
     noAppHint: () => '',
   });
   const controller = { loadUrl: (url: string) => void loads.push(url) };

@@ -13,15 +13,16 @@ import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_style
 import { perfMark, timed } from '../../utils/perf_marks';
 import {
   isShopPage,
-  isWebUrl,
   removeQueryString,
   startPageUrl,
   withOriginQuery,
 } from '../../utils/store_urls';
+import { isWebUrl } from '../../utils/shop_url';
 import { mapEntry, textValue, Utils } from '../../utils/utils';
 import type { StorePageFinished } from './store_page_finished';
 import { PageFailure } from './page_failure';
 import { linkAction } from '../../utils/outgoing_links';
+import { pageTarget } from '../../utils/page_target';
 
 export const UPDATE_URL_DELAY_MS = 1000;
 
@@ -53,6 +54,12 @@ export interface WebViewPorts {
   linkedPage(): string | undefined;
   /** Opens a link in whichever app takes it; rejects when none does. */
   openApp(url: string): Promise<void>;
+  /** Opens a web page of another site in the system browser. */
+  openBrowser(url: string): Promise<void>;
+  /** The app's own origin (the browser preview's), whose pages are never the shop's. */
+  ownOrigin(): string | undefined;
+  /** Closes the screens opened over this one. */
+  toFront(): void;
   /** The noAppForLink text in the record's language. */
   noAppHint(): string;
 }
@@ -154,6 +161,10 @@ export class WebViewState implements WebViewEvents {
   get isOffline(): boolean {
     return this.connectionStatus === 'none';
   }
+
+  bringToFront = (): void => {
+    if (!this.disposed) this.ports.toFront();
+  };
 
   /** Shows another page of the shop one second from now, with origin=mobile; the spinner shows meanwhile. */
   updateUrl = (url: string): void => {
@@ -307,12 +318,25 @@ export class WebViewState implements WebViewEvents {
       }
     }
     if (this.disposed) return;
-    if (fallback !== undefined) {
-      const action = linkAction(fallback);
-      if (action.kind === 'load') return this.load(fallback);
-      if (action.kind === 'open') return this.openOutside(action.tries, undefined);
-    }
+    if (fallback !== undefined) return this.openFallback(fallback);
     this.ports.showToast(this.ports.noAppHint());
+  }
+
+  /** An intent link's web page, judged as a link from outside: only the shop's load here. */
+  private openFallback(fallback: string): void {
+    const action = linkAction(fallback, true);
+    if (action.kind === 'open') {
+      void this.openOutside(action.tries, undefined);
+      return;
+    }
+    const target = pageTarget(fallback, this.ports.config.baseUrl(), this.ports.ownOrigin());
+    if (target.to === 'store') this.load(target.url);
+    else if (target.to === 'browser') {
+      console.log('Fallback outside the shop, opened in the browser: ' + target.url);
+      this.ports
+        .openBrowser(target.url)
+        .catch((error: unknown) => console.error('Browser not opened', error));
+    }
   }
 
   /** A single-page shop changed its URL without a load: only the active entry follows. */
