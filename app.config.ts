@@ -156,11 +156,43 @@ function linkExcludedPaths(value: string | undefined): string[] {
 }
 const LINK_EXCLUDED_PATHS = linkExcludedPaths(process.env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS);
 
-// The photo pick that proves a mission is the only thing the app asks the system for.
-const PHOTOS_WHY = {
-  pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
-  en: 'Pick a photo from your library to prove a mission and earn its cashback.',
+// Why the app asks iOS for each thing, in the record's languages; any other language reads the
+// Portuguese. The photo pick proves a mission; the rest is what a shop's page may ask for in
+// the web view: a photo or a video for an upload field, saving a picture, the location.
+const LANGUAGES = ['pt', 'en', 'es'] as const;
+const USAGE_TEXTS: Record<string, Record<(typeof LANGUAGES)[number], string>> = {
+  NSPhotoLibraryUsageDescription: {
+    pt: 'Escolha uma foto da sua galeria para comprovar uma missão e ganhar o cashback.',
+    en: 'Pick a photo from your library to prove a mission and earn its cashback.',
+    es: 'Elige una foto de tu galería para comprobar una misión y ganar el cashback.',
+  },
+  NSCameraUsageDescription: {
+    pt: 'Tire uma foto para enviar à loja quando uma página dela pedir uma imagem, como um comprovante.',
+    en: 'Take a photo to send to the shop when one of its pages asks for a picture, such as a receipt.',
+    es: 'Toma una foto para enviarla a la tienda cuando una de sus páginas pida una imagen, como un comprobante.',
+  },
+  NSMicrophoneUsageDescription: {
+    pt: 'Grave um vídeo com som para enviar à loja quando uma página dela pedir um vídeo.',
+    en: 'Record a video with sound to send to the shop when one of its pages asks for a video.',
+    es: 'Graba un video con sonido para enviarlo a la tienda cuando una de sus páginas pida un video.',
+  },
+  NSPhotoLibraryAddUsageDescription: {
+    pt: 'Salve na sua galeria as imagens das páginas da loja, como o QR Code de um pagamento.',
+    en: "Save pictures from the shop's pages to your library, such as a payment's QR code.",
+    es: 'Guarda en tu galería las imágenes de las páginas de la tienda, como el código QR de un pago.',
+  },
+  NSLocationWhenInUseUsageDescription: {
+    pt: 'A loja usa sua localização só quando uma página dela pede, por exemplo para achar a loja mais perto para retirar o pedido.',
+    en: 'The shop uses your location only when one of its pages asks, for example to find the nearest store to pick up your order.',
+    es: 'La tienda usa tu ubicación solo cuando una de sus páginas la pide, por ejemplo para encontrar la tienda más cercana para retirar el pedido.',
+  },
 };
+function usageTexts(language: (typeof LANGUAGES)[number]): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(USAGE_TEXTS).map(([key, texts]) => [key, texts[language]]),
+  );
+}
+const USAGE_PT = usageTexts('pt');
 
 // Palette.splashPage and Palette.violet (src/utils/palette.ts); this file cannot import it, and
 // `npm run check:native` holds the native projects to the palette.
@@ -233,6 +265,11 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: APP_ID[variant],
     icon: './assets/icon.png',
+    // The image picker's plugin writes the photo, camera and microphone texts.
+    infoPlist: {
+      NSPhotoLibraryAddUsageDescription: USAGE_PT.NSPhotoLibraryAddUsageDescription,
+      NSLocationWhenInUseUsageDescription: USAGE_PT.NSLocationWhenInUseUsageDescription,
+    },
     privacyManifests: PRIVACY_MANIFEST,
     ...(LINK_HOSTS.length > 0 && {
       associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
@@ -255,8 +292,14 @@ const config: ExpoConfig = {
       data: [{ scheme: 'https', host }],
       category: ['BROWSABLE', 'DEFAULT'],
     })),
+    // A shop's page may ask for the location (the web view asks the customer then).
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
     // The image picker's plugin asks for the microphone and its library for the camera; the
-    // native template asks for drawing over other apps. The app uses none of them.
+    // native template asks for drawing over other apps. The app uses none of them: an upload
+    // field's camera is the camera app's, which needs no permission of this one.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.CAMERA',
@@ -264,10 +307,9 @@ const config: ExpoConfig = {
     ],
   },
   web: { favicon: './assets/favicon.png' },
-  locales: {
-    pt: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.pt } },
-    en: { ios: { NSPhotoLibraryUsageDescription: PHOTOS_WHY.en } },
-  },
+  locales: Object.fromEntries(
+    LANGUAGES.map((language) => [language, { ios: usageTexts(language) }]),
+  ),
   // npm run link-files writes the excluded paths into the files the shop serves.
   extra: { appVariant: variant, linkExcludedPaths: LINK_EXCLUDED_PATHS },
   plugins: [
@@ -279,7 +321,11 @@ const config: ExpoConfig = {
     ['expo-splash-screen', SPLASH],
     [
       'expo-image-picker',
-      { photosPermission: PHOTOS_WHY.pt, cameraPermission: false, microphonePermission: false },
+      {
+        photosPermission: USAGE_PT.NSPhotoLibraryUsageDescription,
+        cameraPermission: USAGE_PT.NSCameraUsageDescription,
+        microphonePermission: USAGE_PT.NSMicrophoneUsageDescription,
+      },
     ],
     './tools/config_plugins/with_suppressed_launch_urls',
     './tools/config_plugins/with_link_queries',

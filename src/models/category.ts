@@ -1,17 +1,15 @@
-import { z } from 'zod';
-
 import { GlobalData } from '../utils/global_data';
 import { mapEntry } from '../utils/utils';
-import { jsonList, readJson } from './json_reader';
+import { jsonList, jsonObject, jsonText, readJson } from './json_reader';
 import { Ticket } from './ticket';
 
 /** The ticket whose push greets a new customer. */
 export const WELCOME_TICKET_NAME = 'Bem-vindo!';
 
-const categoryJson = z.object({
+const categoryJson = jsonObject({
   // Required of the record, though nothing shows it.
-  name: z.string(),
-  color: z.string(),
+  name: jsonText,
+  color: jsonText,
   tickets: jsonList,
 });
 

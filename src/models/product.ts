@@ -1,15 +1,13 @@
-import { z } from 'zod';
-
 import { GlobalData } from '../utils/global_data';
 import { mapEntry, textValue } from '../utils/utils';
-import { jsonMap, readJson } from './json_reader';
+import { jsonMap, jsonNumber, jsonObject, jsonText, readJson } from './json_reader';
 
-const productJson = z.object({
-  photo: z.string(),
-  name: z.string(),
-  description: z.string(),
-  price: z.number(),
-  url: z.string(),
+const productJson = jsonObject({
+  photo: jsonText,
+  name: jsonText,
+  description: jsonText,
+  price: jsonNumber,
+  url: jsonText,
 });
 
 /** A product of a showcase collection; `url` is the product's page in the shop. */

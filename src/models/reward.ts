@@ -1,16 +1,14 @@
-import { z } from 'zod';
-
 import { GlobalData } from '../utils/global_data';
 import { mapEntry } from '../utils/utils';
-import { jsonMap, readJson } from './json_reader';
+import { jsonMap, jsonNumber, jsonObject, jsonText, readJson } from './json_reader';
 
-const rewardJson = z.object({
-  name: z.string(),
-  description: z.string(),
-  expireDate: z.string(),
-  initialDate: z.string(),
-  value: z.number(),
-  unlock: z.number(),
+const rewardJson = jsonObject({
+  name: jsonText,
+  description: jsonText,
+  expireDate: jsonText,
+  initialDate: jsonText,
+  value: jsonNumber,
+  unlock: jsonNumber,
 });
 
 /** A prize that unlocks once the balance reaches `unlock`; dates stay "yyyy-MM-dd" texts. */

@@ -1,15 +1,13 @@
-import { z } from 'zod';
+import { jsonInt, jsonObject, jsonText, optional, readJson } from './json_reader';
 
-import { readJson } from './json_reader';
-
-const ticketJson = z.object({
-  name: z.string(),
-  desc: z.string(),
+const ticketJson = jsonObject({
+  name: jsonText,
+  desc: jsonText,
   // Required of the record, though nothing shows it.
-  obs: z.string(),
-  value: z.int(),
-  pushTitle: z.string().optional(),
-  pushDesc: z.string().optional(),
+  obs: jsonText,
+  value: jsonInt,
+  pushTitle: optional(jsonText),
+  pushDesc: optional(jsonText),
 });
 
 /** One mission: its name identifies it in the customer's completed list. */

@@ -40,6 +40,11 @@ export class FakeNativeWebView {
   /** react-native-webview's `WebView`, backed by this view. */
   readonly WebView = nativeComponent(this);
 
+  /** The props the view was last drawn with. */
+  get drawnWith(): Readonly<Props> {
+    return this.props;
+  }
+
   rendered(props: Props): void {
     this.props = props;
   }

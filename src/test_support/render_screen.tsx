@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
@@ -19,6 +20,8 @@ interface Options {
   ports?: Partial<Ports>;
   /** The route shown first; the first of `screens` when unset. */
   initialRoute?: RouteName;
+  /** The device's safe-area insets; none when unset. */
+  insets?: EdgeInsets;
 }
 
 /**
@@ -28,7 +31,7 @@ interface Options {
  */
 export function renderScreen(
   screens: Partial<Record<RouteName, ComponentType>>,
-  { ports: given, initialRoute }: Options = {},
+  { ports: given, initialRoute, insets }: Options = {},
 ): Ports {
   const ports = fakePorts(given);
   const entries = Object.entries(screens) as [RouteName, ComponentType][];
@@ -48,11 +51,13 @@ export function renderScreen(
     );
   }
   render(
-    <PortsProvider ports={ports}>
-      <Navigator />
-      <SharedPictureHost />
-      <ToastHost />
-    </PortsProvider>,
+    <SafeAreaInsetsContext.Provider value={insets ?? null}>
+      <PortsProvider ports={ports}>
+        <Navigator />
+        <SharedPictureHost />
+        <ToastHost />
+      </PortsProvider>
+    </SafeAreaInsetsContext.Provider>,
   );
   return ports;
 }

@@ -33,6 +33,8 @@ export function packagesIn(text: string): string[] {
 
 const SOURCE = /\.(ts|tsx|js|cjs|mjs)$/;
 const SKIPPED = new Set(['node_modules', 'dist']);
+// What a local bench run leaves behind: copies of the app, not the project's own files.
+const BENCH_OUTPUT = join('bench', 'out');
 // The local database has its own package.json and installs its own packages.
 const OWN_PACKAGE = join('tools', 'local', 'database');
 // Its fixtures are import lines in strings, which a scan would take for its own imports.
@@ -42,7 +44,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      return SKIPPED.has(entry.name) || path.endsWith(OWN_PACKAGE) ? [] : sourceFiles(path);
+      return SKIPPED.has(entry.name) || path.endsWith(OWN_PACKAGE) || path.endsWith(BENCH_OUTPUT)
+        ? []
+        : sourceFiles(path);
     }
     return SOURCE.test(entry.name) && entry.name !== OWN_TEST ? [path] : [];
   });

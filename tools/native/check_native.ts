@@ -28,6 +28,12 @@ import {
   checkIosLinks,
 } from './check_native_links';
 import { checkPrivacyManifest, listedDataTypes, podRequiredReasons } from './check_native_privacy';
+import {
+  checkSoftInputMode,
+  checkUsageTexts,
+  LOCATION_PERMISSIONS,
+  USAGE_LANGUAGES,
+} from './check_native_usage';
 import { STORE_SETTINGS } from '../../src/test_support/store_settings';
 
 const ROOT = join(__dirname, '../..');
@@ -77,6 +83,7 @@ const DEV_CLIENT_SCHEME = 'exp+quorvix-storefront';
 
 /** What the main manifest may ask for; libraries' own manifests are merged in by Gradle. */
 const ANDROID_PERMISSIONS = [
+  ...LOCATION_PERMISSIONS,
   'android.permission.INTERNET',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
@@ -88,9 +95,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
-/** The photo pick says why, in each language, instead of the image picker's default text. */
-const PHOTO_TEXT_MENTIONS = { pt: 'missão', en: 'mission' };
-const DEFAULT_PHOTO_TEXT = 'Allow $(PRODUCT_NAME) to access your photos';
 
 class Checks {
   passed = 0;
@@ -191,6 +195,7 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   checks.equal('strings.xml app_name', appName, expected.name);
+  checkSoftInputMode(manifest, checks);
   checkAndroidLinks(manifest, expected.linkHosts, expected.linkExcludedPaths, checks);
   checkFrameReports(ROOT, checks);
 
@@ -242,31 +247,14 @@ async function checkIos(projectDir: string, variant: Variant, checks: Checks): P
     expected.devClientScheme,
   );
   checks.equal('Info.plist UIBackgroundModes', info.UIBackgroundModes, ['remote-notification']);
-  for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
-    checks.equal(`Info.plist ${key} (the app never asks)`, info[key], undefined);
-  }
-
   const supporting = IOSConfig.Paths.getSupportingPath(projectDir);
-  const photoTexts = Object.fromEntries(
-    Object.keys(PHOTO_TEXT_MENTIONS).map((lang) => [
+  const strings = Object.fromEntries(
+    USAGE_LANGUAGES.map((lang) => [
       lang,
-      readStrings(join(supporting, `${lang}.lproj/InfoPlist.strings`))
-        .NSPhotoLibraryUsageDescription,
+      readStrings(join(supporting, `${lang}.lproj/InfoPlist.strings`)),
     ]),
-  );
-  for (const [lang, word] of Object.entries(PHOTO_TEXT_MENTIONS)) {
-    const text = photoTexts[lang];
-    checks.that(
-      `${lang}.lproj/InfoPlist.strings NSPhotoLibraryUsageDescription`,
-      typeof text === 'string' && text.includes(word) && text !== DEFAULT_PHOTO_TEXT,
-      `got ${JSON.stringify(text)}, expected a text that says why (mentioning "${word}")`,
-    );
-  }
-  checks.equal(
-    'Info.plist NSPhotoLibraryUsageDescription (languages without a translation)',
-    info.NSPhotoLibraryUsageDescription,
-    photoTexts.pt,
-  );
+  ) as Parameters<typeof checkUsageTexts>[0];
+  checkUsageTexts(strings, info, checks);
 
   const entitlements = IOSConfig.Entitlements.getEntitlementsPath(projectDir);
   checks.equal(

@@ -1,18 +1,12 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 import checkVersion from 'react-native-store-version';
 
 import { Settings } from '../../utils/settings';
+import { installedVersion } from './installed_version';
 import type { StoreVersionLookup } from './store_version';
 
 // The App Store lookup is per storefront; the shops of this app sell in Brazil.
 const STOREFRONT = 'br';
-
-/** The installed version from the app's metadata. */
-function installedVersion(): string | null {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
-}
 
 /** iOS: the App Store listing under the configured store id; none configured, no lookup. */
 export const deviceStoreVersion: StoreVersionLookup = {

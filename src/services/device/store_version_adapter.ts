@@ -1,14 +1,9 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 import checkVersion from 'react-native-store-version';
 
+import { installedVersion } from './installed_version';
 import type { StoreVersionLookup } from './store_version';
-
-/** The installed version from the app's metadata. */
-function installedVersion(): string | null {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
-}
 
 /** Android: the Play Store listing of this app's package. */
 export const deviceStoreVersion: StoreVersionLookup = {

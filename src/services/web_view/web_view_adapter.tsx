@@ -7,7 +7,9 @@ import {
   type WebViewProps,
 } from 'react-native-webview';
 
+import { installedVersion } from '../device/installed_version';
 import { Palette } from '../../utils/palette';
+import { userAgentMark } from '../../utils/user_agent';
 import { toRgba } from '../../utils/utils';
 import { PageLoads, reportPageEvent } from './page_loads_logic';
 import {
@@ -41,6 +43,16 @@ function newUrlListener(): { token: string; script: string } {
 }
 
 const ALL_ORIGINS = ['*'];
+
+// A shop's checkout as in the phone's browser: iOS swipes back and forward through the history
+// (it has no back button) and plays videos in the page; a page may ask for the location, and
+// only then does the system ask the customer; the user agent names the app and its version.
+const checkoutOptions: Partial<WebViewProps> = {
+  allowsBackForwardNavigationGestures: true,
+  allowsInlineMediaPlayback: true,
+  geolocationEnabled: true,
+  applicationNameForUserAgent: userAgentMark(installedVersion()),
+};
 
 /** The shop's pages in the phone's web view (react-native-webview). */
 export function StoreWebView(props: StoreWebViewProps) {
@@ -170,6 +182,7 @@ export function StoreWebView(props: StoreWebViewProps) {
     <WebView
       key={generation}
       {...openRequests}
+      {...checkoutOptions}
       ref={webView}
       testID={testID}
       source={source}

@@ -215,7 +215,7 @@ describe('hide styles', () => {
     act(() => web.props.onPageStarted(`${BASE}/p/1`));
     await progress();
     expect(web.scriptsWithResult).toEqual([]);
-    expect(web.props.documentStartScript).toBeUndefined();
+    expect(web.props.documentStartScript).not.toMatch(/app-style/);
   });
 });
 

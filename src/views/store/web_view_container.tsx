@@ -20,6 +20,7 @@ import {
   type ToastBannerList,
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
+import { useAndroidKeyboardHeight } from '../../hooks/use_keyboard_height';
 import { useOwnBack } from '../../hooks/use_own_back';
 import {
   navigationRef,
@@ -93,11 +94,17 @@ export function useWebViewState(banners: ToastBannerList): WebViewState {
 function MenuBar({ state }: { state: WebViewState }) {
   // Only a new selection redraws the bar, not the whole screen.
   useChangeSignal(state.menuChanges);
+  const keyboard = useAndroidKeyboardHeight();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // The entries follow the configuration at every redraw; without options the list stays.
   const menuWebView: MenuWebView = state.page;
   state.setMenuItems(new BottomMenu().buildMenuItems(menuWebView, pushRoute));
   const items = state.menuItems;
-  if (items.length === 0) return null;
+  // The keyboard covers the navigation bar too: the page ends at its top, and the menu and the
+  // floating button step aside while it is open; with no menu the page ends above the bar.
+  if (keyboard > 0 || items.length === 0) {
+    return <View testID="store-bottom-room" style={{ height: keyboard + bottomInset }} />;
+  }
   return (
     <BottomMenuBar
       items={items}

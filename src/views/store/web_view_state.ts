@@ -9,6 +9,7 @@ import type {
   WebViewEvents,
 } from '../../services/web_view/web_view';
 import type { DbValue } from '../../utils/global_data';
+import { FOCUSED_FIELD_SCRIPT } from '../../utils/focused_field_script';
 import { hideStylesAtDocumentStart, hideStylesRun } from '../../utils/hide_styles';
 import { perfMark, timed } from '../../utils/perf_marks';
 import {
@@ -134,8 +135,12 @@ export class WebViewState implements WebViewEvents {
     if (!this.disposed) signal.emit();
   }
 
-  /** The hide styles for the start of each page; undefined when none are configured. */
-  documentStartScript(): string | undefined {
+  /** What the start of each page runs: the hide styles, when configured, and the typing aid. */
+  documentStartScript(): string {
+    return [this.hideStylesAtStart(), FOCUSED_FIELD_SCRIPT].filter(Boolean).join('\n');
+  }
+
+  private hideStylesAtStart(): string | undefined {
     try {
       const { appBar, menu } = this.ports.config;
       return hideStylesAtDocumentStart(appBar(), menu());
