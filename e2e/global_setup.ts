@@ -17,7 +17,8 @@ export interface E2eConfig {
   distDir: string;
 }
 
-export const WEB_PUSH_SUBSCRIPTION_ID = 'e2e-subscription';
+// A lower-case UUID, as the push service writes subscription ids and the relay takes them.
+export const WEB_PUSH_SUBSCRIPTION_ID = '5b0d1e2f-e2e0-4000-8000-000000000001';
 // Of the push service's id form, as a build's push app id is.
 export const PUSH_APP_ID = 'e2e00000-0000-4000-8000-00000000e2e0';
 

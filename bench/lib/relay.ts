@@ -8,6 +8,7 @@ import { ROOT } from './build';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const PATH = '/api/v1/notifications';
+const CHANNEL = '7c1d2e3f-0000-4000-8000-000000000002';
 
 export interface RelayBench {
   /** request times, ms, each pair taken one after the other */
@@ -30,7 +31,7 @@ function appBody(recipient: string): string {
     send_after: `${now} GMT+0000`,
     android_accent_color: '1A2B3C',
     huawei_accent_color: '1A2B3C',
-    android_channel_id: '7c1d2e3f-0000-4000-8000-000000000002',
+    android_channel_id: CHANNEL,
     large_icon: 'https://loja.example/logo.png',
     url: 'https://loja.example/products/luminaria',
     big_picture: 'https://images.example/img-ilustr.jpg',
@@ -60,9 +61,14 @@ function startRelayProcess(
         ONESIGNAL_API_KEY: 'bench-key',
         ONESIGNAL_API_ORIGIN: serviceOrigin,
         RELAY_SHOP_HOSTS: 'loja.example',
-        // Each request goes to a recipient of its own, so only the minute's total could stop
-        // them: set above what the run sends, it is still counted on every request.
+        RELAY_PICTURE_HOSTS: 'loja.example,images.example',
+        RELAY_ANDROID_CHANNEL_ID: CHANNEL,
+        // Each request goes to a recipient of its own, all from one address: the minute's
+        // total and the address's bounds are set above what the run sends, and are still
+        // counted on every request.
         RELAY_MINUTE_LIMIT: '100000000',
+        RELAY_ADDRESS_MINUTE_LIMIT: '100000000',
+        RELAY_ADDRESS_DAILY_LIMIT: '100000000',
       },
     },
   );
@@ -102,7 +108,8 @@ export async function measureRelay(
   const serviceOrigin = `http://127.0.0.1:${await service.start(0)}`;
   const relay = await startRelayProcess(serviceOrigin);
   let sent = 0;
-  const recipient = () => `bench-${++sent}`;
+  // Subscription ids of the service's form, a new one each time.
+  const recipient = () => `5b0d1e2f-0000-4000-8000-${(++sent).toString(16).padStart(12, '0')}`;
   const keepRecords = () => (service.requests.length = 0);
   try {
     const direct: number[] = [];

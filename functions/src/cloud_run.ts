@@ -5,7 +5,8 @@
 import { getApps } from 'firebase-admin/app';
 
 import { firebaseAppCheckVerifier } from './app_check';
-import { ERRORS_PATH, forwardedAddress } from './error_intake';
+import { forwardedAddress } from './client_address';
+import { ERRORS_PATH } from './error_intake';
 import { intakeHandler, relay } from './index';
 import { serveRelay } from './loopback_server';
 import { gateSettings, type SettingTexts } from './settings';

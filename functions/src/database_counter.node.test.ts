@@ -10,6 +10,7 @@ import { SHOP_TEXTS_TTL_MS, ShopTexts } from './shop_texts';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const DEVICE = '5b0d1e2f-0000-4000-8000-000000000001';
+const device = (n: number) => `5b0d1e2f-0000-4000-8000-${String(n + 100).padStart(12, '0')}`;
 const WELCOME = {
   pushTitle: 'Bem-vindo à Loja Aurora!',
   pushDesc: 'Você ganhou R$ 3 de cashback.',
@@ -66,9 +67,16 @@ function instance(clock: { now: number } = { now: Date.now() }) {
     apiKey: 'relay-key',
     apiOrigin: serviceOrigin,
     shopHosts: ['loja.example'],
+    pictureHosts: ['loja.example'],
+    androidChannelId: '',
     missionTexts: () => texts.missionTexts(),
     counter: new DatabaseCounter(database),
-    limits: { perRecipientPerDay: 3, allPerMinute: 5 },
+    limits: {
+      perRecipientPerDay: 3,
+      allPerMinute: 5,
+      perAddressPerMinute: 20,
+      perAddressPerDay: 20,
+    },
   });
 }
 
@@ -94,24 +102,29 @@ describe('limits in the database', () => {
     expect(service.requests).toHaveLength(3);
     // The minute's total counts across both instances as well: 3 so far, 2 more go.
     const others = [];
-    for (const [relay, device] of [
-      [a, 'd-1'],
-      [b, 'd-2'],
-      [a, 'd-3'],
+    for (const [relay, other] of [
+      [a, device(1)],
+      [b, device(2)],
+      [a, device(3)],
     ] as const) {
-      others.push((await relay(post(product(device)))).status);
+      others.push((await relay(post(product(other)))).status);
     }
     expect(others).toEqual([200, 200, 429]);
-    expect(await readValue(getDatabase(apps[0]))(`${LIMITS_PATH}/recipients/${DEVICE}`)).toEqual({
-      window: Math.floor(Date.now() / 86400000),
+    const day = Math.floor(Date.now() / 86400000);
+    const read = readValue(getDatabase(apps[0]));
+    expect(await read(`${LIMITS_PATH}/relay/${day}/recipients/${DEVICE}`)).toEqual({
+      window: day,
       count: 3,
     });
+    // The minute's total is spread over shards, which together hold 5.
+    const shards = (await read(`${LIMITS_PATH}/relay/${day}/all`)) as { count: number }[];
+    expect(Object.values(shards).reduce((sum, shard) => sum + shard.count, 0)).toBe(5);
   });
 
   it("take the mission texts from the shop's record, and see an edit once the minute is over", async () => {
     const clock = { now: Date.now() };
     const relay = instance(clock);
-    const mission = body(WELCOME.pushTitle, WELCOME.pushDesc, 'd-1');
+    const mission = body(WELCOME.pushTitle, WELCOME.pushDesc, device(1));
     expect((await relay(post(mission))).status).toBe(200);
 
     const owner = getDatabase(apps[0]);
@@ -119,6 +132,6 @@ describe('limits in the database', () => {
     expect((await relay(post(mission))).status).toBe(200);
     clock.now += SHOP_TEXTS_TTL_MS;
     expect((await relay(post(mission))).status).toBe(403);
-    expect((await relay(post(body('Oi!', WELCOME.pushDesc, 'd-1')))).status).toBe(200);
+    expect((await relay(post(body('Oi!', WELCOME.pushDesc, device(1))))).status).toBe(200);
   });
 });

@@ -7,7 +7,7 @@ import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/l
 import { UNCONFIGURED_APP_ID } from './contract/error_intake';
 import { DatabaseCounter } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import { addressKey, createErrorIntake, forwardedAddress, type IntakeLimits } from './error_intake';
+import { createErrorIntake, type IntakeLimits } from './error_intake';
 import { MemoryCounter, type Counter } from './limits';
 
 const RULES = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
@@ -39,7 +39,7 @@ afterAll(async () => {
   await local.stop();
 });
 
-type Entry = { text: string; at: number };
+type Entry = { text: string; at: number; count: number; last: number };
 
 /** The log as its readers see it, through the admin SDK: the rules give clients no access. */
 async function logged(appId: string): Promise<Entry[]> {
@@ -70,7 +70,9 @@ it('appends the text with the server time under the app id, as readers of the lo
   const answer = await post({ appId, install: 'i1', text: '500 - upstream failed' });
   expect(answer.status).toBe(201);
   const entries = await logged(appId);
-  expect(entries).toEqual([{ text: '500 - upstream failed', at: expect.any(Number) }]);
+  expect(entries).toEqual([
+    { text: '500 - upstream failed', at: expect.any(Number), count: 1, last: entries[0].at },
+  ]);
   expect(entries[0].at).toBeGreaterThanOrEqual(before - 60000);
 });
 
@@ -117,7 +119,7 @@ describe.each([
   ['in memory, as the local relay counts', () => new MemoryCounter()],
   ['in the database, as the function counts', () => new DatabaseCounter(admin)],
 ])('under a flood, counted %s', (_, counter) => {
-  it('keeps one install to its share of a second and the same text to one entry', async () => {
+  it('keeps one install to its share of a second and counts a repeat on its entry', async () => {
     const appId = nextAppId();
     const post = intakeFor(appId, counter());
     const answers = await Promise.all(
@@ -128,9 +130,14 @@ describe.each([
     const next = intakeFor(appId, counter(), { now: NOW + 1000 });
     const loop = `198.51.100.${appNumber}`;
     await next({ appId, install: 'loop', text: 'the same' }, loop);
-    const again = await next({ appId, install: 'loop', text: 'the same' }, loop);
-    expect(again.status).toBe(429);
-    expect(await logged(appId)).toHaveLength(4);
+    // Another install id changes nothing: the text's entry of the day counts it.
+    const again = await next({ appId, install: 'loop2', text: 'the same' }, loop);
+    expect(again).toMatchObject({ status: 201, body: 'counted' });
+    const entries = await logged(appId);
+    expect(entries).toHaveLength(4);
+    const same = entries.find((entry) => entry.text === 'the same')!;
+    expect(same.count).toBe(2);
+    expect(same.last).toBeGreaterThanOrEqual(same.at);
   });
 
   it("keeps the app's day within its cap while another install's real error still lands", async () => {
@@ -150,7 +157,7 @@ describe.each([
     expect(real.status).toBe(201);
     // Many addresses together stop at the app's day.
     for (let i = 0; i < 40; i++) {
-      await post({ appId, install: 'bot' + i, text: 'boom' }, `198.${appNumber}.100.${i}`);
+      await post({ appId, install: 'bot' + i, text: 'bot ' + i }, `198.${appNumber}.100.${i}`);
       clock.now += 1000;
     }
     const texts = (await logged(appId)).map((entry) => entry.text);
@@ -168,24 +175,4 @@ it('writes nothing for a hundred fresh app ids', async () => {
   );
   expect(new Set(answers.map((answer) => answer.status))).toEqual(new Set([403]));
   expect(await logged(fresh[0])).toEqual([]);
-});
-
-it.each([
-  ['203.0.113.7', '203.0.113.7'],
-  ['::ffff:203.0.113.7', '203.0.113.7'],
-  ['2001:db8:1:2:aaaa::1', '2001:db8:1:2'],
-  ['2001:db8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2'],
-  ['2001:0db8::7', '2001:db8:0:0'],
-  ['::1', '0:0:0:0'],
-])('counts %s as %s', (address, key) => {
-  expect(addressKey(address)).toBe(key);
-});
-
-it.each([
-  ['203.0.113.7', '203.0.113.7'],
-  ['1.2.3.4, 203.0.113.7', '203.0.113.7'],
-  [['1.2.3.4', '203.0.113.7'], '203.0.113.7'],
-  [undefined, '10.1.1.1'],
-])('takes the address Google appended to %p', (header, address) => {
-  expect(forwardedAddress(header, '10.1.1.1')).toBe(address);
 });

@@ -1,5 +1,3 @@
-import { createHash } from 'crypto';
-
 import {
   ERROR_TEXT_MAX_LENGTH,
   INSTALL_ID,
@@ -8,33 +6,24 @@ import {
 } from './contract/error_intake';
 import { MAX_BODY_BYTES } from './contract/notification';
 import { bodyText, PREFLIGHT, textAnswer, type RelayRequest, type RelayResponse } from './http';
-import type { Counter } from './limits';
+import { DEFAULT_INTAKE_LIMITS, intakeBounds, type IntakeLimits } from './intake_bounds';
+import { firstSpent, ShardedCounter, type Counter } from './limits';
+
+export { DEFAULT_INTAKE_LIMITS, INTAKE_COUNTS, type IntakeLimits } from './intake_bounds';
 
 /** The local relay serves the intake under this path; the Cloud Function takes it at its root. */
 export const ERRORS_PATH = '/errors';
 
-/** Where the entries go: `000_errors/<app id>/<new key>` = `{ text, at }`, `at` the server's time. */
+/**
+ * Where the entries go: `000_errors/<app id>/<key>` = `{ text, at, count, last }`, the times the
+ * server's; one entry per text and day, whose key the intake gives.
+ */
 export interface ErrorLog {
-  append(appId: string, text: string): Promise<void>;
+  /** Counts one more on the entry under `key`; false when there is none yet. */
+  repeat(appId: string, key: string): Promise<boolean>;
+  /** Writes the entry under `key`, or counts on it when one is there already. */
+  append(appId: string, key: string, text: string): Promise<void>;
 }
-
-export interface IntakeLimits {
-  /** entries a second from one client address */
-  perAddressPerSecond: number;
-  /** entries a day (UTC) from one client address */
-  perAddressPerDay: number;
-  /** entries a second of one app id, all addresses together */
-  perAppPerSecond: number;
-  /** entries a day (UTC) of one app id */
-  perAppPerDay: number;
-}
-
-export const DEFAULT_INTAKE_LIMITS: IntakeLimits = {
-  perAddressPerSecond: 3,
-  perAddressPerDay: 100,
-  perAppPerSecond: 5,
-  perAppPerDay: 1000,
-};
 
 export interface IntakeConfig {
   /** the push app id of the shop's app; the unconfigured id is taken beside it */
@@ -45,45 +34,6 @@ export interface IntakeConfig {
   now?: () => number;
   /** one line per refusal; never the text itself */
   report?: (line: string) => void;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** Counts live under `000_relay_limits/errors/<day>`, so whole past days can be removed. */
-export const INTAKE_COUNTS = 'errors';
-
-const digest = (...parts: string[]) =>
-  createHash('sha256').update(parts.join('\n')).digest('hex').slice(0, 32);
-
-/**
- * The part of a client address that one client holds: an IPv4 address, or the /64 network of
- * an IPv6 one, since a single line gets a whole /64 and could change addresses at will.
- */
-export function addressKey(address: string): string {
-  const bare = address.trim().replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
-  if (!bare.includes(':')) return bare;
-  const [head, tail = ''] = bare.toLowerCase().split('::');
-  const front = head === '' ? [] : head.split(':');
-  const back = tail === '' ? [] : tail.split(':');
-  const groups = bare.includes('::')
-    ? [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back]
-    : front;
-  return groups
-    .slice(0, 4)
-    .map((group) => group.replace(/^0+(?=.)/, ''))
-    .join(':');
-}
-
-/**
- * The client address that Google's front end appended to X-Forwarded-For (the last entry; the
- * earlier ones are whatever the client sent), else the connection's own.
- */
-export function forwardedAddress(forwardedFor: string | string[] | undefined, own = ''): string {
-  const header = Array.isArray(forwardedFor) ? forwardedFor.join(',') : (forwardedFor ?? '');
-  const entries = header
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter(Boolean);
-  return entries[entries.length - 1] ?? own;
 }
 
 function parseEntry(body: string): ErrorReport | string {
@@ -107,8 +57,9 @@ function parseEntry(body: string): ErrorReport | string {
 
 /**
  * The error intake: appends what the app reports to its error log, within bounds. Past a bound
- * the answer is 429 and nothing is written. An install's own flood is counted against its
- * address first, so it cannot use up the app's share of the second or of the day.
+ * the answer is 429 and nothing is written; a text already logged today is counted on its
+ * entry. An address's flood is counted against the address (and its IPv6 /48) first, so it
+ * cannot use up the app's share of the second or of the day.
  */
 export function createErrorIntake(
   config: IntakeConfig,
@@ -117,6 +68,7 @@ export function createErrorIntake(
   const now = config.now ?? Date.now;
   const report = config.report ?? (() => undefined);
   const appIds = new Set([config.appId, UNCONFIGURED_APP_ID]);
+  const sharded = new ShardedCounter(config.counter);
   const refuse = (status: number, reason: string) => {
     report(`error intake refused ${status}: ${reason}`);
     return textAnswer(status, reason);
@@ -137,42 +89,21 @@ export function createErrorIntake(
     }
 
     const time = now();
-    const day = Math.floor(time / DAY_MS);
-    const second = Math.floor(time / 1000);
-    const address = digest(addressKey(request.address));
-    const under = `${INTAKE_COUNTS}/${day}`;
-    // In this order: a count taken before a later refusal is spent, and only the day's caps
-    // may refuse a text already marked as seen (it would be refused all day anyway).
-    const same = digest(entry.appId, entry.install, entry.text);
-    const bounds: [string, number, number, string][] = [
-      [
-        `address/${address}`,
-        second,
-        limits.perAddressPerSecond,
-        'too many errors from this address this second',
-      ],
-      [
-        `app/${entry.appId}`,
-        second,
-        limits.perAppPerSecond,
-        'too many errors of this app this second',
-      ],
-      [`same/${same}`, day, 1, 'this install has logged this text today'],
-      [
-        `address-day/${address}`,
-        day,
-        limits.perAddressPerDay,
-        'too many errors from this address today',
-      ],
-      [`app-day/${entry.appId}`, day, limits.perAppPerDay, 'too many errors of this app today'],
-    ];
+    const { before, after, entryKey } = intakeBounds(limits, {
+      appId: entry.appId,
+      text: entry.text,
+      address: request.address,
+      now: time,
+    });
     try {
-      for (const [key, window, limit, reason] of bounds) {
-        if (!(await config.counter.take(`${under}/${key}`, window, limit))) {
-          return refuse(429, reason);
-        }
-      }
-      await config.log.append(entry.appId, entry.text);
+      // The address's own bounds, then a repeat counted on its entry: neither a repeat nor an
+      // address over its day spends the app's second or day, which only new texts take.
+      let spent = await firstSpent(config.counter, sharded, before);
+      if (spent) return refuse(429, spent);
+      if (await config.log.repeat(entry.appId, entryKey)) return textAnswer(201, 'counted');
+      spent = await firstSpent(config.counter, sharded, after);
+      if (spent) return refuse(429, spent);
+      await config.log.append(entry.appId, entryKey, entry.text);
     } catch (error) {
       report(`error intake failed: ${error instanceof Error ? error.message : String(error)}`);
       return textAnswer(503, 'the error log cannot be written now');

@@ -12,10 +12,12 @@ import { RestStandIn } from '../../tools/local/push_stand_in';
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './loopback_server';
 import { createRelay } from './relay';
+import { relaySettings } from './settings';
 import { PRODUCT_WAITING, REGISTER_AND_WIN } from './contract/reminder_texts';
 
 const APP_ID = '0d9c6f2a-7b1e-4c3d-9a8b-5e6f7a8b9c0d';
 const DEVICE = '5b0d1e2f-0000-4000-8000-000000000001';
+const CHANNEL = '7c1d2e3f-0000-4000-8000-000000000002';
 const MISSION = { heading: 'Bem-vindo à Loja Aurora!', content: 'Você ganhou R$ 3 de cashback.' };
 
 type Attribute = { name: string; type: string };
@@ -72,13 +74,17 @@ beforeAll(async () => {
   const serviceOrigin = `http://127.0.0.1:${await service.start(0)}`;
   relay = await serveRelay(
     createRelay({
-      appId: APP_ID,
+      // The defaults of the function: pictures from the shop and the app's own default one.
+      ...relaySettings({
+        ONESIGNAL_APP_ID: APP_ID,
+        RELAY_SHOP_HOSTS: 'loja.example',
+        RELAY_ANDROID_CHANNEL_ID: CHANNEL,
+        RELAY_RECIPIENT_DAILY_LIMIT: '100',
+      }),
       apiKey: 'relay-secret-key',
       apiOrigin: serviceOrigin,
-      shopHosts: ['loja.example'],
       missionTexts: async () => [MISSION],
       counter: new MemoryCounter(),
-      limits: { perRecipientPerDay: 100, allPerMinute: 100 },
     }),
     0,
   );
@@ -100,7 +106,7 @@ beforeEach(() => {
   setGlobals({
     oneSignalAppId: APP_ID,
     oneSignalRestKey: '',
-    androidChannelId: '7c1d2e3f-0000-4000-8000-000000000002',
+    androidChannelId: CHANNEL,
     userId: DEVICE,
     primaryColor: '#1A2B3C',
     imagePath: 'https://loja.example/logo.png',
@@ -142,6 +148,7 @@ describe('what the relay forwards', () => {
     });
     expect(body).not.toHaveProperty('include_player_ids');
     expect(body.url).toBe(url);
+    expect(body.send_after).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d GMT\+0000$/);
   });
 
   it.each([

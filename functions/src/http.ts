@@ -8,7 +8,7 @@ import { MAX_BODY_BYTES } from './contract/notification';
 export interface RelayRequest {
   method: string;
   path: string;
-  /** the client's address, for the error intake's counts */
+  /** the client's address, for the relay's and the error intake's counts */
   address?: string;
   /** the body as it arrived, before any parsing */
   body: Buffer | string | undefined;

@@ -7,14 +7,23 @@ import { logger } from 'firebase-functions';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/scheduler';
 
+import { UNCONFIGURED_APP_ID } from './contract/error_intake';
 import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
 import { createErrorIntake, DEFAULT_INTAKE_LIMITS } from './error_intake';
 import type { RelayRequest, RelayResponse } from './http';
-import { DEFAULT_LIMITS } from './limits';
+import { DAY_MS } from './limits';
+import { DEFAULT_LIMITS } from './relay_limits';
 import { createRelay } from './relay';
-import { removePastIntakeCounts, removeUnusedSessions } from './session_cleanup';
-import { DEFAULT_API_ORIGIN, DEFAULT_REGION, intakeSettings, relaySettings } from './settings';
+import { removeOldErrors, removePastCounts, removeUnusedSessions } from './session_cleanup';
+import {
+  DEFAULT_API_ORIGIN,
+  DEFAULT_ERRORS_RETENTION_DAYS,
+  DEFAULT_REGION,
+  errorsRetentionDays,
+  intakeSettings,
+  relaySettings,
+} from './settings';
 import { ShopTexts } from './shop_texts';
 
 const apiKey = defineSecret('ONESIGNAL_API_KEY');
@@ -31,9 +40,25 @@ const minuteLimit = defineString('RELAY_MINUTE_LIMIT', {
 const errorsDailyLimit = defineString('ERRORS_DAILY_LIMIT', {
   default: String(DEFAULT_INTAKE_LIMITS.perAppPerDay),
 });
+// Bounds per client, pinned members and retention; empty picture hosts means the defaults.
+const bounds = {
+  RELAY_PICTURE_HOSTS: defineString('RELAY_PICTURE_HOSTS', { default: '' }),
+  RELAY_ANDROID_CHANNEL_ID: defineString('RELAY_ANDROID_CHANNEL_ID', { default: '' }),
+  RELAY_ADDRESS_MINUTE_LIMIT: defineString('RELAY_ADDRESS_MINUTE_LIMIT', {
+    default: String(DEFAULT_LIMITS.perAddressPerMinute),
+  }),
+  RELAY_ADDRESS_DAILY_LIMIT: defineString('RELAY_ADDRESS_DAILY_LIMIT', {
+    default: String(DEFAULT_LIMITS.perAddressPerDay),
+  }),
+  ERRORS_RETENTION_DAYS: defineString('ERRORS_RETENTION_DAYS', {
+    default: String(DEFAULT_ERRORS_RETENTION_DAYS),
+  }),
+};
 const region = defineString('RELAY_REGION', { default: DEFAULT_REGION });
 // The clean-up walks whole nodes once a day: no app waits for it, one instance is enough.
 const CLEANUP_OPTIONS = { memory: '256MiB', timeoutSeconds: 300, maxInstances: 1 } as const;
+const boundTexts = () =>
+  Object.fromEntries(Object.entries(bounds).map(([name, param]) => [name, param.value()]));
 
 let handle: ((request: RelayRequest) => Promise<RelayResponse>) | undefined;
 let intake: ReturnType<typeof createErrorIntake> | undefined;
@@ -52,6 +77,7 @@ export function relay(): (request: RelayRequest) => Promise<RelayResponse> {
     RELAY_RECORD_CODES: recordCodes.value(),
     RELAY_RECIPIENT_DAILY_LIMIT: dailyLimit.value(),
     RELAY_MINUTE_LIMIT: minuteLimit.value(),
+    ...boundTexts(),
   });
   const database = projectDatabase();
   const texts = new ShopTexts(readValue(database), settings.recordCodes);
@@ -87,10 +113,15 @@ export const dailyCleanup = onSchedule(
     const database = projectDatabase();
     const now = Date.now();
     const sessions = await removeUnusedSessions(database, now);
-    await removePastIntakeCounts(database, now);
+    await removePastCounts(database, now);
+    const errors = await removeOldErrors(
+      database,
+      [appId.value(), UNCONFIGURED_APP_ID],
+      now - errorsRetentionDays(boundTexts()) * DAY_MS,
+    );
     logger.info(
       `sessions removed: ${sessions.removed}, given a last use: ${sessions.stamped}; ` +
-        'past error counts removed',
+        `past counts removed; error log entries removed: ${errors}`,
     );
   },
 );

@@ -1,3 +1,7 @@
+import { createHash } from 'crypto';
+
+import { addressKey, siteKey } from './client_address';
+
 /** Counts in fixed windows, shared by every instance that uses the same store. */
 export interface Counter {
   /**
@@ -34,35 +38,78 @@ export class MemoryCounter implements Counter {
   }
 }
 
-export interface Limits {
-  /** notifications one recipient may receive in a day (UTC) */
-  perRecipientPerDay: number;
-  /** notifications all recipients together may receive in a minute */
-  allPerMinute: number;
-}
-
-export const DEFAULT_LIMITS: Limits = { perRecipientPerDay: 10, allPerMinute: 600 };
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const MINUTE_MS = 60 * 1000;
+/** How many nodes one shared count is spread over, so no node takes every request. */
+export const SHARDS = 8;
 
 /**
- * The reason a notification to `recipient` is over a limit, or undefined when it may go. The
- * recipient is counted first, so one recipient's flood cannot use up everyone's minute.
+ * A count many requests share (the minute of every recipient, the second of an app), split
+ * over shards that each hold their part of the limit: together they never pass it. A request
+ * starts at a random shard and moves on while one is full; full shards are remembered for the
+ * window, so a spent limit costs no more transactions than one.
  */
-export async function overLimit(
-  counter: Counter,
-  limits: Limits,
-  recipient: string,
-  now: number,
-): Promise<string | undefined> {
-  const day = Math.floor(now / DAY_MS);
-  if (!(await counter.take(`recipients/${recipient}`, day, limits.perRecipientPerDay))) {
-    return `this recipient has had ${limits.perRecipientPerDay} notifications today`;
+export class ShardedCounter {
+  private readonly full = new Map<string, number>();
+
+  constructor(
+    private readonly counter: Counter,
+    private readonly shards = SHARDS,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  async take(key: string, window: number, limit: number): Promise<boolean> {
+    const n = Math.max(1, Math.min(this.shards, limit));
+    const start = Math.floor(this.random() * n);
+    for (let i = 0; i < n; i++) {
+      const shard = (start + i) % n;
+      const path = `${key}/${shard}`;
+      if (this.full.get(path) === window) continue;
+      const share = Math.floor(limit / n) + (shard < limit % n ? 1 : 0);
+      if (await this.counter.take(path, window, share)) return true;
+      this.full.set(path, window);
+    }
+    if (this.full.size > 10000) this.full.clear();
+    return false;
   }
-  const minute = Math.floor(now / MINUTE_MS);
-  if (!(await counter.take('all', minute, limits.allPerMinute))) {
-    return `all recipients together have had ${limits.allPerMinute} notifications this minute`;
+}
+
+/** A stable key for a text that is not stored as it is (an address, an error's text). */
+export const digest = (...parts: string[]) =>
+  createHash('sha256').update(parts.join('\n')).digest('hex').slice(0, 32);
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+export const MINUTE_MS = 60 * 1000;
+export const dayOf = (time: number) => Math.floor(time / DAY_MS);
+
+/** A bound: the count under `key` in `window` may reach `limit`; past it, `reason`. */
+export interface Bound {
+  key: string;
+  window: number;
+  limit: number;
+  reason: string;
+  shared?: boolean;
+}
+
+/** The keys of a client address's counts: its own (IPv4, IPv6 /64) and its /48's, if IPv6. */
+export function addressCountKeys(address: string): { own: string; site?: string } {
+  const site = siteKey(address);
+  return { own: digest(addressKey(address)), site: site === undefined ? undefined : digest(site) };
+}
+
+/** How many times an address's bound a whole IPv6 /48 may take. */
+export const SITE_FACTOR = 4;
+
+/**
+ * Takes the bounds in order and names the first one that is spent; those before it stay
+ * counted. Shared bounds go through the sharded counter.
+ */
+export async function firstSpent(
+  counter: Counter,
+  sharded: ShardedCounter,
+  bounds: readonly Bound[],
+): Promise<string | undefined> {
+  for (const bound of bounds) {
+    const take = bound.shared ? sharded : counter;
+    if (!(await take.take(bound.key, bound.window, bound.limit))) return bound.reason;
   }
   return undefined;
 }

@@ -1,7 +1,8 @@
 import type { TextPair } from './contract/reminder_texts';
 import { sendToService } from './forward';
 import { bodyText, PREFLIGHT, textAnswer, type RelayRequest, type RelayResponse } from './http';
-import { overLimit, type Counter, type Limits } from './limits';
+import { ShardedCounter, type Counter } from './limits';
+import { overLimit, type Limits } from './relay_limits';
 import { checkRequest, NOT_A_REMINDER } from './notification_rules';
 
 /** The path under the relay's origin, the same the app used at the push service. */
@@ -13,6 +14,8 @@ export interface RelayConfig {
   /** scheme and host of the push service's current interface */
   apiOrigin: string;
   shopHosts: readonly string[];
+  pictureHosts: readonly string[];
+  androidChannelId: string;
   /** the push texts of the shop's missions, from its records */
   missionTexts: () => Promise<readonly TextPair[]>;
   counter: Counter;
@@ -33,6 +36,7 @@ export function createRelay(
 ): (request: RelayRequest) => Promise<RelayResponse> {
   const log = config.log ?? (() => undefined);
   const now = config.now ?? Date.now;
+  const sharded = new ShardedCounter(config.counter);
   const refuse = (status: number, reason: string) => {
     log(`refused ${status}: ${reason}`);
     return textAnswer(status, reason);
@@ -48,6 +52,8 @@ export function createRelay(
     const rules = (missionTexts: readonly TextPair[]) => ({
       appId: config.appId,
       hosts: config.shopHosts,
+      pictureHosts: config.pictureHosts,
+      androidChannelId: config.androidChannelId,
       missionTexts,
       now: now(),
     });
@@ -70,8 +76,9 @@ export function createRelay(
     try {
       over = await overLimit(
         config.counter,
+        sharded,
         config.limits,
-        notification.include_player_ids[0],
+        { recipient: notification.include_player_ids[0], address: request.address ?? '' },
         now(),
       );
     } catch (error) {

@@ -1,9 +1,11 @@
 // npm run relay -- --port PORT: the relay's handler on this machine, its counts in memory.
 // Settings from the environment: ONESIGNAL_APP_ID, ONESIGNAL_API_KEY, ONESIGNAL_API_ORIGIN,
 // RELAY_SHOP_HOSTS, RELAY_RECORD_CODES, RELAY_DATABASE_URL (where the records are read), and
-// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT, RELAY_ALLOWED_ORIGINS (the preview's origin)
-// and APP_CHECK (off unless set; tokens are checked for GOOGLE_CLOUD_PROJECT). The error intake
-// answers under /errors of the same port and appends to that database's error log.
+// RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT, RELAY_ADDRESS_MINUTE_LIMIT,
+// RELAY_ADDRESS_DAILY_LIMIT, RELAY_PICTURE_HOSTS, RELAY_ANDROID_CHANNEL_ID,
+// RELAY_ALLOWED_ORIGINS (the preview's origin) and APP_CHECK (off unless set; tokens are checked
+// for GOOGLE_CLOUD_PROJECT). The error intake answers under /errors of the same port and appends
+// to that database's error log.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
@@ -44,6 +46,10 @@ export async function startLocalRelay(
     `relay-${++apps}`,
   );
   const database = getDatabase(app);
+  // As an emulator: else the client takes the name the local server gives in its greeting
+  // ("local") for its host, and after a disconnect reconnects to ws://local/… for ever.
+  const local = new URL(databaseUrl);
+  if (local.protocol === 'http:') database.useEmulator(local.hostname, Number(local.port) || 80);
   const texts = new ShopTexts(readValue(database), settings.recordCodes);
   const log = options.log ?? ((line: string) => console.log(line));
   const relay = createRelay({

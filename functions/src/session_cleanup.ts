@@ -1,7 +1,9 @@
 import { ServerValue, type Database } from 'firebase-admin/database';
 
 import { LIMITS_PATH } from './database_counter';
-import { INTAKE_COUNTS } from './error_intake';
+import { ERRORS_ROOT } from './database_error_log';
+import { INTAKE_COUNTS } from './intake_bounds';
+import { RELAY_COUNTS } from './relay_limits';
 
 /** The editor's sessions, one per user: `{ code, usedAt }`. */
 export const SESSIONS_PATH = '000_sessions';
@@ -56,14 +58,51 @@ export async function removeUnusedSessions(
 }
 
 /**
- * Removes the error intake's counts of past days (those of today and yesterday still count),
- * going back a month so that a missed run is caught up.
+ * Removes the relay's and the error intake's counts of past days (those of today and
+ * yesterday still count), going back a month so that a missed run is caught up, and the
+ * counts kept before they were filed by day.
  */
-export async function removePastIntakeCounts(database: Database, now: number): Promise<void> {
+export async function removePastCounts(database: Database, now: number): Promise<void> {
   const today = Math.floor(now / DAY_MS);
-  const changes: Record<string, null> = {};
+  const changes: Record<string, null> = {
+    [`${LIMITS_PATH}/recipients`]: null,
+    [`${LIMITS_PATH}/all`]: null,
+  };
   for (let day = today - 31; day <= today - 2; day++) {
     changes[`${LIMITS_PATH}/${INTAKE_COUNTS}/${day}`] = null;
+    changes[`${LIMITS_PATH}/${RELAY_COUNTS}/${day}`] = null;
   }
   await database.ref().update(changes);
+}
+
+/**
+ * Removes the error log's entries of these app ids first logged before `cutoff`; entries of
+ * earlier forms, with no time, stay. Returns how many went.
+ */
+export async function removeOldErrors(
+  database: Database,
+  appIds: readonly string[],
+  cutoff: number,
+): Promise<number> {
+  let removed = 0;
+  for (const appId of new Set(appIds)) {
+    for (;;) {
+      // From 0: entries without a time sort before every number.
+      const page = await database
+        .ref(`${ERRORS_ROOT}/${appId}`)
+        .orderByChild('at')
+        .startAt(0)
+        .endAt(cutoff)
+        .limitToFirst(PAGE)
+        .once('value');
+      const keys = Object.keys((page.val() ?? {}) as object);
+      if (keys.length === 0) break;
+      const changes: Record<string, null> = {};
+      for (const key of keys) changes[`${ERRORS_ROOT}/${appId}/${key}`] = null;
+      await database.ref().update(changes);
+      removed += keys.length;
+      if (keys.length < PAGE) break;
+    }
+  }
+  return removed;
 }

@@ -3,6 +3,7 @@ import {
   DEFAULT_API_ORIGIN,
   DEFAULT_DATABASE_URL,
   deploySettings,
+  errorsRetentionDays,
   gateSettings,
   intakeSettings,
   localRunnerSettings,
@@ -18,8 +19,17 @@ it('takes the defaults for what is not set', () => {
     apiOrigin: DEFAULT_API_ORIGIN,
     shopHosts: ['loja.example'],
     recordCodes: [],
-    limits: { perRecipientPerDay: 10, allPerMinute: 600 },
+    // Pictures from the shop, or the app's default one.
+    pictureHosts: ['loja.example', 'images.quorvix.com'],
+    androidChannelId: '',
+    limits: {
+      perRecipientPerDay: 10,
+      allPerMinute: 600,
+      perAddressPerMinute: 30,
+      perAddressPerDay: 300,
+    },
   });
+  expect(errorsRetentionDays(BASE)).toBe(90);
   expect(intakeSettings(BASE)).toEqual({ appId: 'app-1', limits: DEFAULT_INTAKE_LIMITS });
   expect(localRunnerSettings({ ONESIGNAL_API_KEY: 'k' })).toEqual({
     apiKey: 'k',
@@ -49,6 +59,16 @@ it.each<[string, () => unknown, RegExp]>([
     'a daily error limit that is no number',
     () => intakeSettings({ ...BASE, ERRORS_DAILY_LIMIT: 'lots' }),
     /ERRORS_DAILY_LIMIT must be a whole number above 0/,
+  ],
+  [
+    'an address limit that is no number',
+    () => relaySettings({ ...BASE, RELAY_ADDRESS_MINUTE_LIMIT: '1.5' }),
+    /RELAY_ADDRESS_MINUTE_LIMIT must be a whole number above 0/,
+  ],
+  [
+    'a retention of 0 days',
+    () => errorsRetentionDays({ ERRORS_RETENTION_DAYS: '0' }),
+    /ERRORS_RETENTION_DAYS/,
   ],
   ['no key for the local runner', () => localRunnerSettings({}), /ONESIGNAL_API_KEY is not set/],
 ])('refuses %s with the setting named', (_, read, message) => {

@@ -1,7 +1,9 @@
 import { APP_CHECK_MODES, type AppCheckMode } from './app_check';
 import { ACCESS_CODE } from './contract/access_code';
 import { DEFAULT_INTAKE_LIMITS, type IntakeLimits } from './error_intake';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { DEFAULT_NOTIFICATION_PICTURE } from './contract/notification';
+import { originEntry } from './origins';
+import { DEFAULT_LIMITS, type Limits } from './relay_limits';
 import { listSetting } from './shop_texts';
 
 export const DEFAULT_API_ORIGIN = 'https://api.onesignal.com';
@@ -15,6 +17,12 @@ export interface SettingTexts {
   RELAY_RECIPIENT_DAILY_LIMIT?: string;
   RELAY_MINUTE_LIMIT?: string;
   ERRORS_DAILY_LIMIT?: string;
+  // Bounds per client, pinned members and retention.
+  RELAY_PICTURE_HOSTS?: string;
+  RELAY_ANDROID_CHANNEL_ID?: string;
+  RELAY_ADDRESS_MINUTE_LIMIT?: string;
+  RELAY_ADDRESS_DAILY_LIMIT?: string;
+  ERRORS_RETENTION_DAYS?: string;
   APP_CHECK?: string;
   RELAY_ALLOWED_ORIGINS?: string;
   RELAY_REGION?: string;
@@ -29,6 +37,10 @@ export interface RelaySettings {
   apiOrigin: string;
   shopHosts: string[];
   recordCodes: string[];
+  /** hosts pictures and icons may come from */
+  pictureHosts: string[];
+  /** the Android channel the app's build names; empty for none */
+  androidChannelId: string;
   limits: Limits;
 }
 
@@ -63,6 +75,7 @@ export function relaySettings(texts: SettingTexts): RelaySettings {
     apiOrigin,
     shopHosts,
     recordCodes,
+    ...clientBounds(texts, shopHosts),
     limits: {
       perRecipientPerDay: count(
         texts.RELAY_RECIPIENT_DAILY_LIMIT,
@@ -74,8 +87,45 @@ export function relaySettings(texts: SettingTexts): RelaySettings {
         DEFAULT_LIMITS.allPerMinute,
         'RELAY_MINUTE_LIMIT',
       ),
+      ...addressLimits(texts),
     },
   };
+}
+
+/** The pinned members' settings: by default pictures come from the shop or the app's own. */
+function clientBounds(
+  texts: SettingTexts,
+  shopHosts: string[],
+): { pictureHosts: string[]; androidChannelId: string } {
+  const named = listSetting(texts.RELAY_PICTURE_HOSTS);
+  const pictureHosts = named.length
+    ? named
+    : [...new Set([...shopHosts, originEntry(DEFAULT_NOTIFICATION_PICTURE)!])];
+  return { pictureHosts, androidChannelId: (texts.RELAY_ANDROID_CHANNEL_ID ?? '').trim() };
+}
+
+function addressLimits(
+  texts: SettingTexts,
+): Pick<Limits, 'perAddressPerMinute' | 'perAddressPerDay'> {
+  return {
+    perAddressPerMinute: count(
+      texts.RELAY_ADDRESS_MINUTE_LIMIT,
+      DEFAULT_LIMITS.perAddressPerMinute,
+      'RELAY_ADDRESS_MINUTE_LIMIT',
+    ),
+    perAddressPerDay: count(
+      texts.RELAY_ADDRESS_DAILY_LIMIT,
+      DEFAULT_LIMITS.perAddressPerDay,
+      'RELAY_ADDRESS_DAILY_LIMIT',
+    ),
+  };
+}
+
+/** How long the error log keeps an entry: 90 days unless set. */
+export const DEFAULT_ERRORS_RETENTION_DAYS = 90;
+
+export function errorsRetentionDays(texts: SettingTexts): number {
+  return count(texts.ERRORS_RETENTION_DAYS, DEFAULT_ERRORS_RETENTION_DAYS, 'ERRORS_RETENTION_DAYS');
 }
 
 export interface IntakeSettings {

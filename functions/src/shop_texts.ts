@@ -1,5 +1,6 @@
 import { PREVIEW_INDEX } from './contract/database_paths';
 import type { TextPair } from './contract/reminder_texts';
+import { withinTime } from './time_limit';
 
 /** Reads one value of the database; null where there is none. */
 export type ReadValue = (path: string) => Promise<unknown>;
@@ -56,19 +57,7 @@ export class ShopTexts {
     const reads = Promise.all(
       this.codes.map((code) => this.read(`${PREVIEW_INDEX}/${code}/cashback/categories`)),
     );
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`records not read within ${RECORD_READ_LIMIT_MS} ms`)),
-        RECORD_READ_LIMIT_MS,
-      );
-    });
-    reads.catch(() => undefined);
-    try {
-      return (await Promise.race([reads, limit])).flatMap(missionTexts);
-    } finally {
-      clearTimeout(timer);
-    }
+    return (await withinTime(reads, RECORD_READ_LIMIT_MS, 'records')).flatMap(missionTexts);
   }
 }
 

@@ -1,5 +1,6 @@
 // Every build setting except the cloud options, read once. Expo inlines EXPO_PUBLIC_*
 // variables only when they are read with a literal name, so each one is spelled out.
+import { DEFAULT_NOTIFICATION_PICTURE } from '../../functions/src/contract/notification';
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -72,7 +73,7 @@ export const Settings = {
   /** picture of every notification but the register-and-win one */
   defaultNotificationImage: text(
     process.env.EXPO_PUBLIC_DEFAULT_NOTIFICATION_IMAGE,
-    'https://images.quorvix.com/img-ilustr.jpg',
+    DEFAULT_NOTIFICATION_PICTURE,
   ),
   /** the product's domain, shown on the splash screen */
   siteDomain: text(process.env.EXPO_PUBLIC_SITE_DOMAIN, 'quorvix.com'),

@@ -22,7 +22,9 @@ const RELAY_PORT = 8787;
 // The preview's push identities, unless the environment names its own.
 const PUSH_APP_ID =
   process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '00000000-0000-4000-8000-00000000beef';
-const SUBSCRIPTION_ID = process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID || 'preview-subscription';
+// Of the push service's form, a lower-case UUID, as the relay takes no other.
+const SUBSCRIPTION_ID =
+  process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID || 'b5e0c1a2-0000-4000-8000-00000000beef';
 
 /** Resolves once Metro reports itself running. */
 function waitForDevServer(): Promise<void> {

@@ -34,3 +34,6 @@ export interface NotificationBody {
   big_picture: string | null;
   ios_attachments: { id123: string } | null;
 }
+
+/** The picture of every notification but the register-and-win one, unless the build names another. */
+export const DEFAULT_NOTIFICATION_PICTURE = 'https://images.quorvix.com/img-ilustr.jpg';

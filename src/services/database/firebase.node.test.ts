@@ -185,10 +185,9 @@ it('writes to the console only when the build names no intake', async () => {
 });
 
 it('rejects with the answer of an intake that refuses', async () => {
-  setGlobals({ oneSignalAppId: PUSH_APP });
-  await firebase.logError('said once');
-  await expect(firebase.logError('said once')).rejects.toThrow(
-    'error intake answered 429: this install has logged this text today',
+  setGlobals({ oneSignalAppId: 'a0000000-0000-4000-8000-000000000000' });
+  await expect(firebase.logError('of another app')).rejects.toThrow(
+    'error intake answered 403: another app id',
   );
 });
 
