@@ -2,12 +2,16 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { AppCheckTokens } from './device/app_check';
 import type { AppExit } from './device/app_exit';
+import type { Clipboard } from './device/clipboard';
 import type { Connectivity } from './device/connectivity';
 import type { ExternalApps } from './device/external_apps';
 import type { ExternalBrowser } from './device/external_browser';
+import type { Files } from './device/files';
 import type { ImagePicker } from './device/image_picker';
 import type { LaunchScreen } from './device/launch_screen';
 import type { Preferences } from './device/preferences';
+import type { Printer } from './device/printer';
+import type { Sharing } from './device/sharing';
 import type { StoreVersionLookup } from './device/store_version';
 import type { GlobalErrors } from './errors/global_errors';
 import type { IncomingLinks } from './links/incoming_links';
@@ -36,6 +40,11 @@ export interface Ports {
   launchScreen: LaunchScreen;
   /** Failures nothing caught, for the error reports. */
   globalErrors: GlobalErrors;
+  /** What a checkout page copies (a PIX code), keeps (a boleto), prints and shares. */
+  clipboard: Clipboard;
+  files: Files;
+  sharing: Sharing;
+  printer: Printer;
   /** Proof of a genuine install for the push relay and the error intake. */
   appCheck: AppCheckTokens;
 }

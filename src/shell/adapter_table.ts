@@ -14,6 +14,10 @@ type LinksAdapter = typeof import('../services/links/incoming_links_adapter');
 type ExternalAppsAdapter = typeof import('../services/device/external_apps_adapter');
 type ExternalBrowserAdapter = typeof import('../services/device/external_browser_adapter');
 type AppCheckAdapter = typeof import('../services/device/app_check_adapter');
+type ClipboardAdapter = typeof import('../services/device/clipboard_adapter');
+type FilesAdapter = typeof import('../services/device/files_adapter');
+type SharingAdapter = typeof import('../services/device/sharing_adapter');
+type PrinterAdapter = typeof import('../services/device/printer_adapter');
 
 /**
  * The phone's facilities. Those start-up uses are there at once; each other adapter is required
@@ -39,6 +43,11 @@ export const adapterTable: AdapterTable = {
   externalBrowser: () =>
     (require('../services/device/external_browser_adapter') as ExternalBrowserAdapter)
       .deviceExternalBrowser,
+  clipboard: () =>
+    (require('../services/device/clipboard_adapter') as ClipboardAdapter).deviceClipboard,
+  files: () => (require('../services/device/files_adapter') as FilesAdapter).deviceFiles,
+  sharing: () => (require('../services/device/sharing_adapter') as SharingAdapter).deviceSharing,
+  printer: () => (require('../services/device/printer_adapter') as PrinterAdapter).devicePrinter,
   appCheck: () =>
     (require('../services/device/app_check_adapter') as AppCheckAdapter).deviceAppCheck,
 };

@@ -24,5 +24,9 @@ export const adapterTable: AdapterTable = {
   links: () => later().deviceIncomingLinks,
   externalApps: () => later().deviceExternalApps,
   externalBrowser: () => later().deviceExternalBrowser,
+  clipboard: () => later().deviceClipboard,
+  files: () => later().deviceFiles,
+  sharing: () => later().deviceSharing,
+  printer: () => later().devicePrinter,
   appCheck: () => later().deviceAppCheck,
 };

@@ -49,11 +49,16 @@ const SHOWN = [
   'pageNotOpened',
   'tryAgain',
   'noAppForLink',
+  'copied',
+  'downloading',
+  'noDownloadPermission',
+  'fileTooLarge',
+  'fileNotSaved',
 ];
 
-it('holds the 39 shown texts first, then the names of controls', () => {
-  expect(SHOWN).toHaveLength(39);
-  expect(entries.slice(0, 39).map(([name]) => name)).toEqual(SHOWN);
+it('holds the 44 shown texts first, then the names of controls', () => {
+  expect(SHOWN).toHaveLength(44);
+  expect(entries.slice(0, 44).map(([name]) => name)).toEqual(SHOWN);
   expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['back', 'favorite']));
 });
 

@@ -116,6 +116,32 @@ export class Messages {
     'No installed app opens this link',
     'Ninguna app instalada abre este enlace',
   );
+  /** A checkout page's copies, files and the download manager's own toasts. */
+  readonly copied = entry(
+    'Copiado para a área de transferência',
+    'Copied to the clipboard',
+    'Copiado al portapapeles',
+  );
+  readonly downloading = entry(
+    'Baixando o arquivo',
+    'Downloading the file',
+    'Descargando el archivo',
+  );
+  readonly noDownloadPermission = entry(
+    'Sem permissão para salvar arquivos. Permita o acesso ao armazenamento para baixar.',
+    'No permission to save files. Allow storage access to download.',
+    'Sin permiso para guardar archivos. Permite el acceso al almacenamiento para descargar.',
+  );
+  readonly fileTooLarge = entry(
+    'Arquivo grande demais para salvar pelo app (máximo de 5 MB)',
+    'File too large to save in the app (5 MB at most)',
+    'Archivo demasiado grande para guardar en la app (máximo 5 MB)',
+  );
+  readonly fileNotSaved = entry(
+    'Não foi possível salvar o arquivo',
+    'The file could not be saved',
+    'No se pudo guardar el archivo',
+  );
 
   // Names that screen readers announce for controls showing only an icon or a picture.
   readonly back = entry('Voltar', 'Back', 'Volver');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../test_support/chromium';
+import { launchChromium, routePages } from '../test_support/chromium';
 import { clickScript, scriptString, urlListenerScript } from './page_scripts';
 
 const SHOP = 'http://shop.test';
@@ -37,12 +37,7 @@ beforeEach(async () => {
   pages = { '/shop.html': FIXTURE };
   page = await browser.newPage();
   // Pages come from this table; nothing leaves the machine.
-  await page.route(`${SHOP}/**`, (route) => {
-    const body = pages[new URL(route.request().url()).pathname];
-    return body === undefined
-      ? route.fulfill({ status: 404, body: '' })
-      : route.fulfill({ status: 200, contentType: 'text/html', body });
-  });
+  await routePages(page, SHOP, pages);
 });
 
 afterEach(async () => {

@@ -27,6 +27,7 @@ import {
   checkFrameReports,
   checkIosLinks,
 } from './check_native_links';
+import { checkCheckoutModules } from './check_native_modules';
 import { checkPrivacyManifest, listedDataTypes, podRequiredReasons } from './check_native_privacy';
 import {
   checkSoftInputMode,
@@ -293,8 +294,10 @@ async function checkVariant(variant: Variant, keep: boolean): Promise<Checks> {
     const ios = new Checks(`${variant} ios`);
     await checkAndroid(projectDir, variant, android);
     await checkIos(projectDir, variant, ios);
-    checks.passed = android.passed + ios.passed;
-    checks.failures.push(...android.failures, ...ios.failures);
+    const modules = new Checks(`${variant}`);
+    await checkCheckoutModules(projectDir, modules);
+    checks.passed = android.passed + ios.passed + modules.passed;
+    checks.failures.push(...android.failures, ...ios.failures, ...modules.failures);
   } finally {
     if (keep) console.log(`${variant}: ${projectDir}`);
     else rmSync(projectDir, { recursive: true, force: true });

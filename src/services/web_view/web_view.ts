@@ -1,3 +1,5 @@
+import type { CheckoutRequest } from '../../utils/checkout_scripts';
+
 /** What the store screen asks of a web view, whatever renders it. */
 export interface WebViewController {
   loadUrl(url: string): void;
@@ -37,6 +39,15 @@ export interface WebViewEvents {
   onPageError?(error: PageLoadError): void;
 }
 
+/** What the app does with what a checkout page hands over (copies, files, prints, shares). */
+export interface CheckoutHandler {
+  /** Resolves true when done, false when not: the page's promise is kept or refused. */
+  handle(request: CheckoutRequest): Promise<boolean>;
+  /** The texts of Android's download manager, in the record's language. */
+  downloadingText(): string;
+  noDownloadPermissionText(): string;
+}
+
 /** Props shared by the native and web adapters. */
 export interface StoreWebViewProps extends WebViewEvents {
   /** Receives the controller once the view exists, and null when it goes. */
@@ -46,6 +57,11 @@ export interface StoreWebViewProps extends WebViewEvents {
    * loads it, false leaves it to this handler. Unset, the library's default applies.
    */
   onOpenRequest?(url: string, isTopFrame?: boolean): boolean;
+  /**
+   * Takes the page's copies, files, prints and shares on a phone, and new windows there load in
+   * this view by `onOpenRequest`'s rules; the browser does these itself.
+   */
+  checkout?: CheckoutHandler;
   /** Run at the start of every page, before its content is drawn. */
   documentStartScript?: string;
   testID?: string;

@@ -61,8 +61,10 @@ it('is set up as the store needs, with the first page as its first source', () =
     javaScriptEnabled: true,
     webviewDebuggingEnabled: true,
     mediaPlaybackRequiresUserAction: false,
-    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: true,
   });
+  // The library's default: a new window is a window of its own, never the top page navigated.
+  expect(mockView.props.setSupportMultipleWindows).toBeUndefined();
 });
 
 it('loads a URL as its source, and the same URL again through the page', () => {

@@ -18,6 +18,7 @@ import {
   scriptResultRequest,
 } from './script_results';
 import type { StoreWebViewProps, WebViewController } from './web_view';
+import { useCheckoutBridge } from './checkout_bridge';
 import { Settings } from '../../utils/settings';
 import {
   newPageToken,
@@ -77,6 +78,7 @@ export function StoreWebView(props: StoreWebViewProps) {
   const [generation, setGeneration] = useState(0);
   // The last page failed: a load asked for now starts in a new view (see loadUrl).
   const lastLoadFailed = useRef(false);
+  const controllerRef = useRef<WebViewController | null>(null);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -118,8 +120,10 @@ export function StoreWebView(props: StoreWebViewProps) {
         webView.current?.clearCache(true);
       },
     };
+    controllerRef.current = controller;
     onController(controller);
     return () => {
+      controllerRef.current = null;
       onController(null);
       results.rejectAll('The web view is gone');
     };
@@ -129,7 +133,17 @@ export function StoreWebView(props: StoreWebViewProps) {
     navigation.current = { url: state.url, canGoBack: state.canGoBack };
   };
 
+  const checkout = useCheckoutBridge({
+    platform: Platform.OS,
+    token: urlListener.token,
+    handler: props.checkout,
+    allowed: (url) => events.current.onOpenRequest?.(url, true) ?? true,
+    load: (url) => controllerRef.current?.loadUrl(url),
+    inject: (js) => webView.current?.injectJavaScript(js),
+  });
+
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    if (checkout.onMessage(nativeEvent.data)) return;
     const result = parseScriptResultMessage(nativeEvent.data);
     if (result) return results.settle(result);
     const url = parseUrlChangedMessage(nativeEvent.data, urlListener.token);
@@ -190,10 +204,14 @@ export function StoreWebView(props: StoreWebViewProps) {
       javaScriptEnabled
       webviewDebuggingEnabled={Settings.webViewDebugging}
       mediaPlaybackRequiresUserAction={false}
-      setSupportMultipleWindows={false}
-      injectedJavaScript={urlListener.script}
+      {...checkout.props}
+      injectedJavaScript={urlListener.script + checkout.script}
       injectedJavaScriptForMainFrameOnly
-      injectedJavaScriptBeforeContentLoaded={documentStartScript}
+      injectedJavaScriptBeforeContentLoaded={
+        checkout.script || documentStartScript
+          ? checkout.script + (documentStartScript ?? '')
+          : undefined
+      }
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={({ nativeEvent }) => {
         remember(nativeEvent);

@@ -205,7 +205,8 @@ export function StoreWebView(props: StoreWebViewProps) {
       ref={frame}
       data-testid={testID}
       title="store"
-      allow="autoplay; fullscreen"
+      // A shop on its own origin may copy (a PIX code), take payments and ask for the location.
+      allow="autoplay; fullscreen; clipboard-write; payment; geolocation"
       style={{
         border: 0,
         width: '100%',

@@ -34,10 +34,11 @@ import { usePorts } from '../../services/ports';
 import { showToast } from '../../services/toast/toast';
 import { GlobalData } from '../../utils/global_data';
 import { webViewKey } from '../../utils/global_keys';
-import { Messages } from '../../utils/messages';
+import { Messages, type MessageEntry } from '../../utils/messages';
 import { perfMark } from '../../utils/perf_marks';
 import { textValue, toRgba, Utils } from '../../utils/utils';
 import { createStorePageFinished } from './store_page_finished';
+import { checkoutHandler } from './checkout_requests';
 import { WebViewState } from './web_view_state';
 import { ScreenStatusBar } from '../../components/screen_status_bar';
 
@@ -133,6 +134,30 @@ function PageErrorLayer({ state, background }: { state: WebViewState; background
   return <PageErrorView background={background} onRetry={state.retryPage} />;
 }
 
+/** What the shop's checkout hands over goes to the device's clipboard, files, share sheet, printer. */
+function useCheckoutHandler() {
+  const { clipboard, files, sharing, printer } = usePorts();
+  const [handler] = useState(() => {
+    const messages = new Messages();
+    const text = (entry: MessageEntry) => () => messages.getMessage(entry);
+    return checkoutHandler({
+      clipboard,
+      files,
+      sharing,
+      printer,
+      showToast: (toast) => showToast({ text: toast }),
+      texts: {
+        copied: text(messages.copied),
+        downloading: text(messages.downloading),
+        noDownloadPermission: text(messages.noDownloadPermission),
+        fileTooLarge: text(messages.fileTooLarge),
+        fileNotSaved: text(messages.fileNotSaved),
+      },
+    });
+  });
+  return handler;
+}
+
 /** The shop's website with the app bar, bottom menu, floating button and toast banner. */
 export function StoreScreen() {
   perfMark('store:render');
@@ -145,6 +170,7 @@ export function StoreScreen() {
   const background = primary === undefined ? undefined : toRgba(primary);
   const hasAppBar = !Utils.isNullOrEmpty(GlobalData.appBar);
   const [documentStartScript] = useState(() => state.documentStartScript());
+  const checkout = useCheckoutHandler();
 
   // Back presses belong to this screen, which never closes by itself on back.
   useOwnBack(() => void state.handlePopInvocation());
@@ -171,6 +197,7 @@ export function StoreScreen() {
           onUrlChanged={state.onUrlChanged}
           onPageError={state.onPageError}
           onOpenRequest={state.onOpenRequest}
+          checkout={checkout}
         />
         <PageErrorLayer state={state} background={primary} />
         <Spinner state={state} color={background} />
