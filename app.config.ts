@@ -125,6 +125,14 @@ const SPLASH_IMAGE = picture('APP_SPLASH_IMAGE', './assets/splash-icon.png');
 // The id `eas init` gives the project; this config is code, so EAS cannot write it in itself.
 const EAS_PROJECT_ID = setting('EAS_PROJECT_ID', '');
 
+// App Check on a phone needs Firebase's native SDK, set up from the file the build names; the
+// bundle learns which platforms have it (src/utils/settings.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { nativeFirebasePlatforms } = require('./tools/native/native_firebase');
+const FIREBASE_PLATFORMS: string[] = nativeFirebasePlatforms();
+process.env.EXPO_PUBLIC_NATIVE_APP_CHECK = FIREBASE_PLATFORMS.join(',');
+const GOOGLE_SERVICES_JSON = process.env.GOOGLE_SERVICES_JSON ?? '';
+
 const APP_ID: Record<Variant, string> = {
   development: `${BASE_ID}.dev`,
   preview: `${BASE_ID}.preview`,
@@ -300,6 +308,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: APP_ID[variant],
+    ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
     adaptiveIcon: {
       backgroundColor: BRAND_VIOLET,
       foregroundImage: ANDROID_ICON,
@@ -359,6 +368,9 @@ const config: ExpoConfig = {
       './tools/config_plugins/with_link_exclusions',
       { hosts: LINK_HOSTS, paths: LINK_EXCLUDED_PATHS },
     ],
+    ...(FIREBASE_PLATFORMS.includes('android')
+      ? ['./tools/config_plugins/with_android_firebase']
+      : []),
   ],
 };
 

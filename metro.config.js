@@ -7,8 +7,20 @@ const config = getDefaultConfig(__dirname);
 // none of them (zod sets its English ones by itself), so they stay out of the bundles.
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
 
+// React Native Firebase goes only into bundles of platforms that link it (App Check).
+const {
+  NATIVE_FIREBASE_PACKAGES,
+  nativeFirebasePlatforms,
+} = require('./tools/native/native_firebase');
+const firebasePlatforms = nativeFirebasePlatforms();
+const isNativeFirebase = (name) =>
+  NATIVE_FIREBASE_PACKAGES.some((root) => name === root || name.startsWith(root + '/'));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isNativeFirebase(moduleName) && !firebasePlatforms.includes(platform)) {
+    return { type: 'empty' };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'empty' };

@@ -111,6 +111,7 @@ export async function openApp(
       serviceOrigin: `http://127.0.0.1:${restPort}`,
       databasePort: config.databasePort,
       database: index as Record<string, any>,
+      previewOrigins: [origin],
       log: (line) => relayLog.push(line),
     });
     target({ database: local?.port, relay: relay.port });

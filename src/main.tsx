@@ -11,6 +11,7 @@ import { lazyScreen } from './shell/lazy_screen';
 import { devicePorts } from './shell/device_ports';
 import { startErrorReporting } from './services/errors/start_error_reporting';
 import { PortsProvider } from './services/ports';
+import { provideAppCheck } from './services/device/app_check';
 import { providePreferences } from './services/device/local_cache';
 import { SplashPage } from './views/splash/splash_page';
 import { splashPageState } from './views/splash/splash_page_state';
@@ -53,6 +54,7 @@ export async function main(): Promise<void> {
   startErrorReporting(devicePorts.globalErrors);
   fetchAtStart();
   providePreferences(devicePorts.preferences);
+  provideAppCheck(() => devicePorts.appCheck);
   const splash = splashPageState(afterIndexLoaded(() => devicePorts, loadDeferred));
   splash.handover.hold(devicePorts.launchScreen);
   registerRootComponent(MyApp);

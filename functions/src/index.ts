@@ -1,17 +1,15 @@
-// The push relay as a Cloud Function (2nd generation): the app posts its notification here, and
-// the key that the push service wants never leaves the project. Beside it the error intake, which
-// appends the app's errors to its log within bounds, and a daily clean-up.
+// The push relay: the app posts its notification here, and the key that the push service wants
+// never leaves the project. Beside it the error intake, which appends the app's errors to its log
+// within bounds. Both are served by cloud_run.ts; the daily clean-up is a Cloud Function.
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { logger } from 'firebase-functions';
-import { onRequest } from 'firebase-functions/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/scheduler';
 
 import { UNCONFIGURED_APP_ID } from './contract/error_intake';
 import { DatabaseCounter, readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import { forwardedAddress } from './client_address';
 import { createErrorIntake, DEFAULT_INTAKE_LIMITS } from './error_intake';
 import type { RelayRequest, RelayResponse } from './http';
 import { DAY_MS } from './limits';
@@ -21,6 +19,7 @@ import { removeOldErrors, removePastCounts, removeUnusedSessions } from './sessi
 import {
   DEFAULT_API_ORIGIN,
   DEFAULT_ERRORS_RETENTION_DAYS,
+  DEFAULT_REGION,
   errorsRetentionDays,
   intakeSettings,
   relaySettings,
@@ -55,6 +54,9 @@ const bounds = {
     default: String(DEFAULT_ERRORS_RETENTION_DAYS),
   }),
 };
+const region = defineString('RELAY_REGION', { default: DEFAULT_REGION });
+// The clean-up walks whole nodes once a day: no app waits for it, one instance is enough.
+const CLEANUP_OPTIONS = { memory: '256MiB', timeoutSeconds: 300, maxInstances: 1 } as const;
 const boundTexts = () =>
   Object.fromEntries(Object.entries(bounds).map(([name, param]) => [name, param.value()]));
 
@@ -66,7 +68,7 @@ function projectDatabase() {
 }
 
 /** Made at the first request: parameters and the secret have no values before that. */
-function relay(): (request: RelayRequest) => Promise<RelayResponse> {
+export function relay(): (request: RelayRequest) => Promise<RelayResponse> {
   if (handle) return handle;
   const settings = relaySettings({
     ONESIGNAL_APP_ID: appId.value(),
@@ -89,17 +91,7 @@ function relay(): (request: RelayRequest) => Promise<RelayResponse> {
   return handle;
 }
 
-export const pushRelay = onRequest({ secrets: [apiKey], maxInstances: 10 }, async (req, res) => {
-  const answer = await relay()({
-    method: req.method,
-    path: req.path,
-    body: req.rawBody,
-    address: forwardedAddress(req.headers['x-forwarded-for'], req.ip),
-  });
-  res.status(answer.status).set(answer.headers).send(answer.body);
-});
-
-function intakeHandler(): ReturnType<typeof createErrorIntake> {
+export function intakeHandler(): ReturnType<typeof createErrorIntake> {
   if (intake) return intake;
   const settings = intakeSettings({
     ONESIGNAL_APP_ID: appId.value(),
@@ -115,18 +107,8 @@ function intakeHandler(): ReturnType<typeof createErrorIntake> {
   return intake;
 }
 
-export const errorIntake = onRequest({ maxInstances: 5 }, async (req, res) => {
-  const answer = await intakeHandler()({
-    method: req.method,
-    path: req.path,
-    body: req.rawBody,
-    address: forwardedAddress(req.headers['x-forwarded-for'], req.ip),
-  });
-  res.status(answer.status).set(answer.headers).send(answer.body);
-});
-
 export const dailyCleanup = onSchedule(
-  { schedule: 'every day 03:00', timeZone: 'UTC' },
+  { schedule: 'every day 03:00', timeZone: 'UTC', ...CLEANUP_OPTIONS, region },
   async () => {
     const database = projectDatabase();
     const now = Date.now();

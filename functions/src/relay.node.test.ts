@@ -168,7 +168,6 @@ describe('the relay', () => {
     expect((await handle({ ...post(json(() => {})), path: '/notifications' })).status).toBe(404);
     const preflight = await handle({ method: 'OPTIONS', path: RELAY_PATH, body: '' });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers['Access-Control-Allow-Origin']).toBe('*');
     expect(service.requests).toHaveLength(0);
   });
 

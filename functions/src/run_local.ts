@@ -2,11 +2,14 @@
 // Settings from the environment: ONESIGNAL_APP_ID, ONESIGNAL_API_KEY, ONESIGNAL_API_ORIGIN,
 // RELAY_SHOP_HOSTS, RELAY_RECORD_CODES, RELAY_DATABASE_URL (where the records are read), and
 // RELAY_RECIPIENT_DAILY_LIMIT, RELAY_MINUTE_LIMIT, RELAY_ADDRESS_MINUTE_LIMIT,
-// RELAY_ADDRESS_DAILY_LIMIT, RELAY_PICTURE_HOSTS, RELAY_ANDROID_CHANNEL_ID. The error intake answers under /errors of the
-// same port and appends to that database's error log.
+// RELAY_ADDRESS_DAILY_LIMIT, RELAY_PICTURE_HOSTS, RELAY_ANDROID_CHANNEL_ID,
+// RELAY_ALLOWED_ORIGINS (the preview's origin) and APP_CHECK (off unless set; tokens are checked
+// for GOOGLE_CLOUD_PROJECT). The error intake answers under /errors of the same port and appends
+// to that database's error log.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
+import { firebaseAppCheckVerifier, type AppCheckVerifier } from './app_check';
 import { portInUse, portNumber, readArguments, USAGE_EXIT } from './command_line';
 import { readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
@@ -14,7 +17,7 @@ import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intak
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './loopback_server';
 import { createRelay, RELAY_PATH } from './relay';
-import { localRunnerSettings, relaySettings } from './settings';
+import { gateSettings, localRunnerSettings, relaySettings } from './settings';
 import { ShopTexts } from './shop_texts';
 
 export interface LocalRelayOptions {
@@ -24,6 +27,8 @@ export interface LocalRelayOptions {
   log?: (line: string) => void;
   /** the error intake's bounds, when a test needs others than the function's */
   intakeLimits?: IntakeLimits;
+  /** how App Check tokens are checked; firebase-admin's unless a test signs its own */
+  appCheckVerifier?: AppCheckVerifier;
 }
 
 let apps = 0;
@@ -35,9 +40,10 @@ export async function startLocalRelay(
   const { env } = options;
   const settings = relaySettings(env);
   const { apiKey, databaseUrl } = localRunnerSettings(env);
+  const gate = gateSettings(env);
   // An http:// address is a local database: the admin SDK then signs in as its owner.
   const app = initializeApp(
-    { databaseURL: databaseUrl, projectId: 'demo-relay' },
+    { databaseURL: databaseUrl, projectId: env.GOOGLE_CLOUD_PROJECT || 'demo-relay' },
     `relay-${++apps}`,
   );
   const database = getDatabase(app);
@@ -67,11 +73,22 @@ export async function startLocalRelay(
         ? intake({ ...request, address: request.address ?? '' })
         : relay(request),
     options.port,
+    {
+      gate: {
+        allowedOrigins: gate.allowedOrigins,
+        appCheck: {
+          mode: gate.appCheck,
+          verify: options.appCheckVerifier ?? firebaseAppCheckVerifier(app),
+          log,
+        },
+      },
+    },
   );
   const origin = `http://127.0.0.1:${served.port}`;
   log(
     `Push relay on ${origin}${RELAY_PATH}, forwarding to ${settings.apiOrigin}/notifications ` +
-      `(shop hosts ${settings.shopHosts.join(', ')}); error intake on ${origin}${ERRORS_PATH}`,
+      `(shop hosts ${settings.shopHosts.join(', ')}); error intake on ${origin}${ERRORS_PATH}; ` +
+      `App Check ${gate.appCheck}; browser origins ${gate.allowedOrigins.join(', ') || 'none'}`,
   );
   return {
     ...served,

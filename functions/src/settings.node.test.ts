@@ -2,7 +2,9 @@ import { DEFAULT_INTAKE_LIMITS } from './error_intake';
 import {
   DEFAULT_API_ORIGIN,
   DEFAULT_DATABASE_URL,
+  deploySettings,
   errorsRetentionDays,
+  gateSettings,
   intakeSettings,
   localRunnerSettings,
   relaySettings,
@@ -71,4 +73,44 @@ it.each<[string, () => unknown, RegExp]>([
   ['no key for the local runner', () => localRunnerSettings({}), /ONESIGNAL_API_KEY is not set/],
 ])('refuses %s with the setting named', (_, read, message) => {
   expect(read).toThrow(message);
+});
+
+describe('the gate and the deploy', () => {
+  it('takes App Check off and no browser origin unless set', () => {
+    expect(gateSettings({})).toEqual({ appCheck: 'off', allowedOrigins: [] });
+    expect(
+      gateSettings({ APP_CHECK: 'Enforce', RELAY_ALLOWED_ORIGINS: 'http://localhost:8081' }),
+    ).toEqual({ appCheck: 'enforce', allowedOrigins: ['http://localhost:8081'] });
+    expect(deploySettings({}, 'loja-app')).toEqual({
+      region: 'us-central1',
+      maxInstances: 10,
+      databaseUrl: 'https://loja-app-default-rtdb.firebaseio.com',
+    });
+  });
+
+  it.each<[string, () => unknown, RegExp]>([
+    ['another App Check mode', () => gateSettings({ APP_CHECK: 'on' }), /APP_CHECK must be one/],
+    [
+      'an origin with a path',
+      () => gateSettings({ RELAY_ALLOWED_ORIGINS: 'https://loja.example/app' }),
+      /RELAY_ALLOWED_ORIGINS: "https:\/\/loja.example\/app"/,
+    ],
+    [
+      'a wildcard origin',
+      () => gateSettings({ RELAY_ALLOWED_ORIGINS: '*' }),
+      /RELAY_ALLOWED_ORIGINS: "\*"/,
+    ],
+    [
+      'a region that is none',
+      () => deploySettings({ RELAY_REGION: 'brazil' }, 'p-1234'),
+      /RELAY_REGION/,
+    ],
+    [
+      'no instances',
+      () => deploySettings({ RELAY_MAX_INSTANCES: '0' }, 'p-1234'),
+      /RELAY_MAX_INSTANCES/,
+    ],
+  ])('refuses %s with the setting named', (_, read, message) => {
+    expect(read).toThrow(message);
+  });
 });

@@ -1,3 +1,4 @@
+import { APP_CHECK_MODES, type AppCheckMode } from './app_check';
 import { ACCESS_CODE } from './contract/access_code';
 import { DEFAULT_INTAKE_LIMITS, type IntakeLimits } from './error_intake';
 import { DEFAULT_NOTIFICATION_PICTURE } from './contract/notification';
@@ -22,6 +23,10 @@ export interface SettingTexts {
   RELAY_ADDRESS_MINUTE_LIMIT?: string;
   RELAY_ADDRESS_DAILY_LIMIT?: string;
   ERRORS_RETENTION_DAYS?: string;
+  APP_CHECK?: string;
+  RELAY_ALLOWED_ORIGINS?: string;
+  RELAY_REGION?: string;
+  RELAY_MAX_INSTANCES?: string;
   /** the local runner's only: the Cloud Function has the key as a secret */
   ONESIGNAL_API_KEY?: string;
   RELAY_DATABASE_URL?: string;
@@ -149,4 +154,73 @@ export function localRunnerSettings(texts: SettingTexts): { apiKey: string; data
   const apiKey = texts.ONESIGNAL_API_KEY ?? '';
   if (apiKey === '') throw new Error('ONESIGNAL_API_KEY is not set');
   return { apiKey, databaseUrl: texts.RELAY_DATABASE_URL || DEFAULT_DATABASE_URL };
+}
+
+// The gate in front of both handlers.
+
+export interface GateSettings {
+  /** off unless set: a shop turns it on once its apps send tokens */
+  appCheck: AppCheckMode;
+  /** the browser origins that may call, each as scheme://host[:port]; none unless set */
+  allowedOrigins: string[];
+}
+
+export function gateSettings(texts: SettingTexts): GateSettings {
+  const mode = (texts.APP_CHECK ?? '').trim().toLowerCase() || 'off';
+  if (!(APP_CHECK_MODES as readonly string[]).includes(mode)) {
+    throw new Error(`APP_CHECK must be one of ${APP_CHECK_MODES.join(', ')}`);
+  }
+  const allowedOrigins = listSetting(texts.RELAY_ALLOWED_ORIGINS);
+  for (const origin of allowedOrigins) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      // named below
+    }
+    if (parsed?.origin !== origin || !/^https?:$/.test(parsed.protocol)) {
+      throw new Error(
+        `RELAY_ALLOWED_ORIGINS: "${origin}" is not an origin such as https://loja.com.br`,
+      );
+    }
+  }
+  return { appCheck: mode as AppCheckMode, allowedOrigins };
+}
+
+// Where and how the service runs; read by the deploy, never at run time.
+
+export const DEFAULT_REGION = 'us-central1';
+export const DEFAULT_MAX_INSTANCES = 10;
+
+/** The service's fixed shape: 8 KB bodies and short waits need little memory per request. */
+export const SERVICE_SHAPE = {
+  memory: '256Mi',
+  cpu: '1',
+  /** seconds; within the app's 15 s wait for a push answer */
+  timeoutSeconds: 15,
+  concurrency: 80,
+} as const;
+
+export interface DeploySettings {
+  region: string;
+  maxInstances: number;
+  /** the project's Realtime Database, which the service's counters and the log use */
+  databaseUrl: string;
+}
+
+export function deploySettings(texts: SettingTexts, projectId: string): DeploySettings {
+  const region = (texts.RELAY_REGION ?? '').trim() || DEFAULT_REGION;
+  if (!/^[a-z]+-[a-z]+\d+$/.test(region)) {
+    throw new Error(`RELAY_REGION: "${region}" is not a region such as us-central1`);
+  }
+  const databaseUrl =
+    (texts.RELAY_DATABASE_URL ?? '').trim() || `https://${projectId}-default-rtdb.firebaseio.com`;
+  if (!databaseUrl.startsWith('https://')) {
+    throw new Error("RELAY_DATABASE_URL must be the https:// address of the project's database");
+  }
+  return {
+    region,
+    maxInstances: count(texts.RELAY_MAX_INSTANCES, DEFAULT_MAX_INSTANCES, 'RELAY_MAX_INSTANCES'),
+    databaseUrl,
+  };
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import type { AppCheckTokens } from './device/app_check';
 import type { AppExit } from './device/app_exit';
 import type { Clipboard } from './device/clipboard';
 import type { Connectivity } from './device/connectivity';
@@ -44,6 +45,8 @@ export interface Ports {
   files: Files;
   sharing: Sharing;
   printer: Printer;
+  /** Proof of a genuine install for the push relay and the error intake. */
+  appCheck: AppCheckTokens;
 }
 
 /**

@@ -13,6 +13,7 @@ type StoreVersionAdapter = typeof import('../services/device/store_version_adapt
 type LinksAdapter = typeof import('../services/links/incoming_links_adapter');
 type ExternalAppsAdapter = typeof import('../services/device/external_apps_adapter');
 type ExternalBrowserAdapter = typeof import('../services/device/external_browser_adapter');
+type AppCheckAdapter = typeof import('../services/device/app_check_adapter');
 type ClipboardAdapter = typeof import('../services/device/clipboard_adapter');
 type FilesAdapter = typeof import('../services/device/files_adapter');
 type SharingAdapter = typeof import('../services/device/sharing_adapter');
@@ -47,4 +48,6 @@ export const adapterTable: AdapterTable = {
   files: () => (require('../services/device/files_adapter') as FilesAdapter).deviceFiles,
   sharing: () => (require('../services/device/sharing_adapter') as SharingAdapter).deviceSharing,
   printer: () => (require('../services/device/printer_adapter') as PrinterAdapter).devicePrinter,
+  appCheck: () =>
+    (require('../services/device/app_check_adapter') as AppCheckAdapter).deviceAppCheck,
 };

@@ -28,4 +28,5 @@ export const adapterTable: AdapterTable = {
   files: () => later().deviceFiles,
   sharing: () => later().deviceSharing,
   printer: () => later().devicePrinter,
+  appCheck: () => later().deviceAppCheck,
 };

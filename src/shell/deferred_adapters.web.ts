@@ -1,4 +1,5 @@
 // The browser's adapters that the first frame does not need, fetched with the rest of the app.
+export { deviceAppCheck } from '../services/device/app_check_adapter';
 export { deviceClipboard } from '../services/device/clipboard_adapter';
 export { deviceConnectivity } from '../services/device/connectivity_adapter';
 export { deviceExternalApps } from '../services/device/external_apps_adapter';

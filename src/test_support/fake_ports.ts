@@ -1,3 +1,4 @@
+import { NO_APP_CHECK } from '../services/device/app_check';
 import type { Clipboard } from '../services/device/clipboard';
 import type { ConnectionKind, Connectivity } from '../services/device/connectivity';
 import type { ExternalApps } from '../services/device/external_apps';
@@ -116,8 +117,8 @@ const quietPushSdk: PushSdk = {
  * Stand-ins for what only a phone has, as a platform's adapter table: a web view that records, a
  * steady wifi connection, an app that never closes, a gallery the user always leaves, no store
  * listing, a silent push SDK, no links into the app, other apps and a browser that take every
- * link, preferences in memory, no launch screen, no failures heard, and a clipboard, cache, share
- * sheet and printer that record.
+ * link, preferences in memory, no launch screen, no failures heard, no App Check token, and a
+ * clipboard, cache, share sheet and printer that record.
  */
 export function fakeAdapterTable(): AdapterTable {
   const webView = new FakeWebView().Component;
@@ -148,6 +149,7 @@ export function fakeAdapterTable(): AdapterTable {
     files: () => files,
     sharing: () => sharing,
     printer: () => printer,
+    appCheck: () => NO_APP_CHECK,
   };
 }
 

@@ -62,6 +62,12 @@ export const Settings = {
   oneSignalRestOrigin: text(process.env.EXPO_PUBLIC_ONESIGNAL_REST_ORIGIN, 'https://onesignal.com'),
   /** the error intake's URL (beside the push relay); empty logs errors to the console only */
   errorIntakeUrl: text(process.env.EXPO_PUBLIC_ERROR_INTAKE_URL, ''),
+  /** the phone platforms whose build links Firebase's native SDK for App Check (app.config.ts) */
+  nativeAppCheck: hostList(process.env.EXPO_PUBLIC_NATIVE_APP_CHECK),
+  /** the reCAPTCHA Enterprise site key of the browser's App Check; empty: no token in a browser */
+  appCheckSiteKey: text(process.env.EXPO_PUBLIC_APP_CHECK_RECAPTCHA_KEY, ''),
+  /** an App Check debug token registered in the console, for development builds only */
+  appCheckDebugToken: isProduction ? '' : text(process.env.EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN, ''),
   /** subscription id the browser preview's push stand-in reports; empty reports none */
   webPushSubscriptionId: text(process.env.EXPO_PUBLIC_WEB_PUSH_SUBSCRIPTION_ID, ''),
   /** picture of every notification but the register-and-win one */

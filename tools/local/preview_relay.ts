@@ -46,6 +46,8 @@ export interface RelayFor {
   database: Record<string, any>;
   /** the codes whose records it reads; all of the index's by default */
   codes?: string[];
+  /** the origins of the browser preview that calls it */
+  previewOrigins: string[];
   log?: (line: string) => void;
 }
 
@@ -64,6 +66,7 @@ export function startRelayFor(options: RelayFor) {
       RELAY_PICTURE_HOSTS: pictureHosts(options.database, codes).join(','),
       RELAY_RECORD_CODES: codes.join(','),
       RELAY_DATABASE_URL: `http://127.0.0.1:${options.databasePort}?ns=local`,
+      RELAY_ALLOWED_ORIGINS: options.previewOrigins.join(','),
     },
   });
 }

@@ -86,7 +86,7 @@ function printDelivery(request: RecordedRequest): void {
 }
 
 /** The push stand-in and the relay in front of it; the app's REST origin is the relay's. */
-async function startPush(seed: Seed, port: number, databasePort: number) {
+async function startPush(seed: Seed, port: number, databasePort: number, webPort: number) {
   const standIn = new RestStandIn();
   standIn.onRequest = printDelivery;
   standIn.respondWith(200, { id: 'stand-in-notification' });
@@ -98,6 +98,7 @@ async function startPush(seed: Seed, port: number, databasePort: number) {
     databasePort,
     database: seed.database,
     codes: seed.codes,
+    previewOrigins: [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`],
   }).catch((error: NodeJS.ErrnoException) => {
     void standIn.stop();
     throw error.code === 'EADDRINUSE' ? new PortTaken(portInUse(port, WHAT.relay)) : error;
@@ -187,7 +188,7 @@ async function main(argv: string[]): Promise<void> {
         ? `Access code: ${seed.codes[0]}`
         : `Access codes: ${seed.codes.join(', ')}`;
     console.log(`Local database on 127.0.0.1:${database.port}. ${codes}`);
-    const started = await startPush(served, options.ports.relay, database.port);
+    const started = await startPush(served, options.ports.relay, database.port, port);
     push = started;
     const expo = startDevServer(group, port, {
       ...process.env,

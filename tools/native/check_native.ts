@@ -55,6 +55,9 @@ const PREBUILD_INPUTS = [
   'tools/config_plugins/with_suppressed_launch_urls.js',
   'tools/config_plugins/with_link_queries.js',
   'tools/config_plugins/with_link_exclusions.js',
+  'tools/config_plugins/with_android_firebase.js',
+  'tools/native/native_firebase.js',
+  'react-native.config.js',
 ];
 
 const VARIANTS = {
@@ -135,6 +138,8 @@ async function prebuild(projectDir: string, variant: Variant): Promise<void> {
     APP_VARIANT: variant,
   };
   delete env.EXPO_PUBLIC_APP_VARIANT;
+  // A developer's machine: no Firebase file, so no native Firebase either.
+  delete env.GOOGLE_SERVICES_JSON;
   env.EXPO_PUBLIC_LINK_HOSTS = VARIANTS[variant].linkHosts.join(',');
   env.EXPO_PUBLIC_LINK_EXCLUDED_PATHS = VARIANTS[variant].linkExcludedPaths.join(',');
   try {
@@ -199,6 +204,13 @@ async function checkAndroid(projectDir: string, variant: Variant, checks: Checks
   checkFrameReports(ROOT, checks);
 
   await checkBrandAndroid(projectDir, checks);
+
+  const appGradle = readFileSync(join(projectDir, 'android/app/build.gradle'), 'utf8');
+  checks.that(
+    'app/build.gradle without the Google services plugin (no google-services.json named)',
+    !appGradle.includes('com.google.gms.google-services'),
+    'the build would need a google-services.json',
+  );
 }
 
 function readPlist(path: string): Record<string, unknown> {

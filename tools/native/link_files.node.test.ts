@@ -136,7 +136,8 @@ describe('npm run link-files', () => {
     const project = mkdtempSync(join(tmpdir(), 'link-project-'));
     try {
       mkdirSync(join(project, 'tools/config_plugins'), { recursive: true });
-      for (const file of ['app.config.ts', 'package.json']) {
+      mkdirSync(join(project, 'tools/native'), { recursive: true });
+      for (const file of ['app.config.ts', 'package.json', 'tools/native/native_firebase.js']) {
         copyFileSync(join(ROOT, file), join(project, file));
       }
       for (const plugin of [

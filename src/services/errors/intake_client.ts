@@ -6,6 +6,7 @@ import {
 } from '../../../functions/src/contract/error_intake';
 import { GlobalData, type DbValue } from '../../utils/global_data';
 import { Settings } from '../../utils/settings';
+import { appCheckHeaders } from '../device/app_check';
 import { LocalCache } from '../device/local_cache';
 
 /** How long the error intake may take before a report counts as not written. */
@@ -48,7 +49,7 @@ export async function postErrorReport(
   const answer = (async () => {
     const response = await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(await appCheckHeaders()) },
       body: JSON.stringify(report),
       signal: abort.signal,
     });

@@ -10,6 +10,7 @@ import {
 import { startLocalIntake } from '../../test_support/local_intake';
 import { MemoryPreferences } from '../../test_support/memory_preferences';
 import { setGlobals } from '../../utils/global_data';
+import { APP_CHECK_HEADER, NO_APP_CHECK, provideAppCheck } from '../device/app_check';
 import { providePreferences } from '../device/local_cache';
 import { Firebase } from '../database/firebase';
 import { OneSignalApi } from './onesignal_api';
@@ -139,6 +140,21 @@ it('sends no authorization when the build has no key, for a relay that adds it',
   const names = headerPairs(received[0].rawHeaders).map(([name]) => name.toLowerCase());
   expect(names).toContain('content-type');
   expect(names).not.toContain('authorization');
+});
+
+it('gives the App Check token to the relay only, never to the push service with a key', async () => {
+  provideAppCheck(() => ({ token: async () => 'app-check-token' }));
+  try {
+    await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
+    setGlobals({ oneSignalRestKey: '' });
+    await api.sendNotification('Oi', 'Corpo', SEND_AFTER);
+  } finally {
+    provideAppCheck(() => NO_APP_CHECK);
+  }
+  const tokens = received.map(
+    (request) => headerPairs(request.rawHeaders).find(([name]) => name === APP_CHECK_HEADER)?.[1],
+  );
+  expect(tokens).toEqual([undefined, 'app-check-token']);
 });
 
 const common = {

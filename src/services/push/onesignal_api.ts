@@ -10,6 +10,7 @@ import { webViewKey } from '../../utils/global_keys';
 import { Messages } from '../../utils/messages';
 import { pageTarget } from '../../utils/page_target';
 import { textValue } from '../../utils/utils';
+import { appCheckHeaders } from '../device/app_check';
 import type { ExternalBrowser } from '../device/external_browser';
 import { appOrigin } from '../links/app_origin';
 import { firebaseOnDemand, type DatabaseService } from '../database/firebase_on_demand';
@@ -191,6 +192,8 @@ export class OneSignalApi {
       console.log('OS-Debug: Notificação não autorizada');
       return undefined;
     }
+    // Only the relay is given the App Check token, never the push service.
+    if (restKey === '') Object.assign(headers, await appCheckHeaders());
 
     let answer: { status: number; text: string };
     try {
