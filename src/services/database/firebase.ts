@@ -17,6 +17,8 @@ import { appDatabase, sessionUid } from './database_connection';
 import { logError } from '../errors/intake_client';
 import { isMap } from '../../utils/is_map';
 
+export { appCheckToken } from './app_check_sdk';
+
 /** A single read in its listen-once form. */
 function readOnce(at: DatabaseReference): Promise<DbValue> {
   return new Promise((resolve, reject) => {
