@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 import {
@@ -33,12 +34,17 @@ export interface CheckoutBridge {
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 type FileDownloadEvent = Parameters<NonNullable<WebViewProps['onFileDownload']>>[0];
 
-/** Made at each render of the view, with that render's handler. */
+/** Made at each render of the view, with that render's handler; the page script once. */
 export function useCheckoutBridge(options: BridgeOptions): CheckoutBridge {
   const { platform, token, handler, allowed, load, inject } = options;
-  const script = handler
-    ? checkoutScript({ token, share: platform === 'android', fileLinks: platform === 'ios' })
-    : '';
+  const bridged = handler !== undefined;
+  const script = useMemo(
+    () =>
+      bridged
+        ? checkoutScript({ token, share: platform === 'android', fileLinks: platform === 'ios' })
+        : '',
+    [bridged, token, platform],
+  );
 
   // A new window (window.open, target="_blank") is a link like any other, shown in this view.
   const onOpenWindow = ({ nativeEvent }: OpenWindowEvent) => {
