@@ -10,6 +10,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { parseEnv } from 'util';
 
+import { readArguments, runCommand } from '../../functions/src/command_line';
+
 import {
   deploySettings,
   gateSettings,
@@ -105,10 +107,14 @@ export function deployPlan(
   };
 }
 
-function main(argv: string[]): void {
-  const at = argv.indexOf('--project');
-  const projectId = at >= 0 ? (argv[at + 1] ?? '') : '';
-  const dryRun = argv.includes('--dry-run');
+async function main(argv: string[]): Promise<void> {
+  const { values } = readArguments(
+    argv,
+    { project: { type: 'string' }, 'dry-run': { type: 'boolean' } },
+    'usage: npm run deploy -- --project PROJECT_ID [--dry-run]',
+  );
+  const projectId = values.project ?? '';
+  const dryRun = values['dry-run'] === true;
   let text: string;
   try {
     text = readFileSync(join(ROOT, 'functions/.env'), 'utf8');
@@ -126,11 +132,4 @@ function main(argv: string[]): void {
   }
 }
 
-if (require.main === module) {
-  try {
-    main(process.argv.slice(2));
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (require.main === module) runCommand(() => main(process.argv.slice(2)));
