@@ -49,11 +49,6 @@ export class FakeNativeWebView {
     this.props = props;
   }
 
-  /** The props the view was given last. */
-  get given(): Readonly<Props> {
-    return this.props;
-  }
-
   /** Reports an event of the library's own, such as `onOpenWindow` or `onMessage`. */
   report(name: string, nativeEvent: object): void {
     (this.props[name] as Handler)?.({ nativeEvent });

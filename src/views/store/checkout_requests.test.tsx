@@ -81,7 +81,7 @@ class CheckoutPage {
 
   /** Runs the scripts the view was given for this page, then those injected since. */
   load(): void {
-    runInContext(String(mockNative.given.injectedJavaScript), this.window);
+    runInContext(String(mockNative.drawnWith.injectedJavaScript), this.window);
   }
 
   runInjected(): void {
@@ -237,9 +237,9 @@ describe.each(['android', 'ios'] as const)('the store on %s, on a checkout page'
   });
 
   it("keeps the library's own window options and opens windows after an await", () => {
-    expect(mockNative.given).toMatchObject({ javaScriptCanOpenWindowsAutomatically: true });
+    expect(mockNative.drawnWith).toMatchObject({ javaScriptCanOpenWindowsAutomatically: true });
     // Unset: the library's default (true) keeps a frame's window.open out of the top page.
-    expect(mockNative.given.setSupportMultipleWindows).toBeUndefined();
+    expect(mockNative.drawnWith.setSupportMultipleWindows).toBeUndefined();
   });
 
   if (platform === 'ios') {
@@ -259,7 +259,7 @@ describe.each(['android', 'ios'] as const)('the store on %s, on a checkout page'
     });
   } else {
     it("speaks the record's language in the download manager's toasts", () => {
-      expect(mockNative.given).toMatchObject({
+      expect(mockNative.drawnWith).toMatchObject({
         downloadingMessage: 'Baixando o arquivo',
         lackPermissionToDownloadMessage: expect.stringContaining(
           'Sem permissão para salvar arquivos',
