@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../src/test_support/chromium';
 import { PREVIEW_INDEX } from '../../functions/src/contract/database_paths';
 import { RestStandIn } from '../../tools/local/push_stand_in';
-import { freePort } from '../../src/test_support/free_port';
+import { freePort } from '../../functions/src/command_line';
 import { startLocalDatabase, type LocalDatabase } from '../../src/test_support/local_database';
 import { ROOT } from './build';
 
@@ -27,7 +27,7 @@ export interface Ports {
  * meanwhile ends the run with the line naming it.
  */
 export async function choosePorts(): Promise<Ports> {
-  return { database: await freePort(), rest: await freePort() };
+  return { database: await freePort('127.0.0.1'), rest: await freePort('127.0.0.1') };
 }
 
 /** The settings baked into the bench's web build: this run's loopback services. */

@@ -65,6 +65,22 @@ export function portIsFree(port: number, host?: string): Promise<boolean> {
 }
 
 /**
+ * A port nothing listens on now, on `host` or every interface: only for a server that must be
+ * told its port before it starts (Expo's dev server, the bench's baked ones); others bind 0.
+ */
+export function freePort(host?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ port: 0, host }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
  * Whether something accepts connections on host:port, answered by the connection itself: a closed
  * port is refused at once, where a client library would retry for its whole timeout.
  */

@@ -14,7 +14,7 @@ import { join } from 'path';
 import { createInterface } from 'readline';
 
 import '../project_env';
-import { portInUse, portIsFree, UsageError } from '../../functions/src/command_line';
+import { freePort, portInUse, portIsFree, UsageError } from '../../functions/src/command_line';
 import { ERRORS_PATH } from '../../functions/src/error_intake';
 import { ChildGroup, whenAncestorsGo } from './child_group';
 import { startRelayFor } from './preview_relay';
@@ -124,13 +124,8 @@ async function checkPorts(ports: StartPorts): Promise<void> {
 }
 
 /** A free port for the dev server, when 0 was asked for: Expo binds the port it is given. */
-async function webPort(wanted: number): Promise<number> {
-  if (wanted !== 0) return wanted;
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, () => resolve()));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
+function webPort(wanted: number): Promise<number> {
+  return wanted !== 0 ? Promise.resolve(wanted) : freePort();
 }
 
 /** Expo's own CLI, not npx: a wrapper could outlive a signal. Its lines pass through ours. */
