@@ -6,32 +6,23 @@ import { getApps } from 'firebase-admin/app';
 
 import { firebaseAppCheckVerifier } from './app_check';
 import { forwardedAddress } from './client_address';
-import { ERRORS_PATH } from './error_intake';
+import { withIntake } from './error_intake';
 import { intakeHandler, relay } from './index';
 import { serveRelay } from './loopback_server';
 import { gateSettings, type SettingTexts } from './settings';
 
 async function main(): Promise<void> {
   const gate = gateSettings(process.env as SettingTexts);
-  const handleRelay = relay();
-  const handleIntake = intakeHandler();
   const log = (line: string) => console.log(line);
-  await serveRelay(
-    (request) =>
-      request.path.split('?')[0] === ERRORS_PATH
-        ? handleIntake({ ...request, address: request.address ?? '' })
-        : handleRelay(request),
-    Number(process.env.PORT || 8080),
-    {
-      host: '0.0.0.0',
-      gate: {
-        allowedOrigins: gate.allowedOrigins,
-        appCheck: { mode: gate.appCheck, verify: firebaseAppCheckVerifier(getApps()[0]), log },
-      },
-      address: (request) =>
-        forwardedAddress(request.headers['x-forwarded-for'], request.socket.remoteAddress),
+  await serveRelay(withIntake(relay(), intakeHandler()), Number(process.env.PORT || 8080), {
+    host: '0.0.0.0',
+    gate: {
+      allowedOrigins: gate.allowedOrigins,
+      appCheck: { mode: gate.appCheck, verify: firebaseAppCheckVerifier(getApps()[0]), log },
     },
-  );
+    address: (request) =>
+      forwardedAddress(request.headers['x-forwarded-for'], request.socket.remoteAddress),
+  });
   log(`relay and error intake listening; App Check ${gate.appCheck}`);
 }
 

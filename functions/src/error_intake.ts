@@ -61,6 +61,17 @@ function parseEntry(body: string): ErrorReport | string {
  * entry. An address's flood is counted against the address (and its IPv6 /48) first, so it
  * cannot use up the app's share of the second or of the day.
  */
+/** The service's one handler: the intake at its path, the relay at every other. */
+export function withIntake(
+  relay: (request: RelayRequest) => Promise<RelayResponse>,
+  intake: ReturnType<typeof createErrorIntake>,
+): (request: RelayRequest) => Promise<RelayResponse> {
+  return (request) =>
+    request.path.split('?')[0] === ERRORS_PATH
+      ? intake({ ...request, address: request.address ?? '' })
+      : relay(request);
+}
+
 export function createErrorIntake(
   config: IntakeConfig,
 ): (request: RelayRequest & { address: string }) => Promise<RelayResponse> {

@@ -13,7 +13,7 @@ import { firebaseAppCheckVerifier, type AppCheckVerifier } from './app_check';
 import { portInUse, portNumber, readArguments, USAGE_EXIT } from './command_line';
 import { readValue } from './database_counter';
 import { DatabaseErrorLog } from './database_error_log';
-import { createErrorIntake, ERRORS_PATH, type IntakeLimits } from './error_intake';
+import { createErrorIntake, ERRORS_PATH, withIntake, type IntakeLimits } from './error_intake';
 import { MemoryCounter } from './limits';
 import { serveRelay, type LocalRelay } from './loopback_server';
 import { createRelay, RELAY_PATH } from './relay';
@@ -67,23 +67,16 @@ export async function startLocalRelay(
     limits: options.intakeLimits,
     report: log,
   });
-  const served = await serveRelay(
-    (request) =>
-      request.path.split('?')[0] === ERRORS_PATH
-        ? intake({ ...request, address: request.address ?? '' })
-        : relay(request),
-    options.port,
-    {
-      gate: {
-        allowedOrigins: gate.allowedOrigins,
-        appCheck: {
-          mode: gate.appCheck,
-          verify: options.appCheckVerifier ?? firebaseAppCheckVerifier(app),
-          log,
-        },
+  const served = await serveRelay(withIntake(relay, intake), options.port, {
+    gate: {
+      allowedOrigins: gate.allowedOrigins,
+      appCheck: {
+        mode: gate.appCheck,
+        verify: options.appCheckVerifier ?? firebaseAppCheckVerifier(app),
+        log,
       },
     },
-  );
+  });
   const origin = `http://127.0.0.1:${served.port}`;
   log(
     `Push relay on ${origin}${RELAY_PATH}, forwarding to ${settings.apiOrigin}/notifications ` +
