@@ -99,12 +99,22 @@ export async function measureToast(s: Servers, rate: number): Promise<Smoothness
   }
 }
 
-/** The index of the dot drawn in a colour of its own: the card in the centre. */
-async function activeDot(p: BenchPage): Promise<number> {
-  const colours = await p.page.$$eval('[data-testid^="pagination_"]', (dots) =>
-    dots.map((dot) => getComputedStyle(dot).backgroundColor),
-  );
-  return colours.findIndex((colour) => colours.filter((other) => other === colour).length === 1);
+/** The card in the centre of the showcase: the page whose middle is nearest the list's. */
+async function centredCard(p: BenchPage): Promise<number> {
+  // The dots of a long collection far from its middle are not drawn: the pages tell.
+  const offsets = await p.page.$$eval('[data-testid^="showcase-page-"]', (pages) => {
+    const list = pages[0]?.parentElement?.getBoundingClientRect();
+    const middle = list ? list.left + list.width / 2 : 0;
+    return pages.map((page) => {
+      const box = page.getBoundingClientRect();
+      const index = Number(page.getAttribute('data-testid')?.slice('showcase-page-'.length));
+      return { index, off: Math.abs(box.left + box.width / 2 - middle) };
+    });
+  });
+  return offsets.reduce((best, page) => (page.off < best.off ? page : best), {
+    index: -1,
+    off: Infinity,
+  }).index;
 }
 
 const SWIPES = 3;
@@ -141,11 +151,11 @@ export async function flickCarousel(p: BenchPage, rate: number): Promise<Smoothn
   const { page } = p;
   const box = (await byTestId(page, 'product-list').boundingBox())!;
   const y = box.y + box.height / 2;
-  const before = await activeDot(p);
+  const before = await centredCard(p);
   await p.throttle(rate);
   const windows: [number, number][] = [];
   let moved = 0;
-  let dot = before;
+  let card = before;
   // A finger, at a share of the showcase's width: it is a scroll view, which a mouse won't drag.
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
     p.cdp.send('Input.dispatchTouchEvent', {
@@ -160,9 +170,9 @@ export async function flickCarousel(p: BenchPage, rate: number): Promise<Smoothn
     await touch('touchEnd');
     await page.waitForTimeout(SETTLE_MS);
     windows.push([start, (await page.evaluate('performance.now()')) as number]);
-    const now = await activeDot(p);
-    if (now !== dot) moved += 1;
-    dot = now;
+    const now = await centredCard(p);
+    if (now !== card) moved += 1;
+    card = now;
   }
   await p.throttle(1);
   const probe = await p.probe();

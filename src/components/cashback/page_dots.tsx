@@ -3,25 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { appColorList } from '../../app_properties';
 import { toRgba } from '../../utils/utils';
-import { DOT, DOT_COLUMN, dotColors, type CentreCard } from './showcase';
+import { DOT, DOT_COLUMN, dotColors, shownDots, type CentreCard } from './showcase';
 
-type Props = { count: number; centre: CentreCard };
+export type PageDotsProps = {
+  count: number;
+  centre: CentreCard;
+  /** the carousel's height, on whose middle the column stands */
+  boxHeight: number;
+  /** how far from that middle a dot can come on screen */
+  reach: number;
+};
 
-/** The column of dots, the centred card's in the accent colour. */
-export function PageDots({ count, centre }: Props) {
+/** The column of dots, the centred card's in the accent colour; those far off the screen are left out. */
+export function PageDots({ count, centre, boxHeight, reach }: PageDotsProps) {
   const active = useSyncExternalStore(centre.changed.subscribe, () => centre.index);
   if (count > 20) console.log('itemCount muito grande');
   const accent = appColorList()[0];
+  const shown = shownDots(count, boxHeight, reach);
   return (
-    <View style={dotStyles.column} pointerEvents="none">
-      {dotColors(active, count, accent).map((color, i) => (
-        <Dot key={'pagination_' + i} index={i} color={color} />
+    <View style={[dotStyles.column, { top: shown.top }]} pointerEvents="none">
+      {dotColors(active, shown, accent).map((color, k) => (
+        <Dot key={'pagination_' + (shown.first + k)} index={shown.first + k} color={color} />
       ))}
     </View>
   );
 }
 
-// One of a thousand dots is drawn again when the centred card changes, not all of them.
+// Only the two dots whose colours change are drawn again when the centred card changes.
 const Dot = memo(function Dot({ index, color }: { index: number; color: number }) {
   return (
     <View

@@ -16,12 +16,12 @@ const PAGE = WIDTH * PAGE_FRACTION;
 const products = (count: number, name = 'Produto ') =>
   Array.from({ length: count }, (_, i) => new Product('p.png', name + i, '', 10 + i, 'u'));
 
-function dots(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => {
-    const style = screen.getByTestId('pagination_' + i).props.style;
-    return [style].flat().find((s) => s?.backgroundColor)?.backgroundColor;
-  });
+function dotColor(index: number): string {
+  const style = screen.getByTestId('pagination_' + index).props.style;
+  return [style].flat().find((s) => s?.backgroundColor)?.backgroundColor;
 }
+
+const dots = (count: number) => Array.from({ length: count }, (_, i) => dotColor(i));
 
 /** Scale and opacity of the card of product `index`, as drawn. */
 function look(index: number): [number, number] {
@@ -62,6 +62,13 @@ async function renderList(list: Product[], onOpen = jest.fn()) {
   await act(() => jest.advanceTimersByTimeAsync(100));
   return { onOpen, view };
 }
+
+beforeEach(() => {
+  // "itemCount muito grande" for every long collection drawn.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeAll(() => {
   jest.useFakeTimers();
@@ -133,27 +140,46 @@ it.each([
   [20, false],
   [21, true],
 ])('with %i products draws as many dots, warning about too many: %s', async (count, warns) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.mocked(console.log);
   await renderList(products(count));
   expect(screen.queryAllByTestId(/^pagination_/)).toHaveLength(count);
   expect(log.mock.calls.some(([line]) => line === 'itemCount muito grande')).toBe(warns);
-  log.mockRestore();
 });
 
-it('builds only the cards near the centre of a long collection, the others as they come', async () => {
+const builtCards = () =>
+  screen.queryAllByTestId(/^product-card-/, { includeHiddenElements: true }).length;
+const drawnDots = () => screen.queryAllByTestId(/^pagination_/).length;
+const every = (count: number) => Array.from({ length: count - 1 }, (_, i) => i + 1);
+
+it.each([
+  [30, every(29)],
+  [1000, [1, 2, 3, 500, 998, 999, 998]],
+  [100000, [1, 2, 50000, 99999, 99998]],
+])('of %i products builds a few cards and dots, and scrolling reaches %j', async (count, stops) => {
+  await renderList(products(count));
+  expect(builtCards()).toBeLessThanOrEqual(3);
+  await layOut(count);
+  expect(builtCards()).toBeLessThanOrEqual(10);
+  // Dots too far from the carousel to come on screen are left out: two screens' worth at most.
+  expect(drawnDots()).toBeLessThanOrEqual(Math.min(count, (4 * HEIGHT) / 20 + 2));
+  for (const stop of stops) {
+    await scrollTo(stop, count);
+    expect(screen.getByTestId('product-card-Produto ' + stop)).toBeOnTheScreen();
+    // The first two stay built, for a quick way back to the start.
+    expect(builtCards()).toBeLessThanOrEqual(12);
+  }
+});
+
+it('draws the dots on screen of a long collection, centred on the carousel', async () => {
   await renderList(products(1000));
-  const built = () =>
-    screen.queryAllByTestId(/^product-card-/, { includeHiddenElements: true }).length;
-  expect(built()).toBeLessThanOrEqual(3);
-  await layOut(1000);
-  expect(built()).toBeLessThanOrEqual(10);
-  expect(screen.getByTestId('pagination_999')).toBeOnTheScreen();
-  for (let i = 1; i <= 10; i++) await scrollTo(i, 1000);
-  expect(screen.getByTestId('product-card-Produto 10')).toBeOnTheScreen();
-  expect(screen.queryByTestId('product-card-Produto 4')).toBeNull();
-  // The first two stay built, for a quick way back to the start.
-  expect(built()).toBeLessThanOrEqual(12);
-  expect(dots(12).indexOf(ACCENT)).toBe(10);
+  // The column of a thousand dots is 20 000 high: the middle ones lie beside the cards.
+  expect(screen.getByTestId('pagination_499')).toBeOnTheScreen();
+  expect(screen.getByTestId('pagination_500')).toBeOnTheScreen();
+  expect(screen.queryByTestId('pagination_0')).toBeNull();
+  expect(screen.queryByTestId('pagination_999')).toBeNull();
+  await scrollTo(499, 1000);
+  expect(dotColor(499)).toBe(ACCENT);
+  expect(dotColor(500)).toBe(IDLE);
 });
 
 it('keeps its card for another collection of the same size, else starts at the first', async () => {

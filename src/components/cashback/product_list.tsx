@@ -9,7 +9,7 @@ import { toRgba, Utils } from '../../utils/utils';
 import { MaterialIcons } from '../material_icons';
 import { SharedPicture } from '../shared_picture';
 import { PageDots } from './page_dots';
-import { CentreCard, PAGE_FRACTION, showcaseSizes } from './showcase';
+import { CentreCard, dotReach, PAGE_FRACTION, showcaseSizes } from './showcase';
 import { ShowcaseList } from './showcase_list';
 
 type Props = {
@@ -74,7 +74,12 @@ function Showcase({ products, onOpen }: Props) {
         renderCard={renderCard}
         onMove={onMove}
       />
-      <PageDots count={count} centre={centre} />
+      <PageDots
+        count={count}
+        centre={centre}
+        boxHeight={cardHeight}
+        reach={dotReach(width, height)}
+      />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   dotColors,
   IDLE_DOT_COLOR,
   showcaseSizes,
+  shownDots,
   splitPrice,
 } from './showcase';
 
@@ -70,9 +71,35 @@ it('sizes the cards and pictures of a screen 360 × 780', () => {
   expect(sizes.pictureHeight).toBeCloseTo(169.9, 1);
 });
 
-it('colours the active dot and greys the others', () => {
-  expect(dotColors(1, 3, 0xff4f44bc)).toEqual([IDLE_DOT_COLOR, 0xff4f44bc, IDLE_DOT_COLOR]);
-  expect(dotColors(0, 0, 0xff4f44bc)).toEqual([]);
+it('colours the active dot among those drawn and greys the others', () => {
+  const accent = 0xff4f44bc;
+  expect(dotColors(1, { first: 0, last: 2, top: 0 }, accent)).toEqual([
+    IDLE_DOT_COLOR,
+    accent,
+    IDLE_DOT_COLOR,
+  ]);
+  expect(dotColors(0, { first: 450, last: 451, top: 0 }, accent)).toEqual([
+    IDLE_DOT_COLOR,
+    IDLE_DOT_COLOR,
+  ]);
+  expect(dotColors(0, { first: 0, last: -1, top: 0 }, accent)).toEqual([]);
+});
+
+it.each([
+  // count, box height, reach: first and last drawn, top of the first in the box
+  [5, 300, 1688, 0, 4, 100],
+  [0, 300, 1688, 0, -1, 150],
+  [20, 312, 100, 5, 14, 56],
+  [1000, 300, 1000, 450, 549, -850],
+  [100000, 300, 1000, 49950, 50049, -850],
+])('of %i dots on a box %d high draws within %d of its middle', (...row) => {
+  const [count, box, reach, first, last, top] = row;
+  expect(shownDots(count, box, reach)).toEqual({ first, last, top });
+  // Each dot left out, with its margins, lies wholly beyond the reach; the next one in does not.
+  const slot = (i: number) => top + (i - first) * 20 - box / 2;
+  if (first > 0) expect(slot(first - 1) + 20).toBeLessThanOrEqual(-reach);
+  if (last < count - 1) expect(slot(last + 1)).toBeGreaterThanOrEqual(reach);
+  if (count > 0) expect(slot(first) + 20).toBeGreaterThan(-reach);
 });
 
 it.each([

@@ -54,9 +54,35 @@ export function showcaseSizes(screenWidth: number, screenHeight: number) {
   };
 }
 
-/** One colour per dot: the active one in the accent, the others in grey. */
-export function dotColors(active: number, count: number, accent: number): number[] {
-  return Array.from({ length: count }, (_, i) => (i === active ? accent : IDLE_DOT_COLOR));
+/** The dots drawn, `first` to `last`, and the top of the first within the carousel's box. */
+export interface ShownDots {
+  first: number;
+  last: number;
+  top: number;
+}
+
+/**
+ * The column of all `count` dots stands centred on the carousel's box, `boxHeight` high, and
+ * may run far past it; only the dots within `reach` of the box's middle are drawn.
+ */
+export function shownDots(count: number, boxHeight: number, reach: number): ShownDots {
+  const pitch = DOT.height + 2 * DOT.margin;
+  const half = (count * pitch) / 2;
+  const first = Math.max(0, Math.floor((half - reach) / pitch));
+  const last = Math.min(count - 1, Math.ceil((half + reach) / pitch) - 1);
+  return { first, last, top: boxHeight / 2 - half + first * pitch };
+}
+
+/** How far from the carousel's middle a dot can come on screen: the page is shorter than this. */
+export function dotReach(screenWidth: number, screenHeight: number): number {
+  return 2 * Math.max(screenWidth, screenHeight);
+}
+
+/** One colour per drawn dot: the active one in the accent, the others in grey. */
+export function dotColors(active: number, shown: ShownDots, accent: number): number[] {
+  return Array.from({ length: shown.last - shown.first + 1 }, (_, k) =>
+    shown.first + k === active ? accent : IDLE_DOT_COLOR,
+  );
 }
 
 /** The card nearest the carousel's continuous position, in pages from the first card. */
@@ -102,12 +128,6 @@ export class CentreCard {
   }
 }
 
-/** The page dots' column beside the cards, and each dot's measures. */
-export const DOT_COLUMN = {
-  position: 'absolute',
-  left: 16,
-  top: 0,
-  bottom: 0,
-  justifyContent: 'center',
-} as const;
+/** The page dots' column beside the cards, placed at the first drawn dot, and each dot's measures. */
+export const DOT_COLUMN = { position: 'absolute', left: 16 } as const;
 export const DOT = { width: 10, height: 10, margin: 5, borderRadius: 5 } as const;

@@ -10,8 +10,9 @@ import type { ShowcaseListProps } from './showcase_list';
  * listener (and one for touches): React's scroll events and a virtualized list's bookkeeping, every frame of a
  * flick, cost a slow phone's browser one frame in two.
  *
- * Every card has its page, a bare element, so quick swipes can reach any card; only the
- * pages around the centre hold their card.
+ * Only the cards around the centre are built, each on its page, a bare element; room of the
+ * same width stands for the others, so the scroll's length and position stay those of the
+ * whole collection.
  */
 export const ShowcaseList = memo(function ShowcaseList({
   products,
@@ -23,6 +24,7 @@ export const ShowcaseList = memo(function ShowcaseList({
 }: ShowcaseListProps) {
   const count = products.length;
   const box = useRef<View>(null);
+  const pages = useRef(new Map<number, HTMLElement>());
   // The cards around the one the list last settled on are built. A settling that keeps the
   // same cards draws nothing again.
   const [built, setBuilt] = useState(() => builtCards(0, count));
@@ -38,10 +40,10 @@ export const ShowcaseList = memo(function ShowcaseList({
     // finger drags or flings, a swipe ends one card on. They move with each touch.
     let snaps: number[] = [];
     const snapAround = (progress: number) => {
-      for (const i of snaps) snapAlign(node, i, 'none');
+      for (const i of snaps) snapAlign(pages.current.get(i), 'none');
       const centre = activeIndex(progress, count);
       snaps = [centre - 1, centre, centre + 1].filter((i) => i >= 0 && i < count);
-      for (const i of snaps) snapAlign(node, i, 'center');
+      for (const i of snaps) snapAlign(pages.current.get(i), 'center');
     };
     snapAround(node.scrollLeft / page);
     const rebuild = () => {
@@ -72,30 +74,30 @@ export const ShowcaseList = memo(function ShowcaseList({
 
   const { first, last } = built;
   const pageStyle = { ...BARE_PAGE, width: page, height };
-  const builtStyle = { ...pageStyle, ...PAGE_TIMELINE };
   return (
     <View ref={box} style={[styles.list, { height }]} testID="product-carousel">
-      <View style={{ width: side }} />
-      {products.map((product, i) => (
+      <View style={{ width: side + first * page }} />
+      {products.slice(first, last + 1).map((product, k) => (
         <div
-          key={i}
-          style={i >= first && i <= last ? builtStyle : pageStyle}
-          data-testid={'showcase-page-' + i}
+          key={first + k}
+          ref={(element) => {
+            if (element) pages.current.set(first + k, element);
+            else pages.current.delete(first + k);
+          }}
+          style={pageStyle}
+          data-testid={'showcase-page-' + (first + k)}
         >
-          {i >= first && i <= last ? (
-            <View style={styles.card}>{renderCard(product, i)}</View>
-          ) : null}
+          <View style={styles.card}>{renderCard(product, first + k)}</View>
         </div>
       ))}
-      <View style={{ width: side }} />
+      <View style={{ width: side + (count - 1 - last) * page }} />
     </View>
   );
 });
 
-/** Page `index` (after the room before the first) as a snap point, or not. */
-function snapAlign(list: HTMLElement, index: number, align: 'center' | 'none'): void {
-  const page = list.children[index + 1];
-  if (page instanceof HTMLElement) page.style.scrollSnapAlign = align;
+/** A built page as a snap point, or not. */
+function snapAlign(page: HTMLElement | undefined, align: 'center' | 'none'): void {
+  if (page) page.style.scrollSnapAlign = align;
 }
 
 /** Whether the card in the centre is next to the last built one on its side, or beyond. */
@@ -117,7 +119,8 @@ const KEYFRAMES = Object.fromEntries(
   ]),
 );
 
-// A bare element per card: a thousand of react-native-web's views cost a slow page frames.
+// A bare element per built card, which also names the view timeline its card follows: the
+// timeline is the page's, which stays unscaled, so the card's scale does not bend it.
 const BARE_PAGE = {
   display: 'flex',
   flexDirection: 'column',
@@ -126,11 +129,9 @@ const BARE_PAGE = {
   // Set by the list for the centre card and its neighbours.
   scrollSnapAlign: 'none',
   scrollSnapStop: 'always',
+  viewTimelineName: '--showcase-page',
+  viewTimelineAxis: 'inline',
 } as const;
-
-// The timeline is the page's, which stays unscaled, so the card's scale does not bend it.
-// Only pages holding a card track their passage.
-const PAGE_TIMELINE = { viewTimelineName: '--showcase-page', viewTimelineAxis: 'inline' } as const;
 
 // Properties React Native's style types do not know; the browser does.
 const styles = StyleSheet.create({

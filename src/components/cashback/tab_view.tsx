@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
+  type ListRenderItemInfo,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,7 +15,8 @@ import type { Customer } from '../../models/customer';
 import { TAB_COUNT } from '../../models/record_vocabulary';
 import { ErrorPlaceholder } from '../error_placeholder';
 import { stripHeight, ticketColors, updateRewards, type WelcomePushSender } from './missions';
-import { TicketCard } from './ticket_card';
+import type { Ticket } from '../../models/ticket';
+import { TICKET_CARD_WIDTH, TicketCard } from './ticket_card';
 import { NATIVE_DRIVER } from '../native_driver';
 
 /** Which of the mission tabs shows, shared by the tab bar and the pages. */
@@ -95,23 +97,42 @@ type PageProps = {
 };
 
 function MissionPage({ category, completed, width, strip }: PageProps) {
-  const colors = category ? ticketColors(category) : [];
+  const colors = useMemo(() => (category ? ticketColors(category) : []), [category]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Ticket>) => (
+      <TicketCard ticket={item} color={colors[index]} completed={completed} height={strip} />
+    ),
+    [colors, completed, strip],
+  );
+  const stripWidth = width - 16;
   return (
     <ScrollView>
       <FlatList
         horizontal
         data={category?.tickets ?? []}
-        keyExtractor={(ticket, i) => ticket.name + i}
-        style={[styles.strip, { width: width - 16, height: strip }]}
+        keyExtractor={ticketKey}
+        renderItem={renderItem}
+        getItemLayout={ticketLayout}
+        // What the strip shows and the card beyond; the rest is built as it scrolls in.
+        initialNumToRender={Math.ceil(stripWidth / TICKET_CARD_WIDTH) + 1}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        style={[styles.strip, { width: stripWidth, height: strip }]}
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <TicketCard ticket={item} color={colors[index]} completed={completed} height={strip} />
-        )}
+        testID="ticket-strip"
       />
       <View style={styles.gap} />
     </ScrollView>
   );
 }
+
+const ticketKey = (ticket: Ticket, index: number) => ticket.name + index;
+
+const ticketLayout = (_: unknown, index: number) => ({
+  length: TICKET_CARD_WIDTH,
+  offset: TICKET_CARD_WIDTH * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

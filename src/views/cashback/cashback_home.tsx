@@ -83,7 +83,8 @@ function CashbackHomeContent({ pushSender }: Props) {
           <MainBackground width={width} height={height} />
         </ErrorPlaceholder>
       </View>
-      <ScrollView testID="cashback-home">
+      {/* The showcase's dots may run past the content; as on a phone, they never lengthen it. */}
+      <ScrollView testID="cashback-home" contentContainerStyle={styles.content}>
         <HomeBar onHome={state.goHome} />
         <ErrorPlaceholder resetKey={cashbackValues.selectedTimeline}>
           <Showcase state={state} />
@@ -195,6 +196,7 @@ function Missions({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { overflow: 'hidden' },
   homeBar: { marginTop: 30, flexDirection: 'row', alignItems: 'center' },
   homeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
