@@ -150,33 +150,52 @@ describe('cashback', () => {
     expect(await dot(page, 0)).toBe(accent);
   });
 
-  it('reaches every card of a long collection under quick swipes, one card each', async () => {
-    await app.close();
-    const database = demoDatabase();
-    const cashback = database['000_preview'].demo.cashback;
-    const products = Object.values(cashback.colecaoNovidades) as object[];
-    const COUNT = 12;
-    cashback.colecaoNovidades = Object.fromEntries(
-      Array.from({ length: COUNT }, (_, i) => [
-        'p' + String(i).padStart(2, '0'),
-        { ...products[i % products.length], name: 'Produto ' + i },
-      ]),
-    );
-    app = await openApp(database);
-    await openCashback(app);
-    const { page } = app;
-    await byTestId(page, 'product-card-Produto 0').waitFor();
-    const accent = await dot(page, 0);
-    // Each swipe starts as soon as the last one has snapped, leaving the list no pause; every
-    // other one a flick in three steps longer than a page.
-    for (let i = 1; i < COUNT; i++) {
-      if (i % 2 === 0) await swipe(page, 'product-list', 0.9, 0.1, 3);
-      else await swipe(page, 'product-list', 0.8, 0.3, 6);
-      await centred(page, i);
-    }
-    await byTestId(page, 'product-card-Produto ' + (COUNT - 1)).waitFor();
-    expect(await dot(page, COUNT - 1)).toBe(accent);
-  });
+  // A thousand products' dots would make a column 20 000 high beside the cards.
+  it.each([
+    [12, 11, true],
+    [1000, 6, false],
+  ])(
+    'of %i products builds a few pages, and quick swipes reach card %i, one card each',
+    async (count, last, dotShown) => {
+      await app.close();
+      const database = demoDatabase();
+      const cashback = database['000_preview'].demo.cashback;
+      const products = Object.values(cashback.colecaoNovidades) as object[];
+      cashback.colecaoNovidades = Object.fromEntries(
+        Array.from({ length: count }, (_, i) => [
+          'p' + String(i).padStart(4, '0'),
+          { ...products[i % products.length], name: 'Produto ' + i },
+        ]),
+      );
+      app = await openApp(database);
+      await openCashback(app);
+      const { page } = app;
+      await byTestId(page, 'product-card-Produto 0').waitFor();
+      const accent = dotShown ? await dot(page, 0) : undefined;
+      const built = async () => {
+        expect(await page.locator('[data-testid^="showcase-page-"]').count()).toBeLessThan(10);
+        expect(await page.locator('[data-testid^="pagination_"]').count()).toBeLessThan(200);
+      };
+      await built();
+      // Each swipe starts as soon as the last one has snapped, leaving the list no pause; every
+      // other one a flick in three steps longer than a page.
+      for (let i = 1; i <= last; i++) {
+        if (i % 2 === 0) await swipe(page, 'product-list', 0.9, 0.1, 3);
+        else await swipe(page, 'product-list', 0.8, 0.3, 6);
+        await centred(page, i);
+        await built();
+      }
+      await byTestId(page, 'product-card-Produto ' + last).waitFor();
+      if (dotShown) expect(await dot(page, last)).toBe(accent);
+      // The dots running past the screen's content do not lengthen it.
+      const overrun = await byTestId(page, 'cashback-home').evaluate((list) => {
+        const footer = list.querySelector('[data-testid="brand-footer"]')!;
+        const end = footer.getBoundingClientRect().bottom - list.getBoundingClientRect().top;
+        return list.scrollHeight - (end + list.scrollTop);
+      });
+      expect(overrun).toBeLessThan(1);
+    },
+  );
 
   it('sends the welcome push once and shows the rewards from "Resgatar"', async () => {
     await openCashback(app);

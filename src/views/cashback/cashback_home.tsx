@@ -105,7 +105,12 @@ function CashbackHomeContent({ pushSender }: Props) {
         <View style={styles.gap50} />
         <Text style={styles.notice}>{messages.getMessage(messages.creditNotice)}</Text>
         <View style={styles.gap100} />
-        <Image source={BRAND_IMAGE} style={styles.brandFooter} resizeMode="contain" />
+        <Image
+          source={BRAND_IMAGE}
+          style={styles.brandFooter}
+          resizeMode="contain"
+          testID="brand-footer"
+        />
       </ScrollView>
     </View>
   );
