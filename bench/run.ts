@@ -31,6 +31,7 @@ import {
   measureRewardsMemory,
   REWARDS_CASES,
   withRewardsCases,
+  type RewardsRun,
 } from './lib/rewards';
 import {
   EFFECTS,
@@ -212,12 +213,20 @@ async function main(): Promise<Results> {
     }
     if (wants('rewards')) {
       await s.seed(withRewardsCases(demoIndex(s.origin)));
+      // Round after round over the cases, so that a shared machine slowing down or speeding up
+      // meanwhile weighs on every case alike: the goal is a ratio of two of them.
+      const runs = REWARDS_CASES.map((): RewardsRun[] => []);
+      for (let i = 0; i < RUNS; i++) {
+        log(`growth: cashback home, round ${i + 1} of ${RUNS} over every collection size`);
+        for (const [k, sizes] of REWARDS_CASES.entries()) {
+          runs[k].push(await measureRewards(s, sizes));
+        }
+      }
       results.rewards = [];
-      for (const sizes of REWARDS_CASES) {
-        log(`growth: cashback home with ${sizes.products} products, ${sizes.tickets} tickets`);
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await measureRewards(s, sizes));
-        results.rewards.push({ ...sizes, runs, memory: await measureRewardsMemory(s, sizes) });
+      for (const [k, sizes] of REWARDS_CASES.entries()) {
+        log(`memory: cashback home with ${sizes.products} products, ${sizes.tickets} tickets`);
+        const memory = await measureRewardsMemory(s, sizes);
+        results.rewards.push({ ...sizes, runs: runs[k], memory });
         await save();
       }
     }
