@@ -5,26 +5,15 @@ import {
 } from '../../functions/src/contract/reminder_texts';
 import { computedOnce } from './computed_once';
 import { GlobalData } from './global_data';
+import { entry, inLanguage, TRY_AGAIN, type MessageEntry } from './message_entry';
 
-export const LANGUAGES = ['pt', 'en', 'es'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-/** One text of the app in each of its languages. */
-export type MessageEntry = Readonly<Record<Language, string>>;
-
-function entry(pt: string, en: string, es: string): MessageEntry {
-  return Object.freeze({ pt, en, es });
-}
+export { LANGUAGES, type Language, type MessageEntry } from './message_entry';
 
 /** A reminder's headings and its contents, the texts the relay knows them by. */
 const headings = (texts: ReminderTexts) =>
   entry(texts.pt.heading, texts.en.heading, texts.es.heading);
 const contents = (texts: ReminderTexts) =>
   entry(texts.pt.content, texts.en.content, texts.es.content);
-
-function isLanguage(value: unknown): value is Language {
-  return (LANGUAGES as readonly unknown[]).includes(value);
-}
 
 /** The app's own texts; "xx" in missingToUnlock is replaced by the caller with a number. */
 export class Messages {
@@ -110,7 +99,7 @@ export class Messages {
     'The page could not be opened',
     'No se pudo abrir la página',
   );
-  readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
+  readonly tryAgain = TRY_AGAIN;
   readonly noAppForLink = entry(
     'Nenhum app instalado abre este link',
     'No installed app opens this link',
@@ -194,8 +183,7 @@ export class Messages {
   /** The entry's text in the loaded record's language, Portuguese when it has none. */
   getMessage(message: MessageEntry): string {
     // Read at every call: a record loaded later may switch the language.
-    const language = GlobalData.language;
-    return isLanguage(language) ? message[language] : message.pt;
+    return inLanguage(message, GlobalData.language);
   }
 }
 
