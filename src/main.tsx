@@ -16,7 +16,7 @@ export const MyApp = StartRoot;
  * reports have come is kept for them.
  */
 export async function main(): Promise<void> {
-  earlyErrors(deviceGlobalErrors);
+  earlyErrors.hear(deviceGlobalErrors);
   fetchAtStart();
   const splash = splashPageState(afterIndexLoaded(loadDeferred));
   splash.handover.hold(deviceLaunchScreen);

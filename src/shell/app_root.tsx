@@ -31,7 +31,7 @@ const firstMetrics = (): Metrics =>
  * reports (with the failures kept since the start), the preferences store, App Check.
  */
 export function startRest(): void {
-  startErrorReporting(earlyErrors());
+  startErrorReporting(earlyErrors);
   providePreferences(devicePorts.preferences);
   provideAppCheck(() => devicePorts.appCheck);
 }

@@ -8,7 +8,7 @@ let started = false;
  * On a phone the whole bundle is there from the start; its modules are evaluated when used.
  * The first call starts what the rest of the app needs started (src/shell/app_root.tsx).
  */
-export function loadDeferred(): DeferredModule {
+export function loadDeferred(): DeferredModule | Promise<DeferredModule> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const rest: DeferredModule = require('./deferred');
   if (!started) {

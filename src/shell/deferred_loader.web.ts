@@ -1,5 +1,5 @@
 import type { DeferredModule } from './deferred_loader';
-import { loadFirebase } from '../services/database/firebase_on_demand';
+import { loadFirebase } from '../services/database/load_firebase';
 import { splashPageState } from '../views/splash/splash_page_state';
 
 // The longest the rest of the app waits for the splash's read.

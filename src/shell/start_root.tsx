@@ -1,54 +1,10 @@
-import { useEffect, useState } from 'react';
-
-import { earlyErrors } from '../services/errors/early_errors';
-import { SplashPage } from '../views/splash/splash_page';
-import { StartRetry } from '../views/splash/start_retry';
 import { loadDeferred, type DeferredModule } from './deferred_loader';
-import { retried } from './retry_load';
-
-const isPromise = (value: DeferredModule | Promise<DeferredModule>) =>
-  typeof (value as Partial<Promise<DeferredModule>>).then === 'function';
 
 /**
- * The app's root: the splash screen alone until the rest of the app is there (at once on a
- * phone), then the rest, whose navigator opens at that same splash, which goes on with its fade
- * and its timer. A script that does not come is asked for again, then offered to try again.
+ * The app's root. A phone's bundle holds the rest of the app, so the navigator, which opens at
+ * the splash screen, is drawn from the first frame (src/shell/start_root.web.tsx waits for it).
  */
 export function StartRoot() {
-  const [rest, setRest] = useState(() => {
-    const given = loadDeferred();
-    return isPromise(given) ? undefined : (given as DeferredModule);
-  });
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (rest) return;
-    let shown = true;
-    Promise.resolve(retried(loadDeferred)).then(
-      (loaded) => {
-        if (shown) setRest(loaded);
-      },
-      (error: unknown) => {
-        // Reported once the reporter has come, with the script.
-        void earlyErrors().keep(error, 'screen');
-        if (shown) setFailed(true);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [rest, attempt]);
-
-  if (rest) return <rest.AppRoot />;
-  const retry = () => {
-    setFailed(false);
-    setAttempt(attempt + 1);
-  };
-  return (
-    <>
-      <SplashPage />
-      {failed ? <StartRetry onRetry={retry} /> : null}
-    </>
-  );
+  const { AppRoot } = loadDeferred() as DeferredModule;
+  return <AppRoot />;
 }

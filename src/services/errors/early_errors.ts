@@ -21,7 +21,8 @@ export class EarlyErrors implements ReportedErrors {
   private readonly kept: [unknown, ErrorSource][] = [];
   private listener: Listener | undefined;
 
-  constructor(source: GlobalErrors) {
+  /** From now on, the failures nothing caught. */
+  hear(source: GlobalErrors): void {
     source.listen((error, kind) => this.keep(error, kind));
   }
 
@@ -34,11 +35,10 @@ export class EarlyErrors implements ReportedErrors {
   listen(onError: Listener): () => void {
     this.listener = onError;
     for (const [error, source] of this.kept.splice(0)) {
-      try {
-        void Promise.resolve(onError(error, source)).catch(() => undefined);
-      } catch {
-        // A report must not keep the others back.
-      }
+      // Each on its own: one report's failure must not keep the others back.
+      Promise.resolve()
+        .then(() => onError(error, source))
+        .catch(() => undefined);
     }
     return () => {
       if (this.listener === onError) this.listener = undefined;
@@ -46,13 +46,5 @@ export class EarlyErrors implements ReportedErrors {
   }
 }
 
-let shared: EarlyErrors | undefined;
-
-/** The app's one catcher; the entry makes it first, from the device's global errors. */
-export function earlyErrors(source?: GlobalErrors): EarlyErrors {
-  if (!shared) {
-    if (!source) throw new Error('The early error catcher was not started');
-    shared = new EarlyErrors(source);
-  }
-  return shared;
-}
+/** The app's one catcher; the entry has it hear the device's failures first thing. */
+export const earlyErrors = new EarlyErrors();

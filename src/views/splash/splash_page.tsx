@@ -6,12 +6,11 @@ import type { RootStackParamList } from '../../models/route_name';
 import { Settings } from '../../utils/settings';
 import { Palette } from '../../utils/palette';
 import { toRgba } from '../../utils/rgba';
-import { ScreenTexts } from '../../utils/screen_texts';
+import { SplashTexts } from '../../utils/splash_texts';
 import { SplashFrame } from './splash_frame';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
 
-// The first frame's script carries this screen and its state alone: what it imports, it brings.
 const logo = require('../../../assets/images/quorvix-small.png');
 
 type Props = {
@@ -43,7 +42,7 @@ export function SplashPage({ state: given, navigation }: Props) {
           onLoadEnded={() => state.handover.logoLoaded()}
         />
         <Text style={styles.welcome}>
-          {ScreenTexts.splash.welcome}
+          {SplashTexts.welcome}
           <Text style={styles.domain}>{Settings.siteDomain}</Text>
         </Text>
       </View>
