@@ -8,6 +8,8 @@ import {
 import { provideAppCheck } from '../services/device/app_check';
 import { providePreferences } from '../services/device/local_cache';
 import { earlyErrors } from '../services/errors/early_errors';
+import { provideErrorLog } from '../services/errors/error_log';
+import { logError } from '../services/errors/intake_client';
 import { startErrorReporting } from '../services/errors/start_error_reporting';
 import { PortsProvider } from '../services/ports';
 import { AppNavigator } from './app_navigator';
@@ -28,9 +30,10 @@ const firstMetrics = (): Metrics =>
 
 /**
  * What start-up does once the rest of the app is there, before anything of it runs: the error
- * reports (with the failures kept since the start), the preferences store, App Check.
+ * log and reports (with the failures kept since the start), the preferences store, App Check.
  */
 export function startRest(): void {
+  provideErrorLog(logError);
   startErrorReporting(earlyErrors);
   providePreferences(devicePorts.preferences);
   provideAppCheck(() => devicePorts.appCheck);

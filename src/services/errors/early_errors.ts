@@ -35,10 +35,11 @@ export class EarlyErrors implements ReportedErrors {
   listen(onError: Listener): () => void {
     this.listener = onError;
     for (const [error, source] of this.kept.splice(0)) {
-      // Each on its own: one report's failure must not keep the others back.
-      Promise.resolve()
-        .then(() => onError(error, source))
-        .catch(() => undefined);
+      try {
+        void Promise.resolve(onError(error, source)).catch(() => undefined);
+      } catch {
+        // One report's failure must not keep the others back.
+      }
     }
     return () => {
       if (this.listener === onError) this.listener = undefined;
