@@ -11,9 +11,12 @@ import { earlyErrors } from '../services/errors/early_errors';
 import { provideErrorLog } from '../services/errors/error_log';
 import { logError } from '../services/errors/intake_client';
 import { startErrorReporting } from '../services/errors/start_error_reporting';
-import { PortsProvider } from '../services/ports';
+import { PortsProvider, portsFrom } from '../services/ports';
+import { adapterTable } from './adapter_table';
 import { AppNavigator } from './app_navigator';
-import { devicePorts } from './device_ports';
+
+/** The device's facilities, one set for the whole app, from the platform's adapter table. */
+export const devicePorts = portsFrom(adapterTable);
 
 // Known at once, so that the first frame does not wait for the insets to be measured; the
 // browser has none until then.

@@ -5,15 +5,19 @@ import {
 } from '../../functions/src/contract/reminder_texts';
 import { computedOnce } from './computed_once';
 import { GlobalData } from './global_data';
-import { entry, inLanguage, TRY_AGAIN, type MessageEntry } from './message_entry';
+import { entry, LANGUAGES, TRY_AGAIN, type Language, type MessageEntry } from './start_texts';
 
-export { LANGUAGES, type Language, type MessageEntry } from './message_entry';
+export { LANGUAGES, type Language, type MessageEntry } from './start_texts';
 
 /** A reminder's headings and its contents, the texts the relay knows them by. */
 const headings = (texts: ReminderTexts) =>
   entry(texts.pt.heading, texts.en.heading, texts.es.heading);
 const contents = (texts: ReminderTexts) =>
   entry(texts.pt.content, texts.en.content, texts.es.content);
+
+function isLanguage(value: unknown): value is Language {
+  return (LANGUAGES as readonly unknown[]).includes(value);
+}
 
 /** The app's own texts; "xx" in missingToUnlock is replaced by the caller with a number. */
 export class Messages {
@@ -183,7 +187,8 @@ export class Messages {
   /** The entry's text in the loaded record's language, Portuguese when it has none. */
   getMessage(message: MessageEntry): string {
     // Read at every call: a record loaded later may switch the language.
-    return inLanguage(message, GlobalData.language);
+    const language = GlobalData.language;
+    return isLanguage(language) ? message[language] : message.pt;
   }
 }
 

@@ -1,6 +1,6 @@
 // The fixed texts of single screens, beside the Messages table: these come in one language, or
 // switch on whether the app is published, or keep their own fallback, so they are not entries.
-import { SplashTexts } from './splash_texts';
+import { SplashTexts } from './start_texts';
 
 /** The editor's texts: Portuguese for a published app, English for one in preview. */
 export interface EditTexts {

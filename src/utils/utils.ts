@@ -2,8 +2,8 @@ import { sendAfterText } from '../../functions/src/contract/send_after';
 import { GlobalData, type DbValue } from './global_data';
 import { isMap } from './is_map';
 
-// In a module of its own, so that the start's script carries it without the rest of these.
-export { toRgba } from './rgba';
+// Beside the colours, so that the start's script carries it without the rest of these.
+export { toRgba } from './palette';
 
 /** The entry `key` of a configuration map; unset when the map is unset. */
 export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {

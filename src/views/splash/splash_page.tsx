@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../models/route_name';
 import { Settings } from '../../utils/settings';
-import { Palette } from '../../utils/palette';
-import { toRgba } from '../../utils/rgba';
-import { SplashTexts } from '../../utils/splash_texts';
+import { Palette, toRgba } from '../../utils/palette';
+import { SplashTexts } from '../../utils/start_texts';
 import { SplashFrame } from './splash_frame';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';

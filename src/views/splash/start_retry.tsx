@@ -1,19 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GlobalData } from '../../utils/global_data';
-import { inLanguage, TRY_AGAIN } from '../../utils/message_entry';
-import { Palette } from '../../utils/palette';
-import { toRgba } from '../../utils/rgba';
+import { TRY_AGAIN } from '../../utils/start_texts';
+import { Palette, toRgba } from '../../utils/palette';
 
 /**
  * Over the splash, when the rest of the app's script has not come after its retries: a button
- * that asks for it again. A pressable text, so that the first frame's script needs no more.
+ * that asks for it again. A pressable text, so that the first frame's script needs no more; in
+ * Portuguese, the table's fallback, as no record (with its language) can have come before.
  */
 export function StartRetry({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <Text role="button" testID="error-retry" onPress={onRetry} style={styles.button}>
-        {inLanguage(TRY_AGAIN, GlobalData.language)}
+        {TRY_AGAIN.pt}
       </Text>
     </View>
   );
