@@ -55,6 +55,8 @@ export function SplashLogo({ source, durationMs, state, onLoadEnded }: Props) {
       ref={picture}
       data-testid="splash-logo"
       alt=""
+      // Its decoding does not hold up the frame that first shows the welcome line.
+      decoding="async"
       src={(source as { uri: string }).uri}
       onLoad={() => {
         startAfterNextFrame();
