@@ -1,14 +1,17 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type Props = { style: ViewStyle; onLayout: () => void; children: ReactNode };
 
 /**
- * The splash's outer box, padded by the safe area's insets. A browser has no status bar, and no
- * launch screen to hand over, so `onLayout` is not asked for: its observer would only add work
- * to the first frame.
+ * The splash's outer box, padded by the safe area's insets. It tells it has been laid out once
+ * its first frame is in the page, without the toolkit's layout observer, which would only add
+ * work to that frame.
  */
-export function SplashFrame({ style, children }: Props) {
+export function SplashFrame({ style, onLayout, children }: Props) {
+  // Once: the launch screen's hand-over waits for the first layout only.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => onLayout(), []);
   return (
     <View testID="splash-root" style={[style, styles.insets]}>
       {children}
