@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { SplashPage } from '../views/splash/splash_page';
+import { splashPageState } from '../views/splash/splash_page_state';
+import { DrawnAhead } from './drawn_ahead';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy_screen';
 import type { RouteName } from '../models/route_name';
 
@@ -18,6 +20,11 @@ type RouteRow = {
   preloadAfterMs?: number;
   /** Work this screen's first frame would do, done while a screen that preloads it is shown. */
   prepare?: () => unknown;
+  /**
+   * The screen this one opens after its fixed time, built hidden while it is shown (once `ready`
+   * settles), so that opening it costs a frame and not a whole build.
+   */
+  drawAhead?: { route: RouteName; ready?: () => Promise<unknown> };
 };
 
 /** The app's routes, one row each, in the navigator's order; the initial route "/" stays first. */
@@ -25,6 +32,8 @@ const ROUTE_TABLE: Record<RouteName, RouteRow> = {
   '/': {
     screen: { atStart: SplashPage },
     preloads: ['/welcome'],
+    // The welcome screen's look follows the preview index, which is read once.
+    drawAhead: { route: '/welcome', ready: () => splashPageState().indexReadEnded },
   },
   '/welcome': {
     screen: { whenNeeded: () => require('../views/welcome/update_prompt').UpdatedWelcomeRoute },
@@ -33,6 +42,7 @@ const ROUTE_TABLE: Record<RouteName, RouteRow> = {
   '/home': {
     screen: { whenNeeded: () => require('../views/intro/home').Home },
     preloads: ['/webViewContainer'],
+    drawAhead: { route: '/webViewContainer' },
   },
   '/webViewContainer': {
     screen: { whenNeeded: () => require('../views/store/web_view_container').StoreScreen },
@@ -71,17 +81,29 @@ export const routes: { name: RouteName; component: ComponentType }[] = rows.map(
   if ('atStart' in row.screen) return { name, component: row.screen.atStart };
   const screen = lazyScreen(row.screen.whenNeeded);
   lazyScreens.set(name, screen);
-  return { name, component: screen.component };
+  const Screen = screen.component;
+  const DrawableRoute = (props: object) =>
+    createElement(DrawnAhead, null, createElement(Screen, props));
+  return { name, component: DrawableRoute };
 });
 
-/** What loads (and prepares) the screens that `name` can open, and how long after it is shown. */
-export function preloadsAfter(name: RouteName): { preloads: (() => void)[]; afterMs: number } {
+/**
+ * What loads (and prepares) the screens that `name` can open, and how long after it is shown;
+ * and the screen it opens next, to be built ahead once its module is in.
+ */
+export function preloadsAfter(name: RouteName): {
+  preloads: (() => void)[];
+  afterMs: number;
+  drawAhead?: { route: RouteName; ready: () => Promise<unknown> };
+} {
   const row = ROUTE_TABLE[name];
+  const ahead = row.drawAhead;
   return {
     preloads: (row.preloads ?? []).map((next) => () => {
       lazyScreens.get(next)?.preload();
       ROUTE_TABLE[next].prepare?.();
     }),
     afterMs: row.preloadAfterMs ?? 0,
+    drawAhead: ahead && { route: ahead.route, ready: ahead.ready ?? (() => Promise.resolve()) },
   };
 }

@@ -13,7 +13,7 @@ import {
 
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute } from '../../services/navigation/navigation';
+import { drawAhead, pushRoute } from '../../services/navigation/navigation';
 import type { AppExit } from '../../services/device/app_exit';
 import { firebaseOnDemand } from '../../services/database/firebase_on_demand';
 import { usePorts } from '../../services/ports';
@@ -42,6 +42,7 @@ function screenPorts(appExit: AppExit): WelcomePorts {
   return {
     loadAppData: (code) => firebase.loadAppData(code),
     navigate: pushRoute,
+    drawAhead,
     showToast,
     exitApp: () => appExit.exitApp(),
     now: Date.now,
