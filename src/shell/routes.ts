@@ -1,11 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { createElement, type ComponentType } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createElement, memo, type ComponentType } from 'react';
 
 import { SplashPage } from '../views/splash/splash_page';
 import { splashPageState } from '../views/splash/splash_page_state';
 import { DrawnAhead } from './drawn_ahead';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy_screen';
-import type { RouteName } from '../models/route_name';
+import type { RootStackParamList, RouteName } from '../models/route_name';
+
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 type RouteRow = {
   /**
@@ -13,7 +16,8 @@ type RouteRow = {
    * when the screen is first opened or preloaded. In the browser all of them come in the rest
    * of the app's script, with the navigator.
    */
-  screen: { atStart: ComponentType } | { whenNeeded: ScreenLoader };
+  screen:
+    { atStart: ComponentType<{ navigation?: StackNavigation }> } | { whenNeeded: ScreenLoader };
   /** The screens this one can open, loaded while it is shown, so that none waits for its module. */
   preloads?: readonly RouteName[];
   /** How long after this screen is shown its preloads start. */
@@ -78,12 +82,17 @@ const lazyScreens = new Map<RouteName, LazyScreen>();
 
 /** The navigator's screens, from the route table. */
 export const routes: { name: RouteName; component: ComponentType }[] = rows.map(([name, row]) => {
-  if ('atStart' in row.screen) return { name, component: row.screen.atStart };
+  if ('atStart' in row.screen) {
+    // It reads only its navigation object, which stays: opening another screen leaves it alone.
+    const component = memo(row.screen.atStart, (a, b) => a.navigation === b.navigation);
+    return { name, component };
+  }
   const screen = lazyScreen(row.screen.whenNeeded);
   lazyScreens.set(name, screen);
-  const Screen = screen.component;
-  const DrawableRoute = (props: object) =>
-    createElement(DrawnAhead, null, createElement(Screen, props));
+  // No screen reads the navigator's props; one element for all renders lets a navigation
+  // that only shows or covers the screen leave its tree alone.
+  const content = createElement(screen.component);
+  const DrawableRoute = () => createElement(DrawnAhead, null, content);
   return { name, component: DrawableRoute };
 });
 
