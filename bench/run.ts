@@ -2,6 +2,7 @@
 // side by side with a blank Expo app, written to bench/RESULTS.md.
 // Options: --skip-build reuses the builds of the last run; --only a,b runs some parts
 // (sizes, startup, latency, smoothness, pages, growth, rewards, memory, images, relay);
+// --report-only writes the figures without failing on a missed goal (else the exit code is 1);
 // BENCH_RUNS sets the repeats. A run of the relay alone needs no build and no browser.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
@@ -24,6 +25,7 @@ import { nextResults } from './lib/report_merge';
 import { measureMemory, TOUR_CODE } from './lib/memory';
 import { measurePageCost } from './lib/page_cost';
 import { renderResults, type Results } from './lib/report';
+import { missedGoals } from './lib/report_goals';
 import {
   measureRewards,
   measureRewardsMemory,
@@ -44,8 +46,12 @@ function readOptions() {
   try {
     return readArguments(
       process.argv.slice(2),
-      { 'skip-build': { type: 'boolean', default: false }, only: { type: 'string' } },
-      'usage: npm run bench -- [--skip-build] [--only PART,PART]',
+      {
+        'skip-build': { type: 'boolean', default: false },
+        only: { type: 'string' },
+        'report-only': { type: 'boolean', default: false },
+      },
+      'usage: npm run bench -- [--skip-build] [--only PART,PART] [--report-only]',
     ).values;
   } catch (error) {
     console.error((error as Error).message);
@@ -54,6 +60,7 @@ function readOptions() {
 }
 const options = readOptions();
 const skipBuild = options['skip-build']!;
+const reportOnly = options['report-only']!;
 const only = options.only !== undefined ? new Set(options.only.split(',')) : undefined;
 const wants = (part: string) => !only || only.has(part);
 const needsBrowser = !only || [...only].some((part) => part !== 'relay');
@@ -86,7 +93,7 @@ async function build(): Promise<Ports> {
   return ports;
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<Results> {
   mkdirSync(OUT, { recursive: true });
   const previous: Partial<Results> = existsSync(join(OUT, 'results.json'))
     ? JSON.parse(readFileSync(join(OUT, 'results.json'), 'utf8'))
@@ -117,7 +124,7 @@ async function main(): Promise<void> {
   }
   if (!needsBrowser) {
     log('wrote bench/RESULTS.md');
-    return;
+    return results;
   }
   const ports = await build();
   if (wants('sizes')) {
@@ -220,9 +227,18 @@ async function main(): Promise<void> {
 
   await save();
   log('wrote bench/RESULTS.md');
+  return results;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (results) => {
+    const missed = missedGoals(results, only);
+    for (const goal of missed)
+      console.error(`goal missed: ${goal.what}: ${goal.shown} (${goal.goal})`);
+    if (missed.length && !reportOnly) process.exit(1);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
