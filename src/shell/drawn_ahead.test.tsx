@@ -11,7 +11,8 @@ import { routes } from './routes';
 
 const screenOf = (name: RouteName) => routes.find((route) => route.name === name)!.component;
 const preloaded = () =>
-  (navigationRef.getRootState() as { preloadedRoutes: { name: string }[] }).preloadedRoutes;
+  (navigationRef.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined)
+    ?.preloadedRoutes;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,7 +34,7 @@ it('builds the store hidden and asks for its page only when the intro opens it',
   const web = renderIntroAndStore();
   act(() => drawAhead('/webViewContainer'));
   act(() => drawAhead('/webViewContainer'));
-  expect(preloaded().map((route) => route.name)).toEqual(['/webViewContainer']);
+  expect(preloaded()?.map((route) => route.name)).toEqual(['/webViewContainer']);
   // Built, but nothing of the screen has started: no web view, no load.
   expect(screen.getByTestId('store-screen', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('store-screen')).toBeNull();
