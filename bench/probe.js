@@ -110,11 +110,19 @@
     window.Function = PageScript;
 
     // Screens by test id: when each one comes and goes, and the frame that first draws it. A
-    // screen drawn ahead stays hidden (display: none) until opened: only a drawn one counts.
+    // screen built ahead, or covered by the next, is hidden by an inline display: none (React's
+    // Activity, the navigator) on it or above it: only a drawn one counts. Read from the inline
+    // styles, so that the probe forces no style recalculation between the app's tasks.
     const present = {};
+    const hidden = function (element) {
+      for (let node = element; node && node.style; node = node.parentElement) {
+        if (node.style.display === 'none') return true;
+      }
+      return false;
+    };
     const drawn = function (id) {
       const elements = document.querySelectorAll('[data-testid="' + id + '"]');
-      for (let i = 0; i < elements.length; i++) if (elements[i].checkVisibility()) return true;
+      for (let i = 0; i < elements.length; i++) if (!hidden(elements[i])) return true;
       return false;
     };
     const check = function () {
