@@ -65,7 +65,9 @@ describe('failures in the field', () => {
     shopPort = (shop.address() as AddressInfo).port;
     await button(page, 'Try again').click();
     await byTestId(page, 'page-error-view').waitFor({ state: 'detached' });
-    const frame = await (await byTestId(page, 'store-web-view').elementHandle())!.contentFrame();
+    const frame = await (await byTestId(page, 'store-web-view')
+      .filter({ visible: true })
+      .elementHandle())!.contentFrame();
     await frame!.getByText('shop is up').waitFor();
     expect(await byTestId(page, 'page-error-view').count()).toBe(0);
   });

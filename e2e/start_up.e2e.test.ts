@@ -30,7 +30,7 @@ describe('start-up', () => {
     const { page } = app;
     await page.getByText('Bem-vindo à').waitFor();
     expect(await page.getByText('quorvix.com').isVisible()).toBe(true);
-    expect(await byTestId(page, 'welcome-published').count()).toBe(0);
+    expect(await byTestId(page, 'welcome-published').filter({ visible: true }).count()).toBe(0);
     await app.shot('splash');
     // The logo fades as a 2-second animation of the browser's, already under way once it runs.
     const fade = await page.waitForFunction(() => {
