@@ -109,12 +109,26 @@
     PageScript.prototype = NativeFunction.prototype;
     window.Function = PageScript;
 
-    // Screens by test id: when each one comes and goes, and the frame that first draws it.
+    // Screens by test id: when each one comes and goes, and the frame that first draws it. A
+    // screen built ahead, or covered by the next, is hidden by an inline display: none (React's
+    // Activity, the navigator) on it or above it: only a drawn one counts. Read from the inline
+    // styles, so that the probe forces no style recalculation between the app's tasks.
     const present = {};
+    const hidden = function (element) {
+      for (let node = element; node && node.style; node = node.parentElement) {
+        if (node.style.display === 'none') return true;
+      }
+      return false;
+    };
+    const drawn = function (id) {
+      const elements = document.querySelectorAll('[data-testid="' + id + '"]');
+      for (let i = 0; i < elements.length; i++) if (!hidden(elements[i])) return true;
+      return false;
+    };
     const check = function () {
       const now = performance.now();
       bench.watched.forEach(function (id) {
-        const here = document.querySelector('[data-testid="' + id + '"]') !== null;
+        const here = drawn(id);
         if (here === !!present[id]) return;
         present[id] = here;
         const entry = { id: id, kind: here ? 'in' : 'out', t: now, frame: null };
@@ -130,9 +144,12 @@
       check();
     };
     const observe = function () {
+      // Opening a screen drawn ahead changes only styles.
       new MutationObserver(check).observe(document.documentElement, {
         childList: true,
         subtree: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
       });
     };
     if (document.documentElement) observe();

@@ -13,10 +13,12 @@ async function enterCode(page: Page, code: string) {
   await button(page, 'Entrar').click();
 }
 
-/** Code "demo", then the intro, then the store screen's page. */
+/** Code "demo", then the intro, then the store screen's page (built hidden during the intro). */
 async function enterShop(page: Page): Promise<Frame> {
   await enterCode(page, 'demo');
-  const iframe = await byTestId(page, 'store-web-view').elementHandle({ timeout: 20000 });
+  const iframe = await byTestId(page, 'store-web-view')
+    .filter({ visible: true })
+    .elementHandle({ timeout: 20000 });
   return (await iframe!.contentFrame())!;
 }
 

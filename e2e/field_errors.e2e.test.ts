@@ -65,9 +65,49 @@ describe('failures in the field', () => {
     shopPort = (shop.address() as AddressInfo).port;
     await button(page, 'Try again').click();
     await byTestId(page, 'page-error-view').waitFor({ state: 'detached' });
-    const frame = await (await byTestId(page, 'store-web-view').elementHandle())!.contentFrame();
+    const frame = await (await byTestId(page, 'store-web-view')
+      .filter({ visible: true })
+      .elementHandle())!.contentFrame();
     await frame!.getByText('shop is up').waitFor();
     expect(await byTestId(page, 'page-error-view').count()).toBe(0);
+  });
+
+  it('writes once each the failures that came before the rest of the app, when it comes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp(demoDatabase(), {
+      // The rest of the app's script, with the error reports, waits until the test lets it come.
+      beforeLoad: (page) =>
+        page.route(/\/deferred-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const { page } = app;
+    await page.getByText('Bem-vindo à').waitFor();
+    // Settles once the page has had both failures, in a task after theirs.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            setTimeout(resolve);
+            void Promise.reject(new Error('field test: rejected at the splash'));
+            throw new Error('field test: at the splash');
+          }),
+        ),
+    );
+    release();
+    await byTestId(page, 'welcome-published').waitFor({ timeout: 15000 });
+    // One more after them: writes go in order, so once it is there a repeat would be too.
+    await page.evaluate(() => void Promise.reject(new Error('field test: last')));
+    const ours = async () => (await errorLog(app)).filter((text) => text.includes('field test'));
+    await eventually(async () => (await ours()).some((text) => text.includes('field test: last')));
+    expect((await ours()).map((text) => text.split('\n')[0]).sort()).toEqual([
+      '[rejection] Error: field test: last',
+      '[rejection] Error: field test: rejected at the splash',
+      '[uncaught] Error: field test: at the splash',
+    ]);
+    app.pageErrors.length = 0;
   });
 
   it('writes an uncaught error and an unhandled rejection once each', async () => {

@@ -21,6 +21,9 @@ const SCREENSHOTS = join(__dirname, 'screenshots');
 /** The origin that serves the web build and the demo shop. */
 export const origin = `http://127.0.0.1:${config.webPort}`;
 
+/** The folder of this run's web build. */
+export const webBuild = config.distDir;
+
 export interface OpenApp {
   page: Page;
   database: Database;

@@ -24,7 +24,9 @@ describe('a link into the browser preview', () => {
     // The link is taken; a reload would start the app as usual.
     expect(new URL(page.url()).search).toBe('');
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-    const iframe = await byTestId(page, 'store-web-view').elementHandle({ timeout: 20000 });
+    const iframe = await byTestId(page, 'store-web-view')
+      .filter({ visible: true })
+      .elementHandle({ timeout: 20000 });
     const frame = (await iframe!.contentFrame())!;
     await frame.waitForURL((url) => url.href.startsWith(VASE));
     await frame.waitForSelector('h1');
@@ -69,7 +71,9 @@ describe('a link into the browser preview', () => {
       const tabOpened = page.context().waitForEvent('page', { timeout: 30000 });
       await byTestId(page, 'access-code').fill('demo', { timeout: 15000 });
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-      const iframe = await byTestId(page, 'store-web-view').elementHandle({ timeout: 20000 });
+      const iframe = await byTestId(page, 'store-web-view')
+        .filter({ visible: true })
+        .elementHandle({ timeout: 20000 });
       const frame = (await iframe!.contentFrame())!;
       await frame.waitForURL(shown);
       if (tab !== undefined) await (await tabOpened).waitForURL(tab);

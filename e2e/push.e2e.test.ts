@@ -30,7 +30,9 @@ function indexOnTray(): Record<string, any> {
 async function enterShop(page: Page): Promise<Frame> {
   await byTestId(page, 'access-code').fill('demo', { timeout: 15000 });
   await button(page, 'Entrar').click();
-  const iframe = await byTestId(page, 'store-web-view').elementHandle({ timeout: 20000 });
+  const iframe = await byTestId(page, 'store-web-view')
+    .filter({ visible: true })
+    .elementHandle({ timeout: 20000 });
   const frame = (await iframe!.contentFrame())!;
   await frame.waitForURL(/\/demo-shop\/\?origin=mobile$/);
   return frame;

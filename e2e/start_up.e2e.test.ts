@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
 
-import { demoDatabase, openApp, type OpenApp } from './harness';
+import { demoDatabase, openApp, origin, type OpenApp } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -30,7 +30,7 @@ describe('start-up', () => {
     const { page } = app;
     await page.getByText('Bem-vindo à').waitFor();
     expect(await page.getByText('quorvix.com').isVisible()).toBe(true);
-    expect(await byTestId(page, 'welcome-published').count()).toBe(0);
+    expect(await byTestId(page, 'welcome-published').filter({ visible: true }).count()).toBe(0);
     await app.shot('splash');
     // The logo fades as a 2-second animation of the browser's, already under way once it runs.
     const fade = await page.waitForFunction(() => {
@@ -47,6 +47,35 @@ describe('start-up', () => {
     expect(await page.getByText('Visualize seu aplicativo,').isVisible()).toBe(true);
     expect(await page.getByText('Crie agora').isVisible()).toBe(true);
     await app.shot('welcome');
+  });
+
+  it('draws the launch screen from the page before any script, then hands over to the splash in its place', async () => {
+    app = await openApp(demoDatabase());
+    const { page } = app;
+    let letScriptsIn = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letScriptsIn = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Anew, with the first frame's script held back: only the page itself can draw.
+    await page.goto(origin, { waitUntil: 'commit' });
+    const launchLogo = page.locator('#launch-screen img');
+    await page.waitForFunction(() => {
+      const logo = document.querySelector<HTMLImageElement>('#launch-screen img');
+      return logo?.complete && logo.naturalWidth > 0;
+    });
+    // Painted with the script still held back.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    expect(await byTestId(page, 'splash-logo').count()).toBe(0);
+    const drawnFirst = await launchLogo.boundingBox();
+    letScriptsIn();
+    await byTestId(page, 'splash-logo').waitFor();
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'splash-logo').boundingBox()).toEqual(drawnFirst);
+    expect(await page.getByText('quorvix.com').isVisible()).toBe(true);
   });
 
   // The rest of the app after the first frame is one script of its own.

@@ -64,7 +64,9 @@ function startFigures(
   // When the intro entered the page: its logo can load before the frame that draws the screen.
   const intro =
     probe.screens.find((screen) => screen.id === 'intro' && screen.kind === 'in')?.t ?? NaN;
-  const store = markAt(probe, 'store:render') ?? NaN;
+  // The store is drawn ahead during the intro; its pictures load once it is opened.
+  const store =
+    probe.screens.find((screen) => screen.id === 'store-screen' && screen.kind === 'in')?.t ?? NaN;
   const logo = markAt(probe, 'appBar:logo') ?? NaN;
   return {
     introLogo: (markAt(probe, 'intro:logo') ?? NaN) - intro,

@@ -58,7 +58,7 @@ export function goals(r: GoalInputs): Goal[] {
       what,
       goal: `≤ ${most} ms`,
       met: figure <= most,
-      shown: shownAs(figure, `${Math.round(figure)} ms`),
+      shown: shownAs(figure, `${figure.toFixed(1)} ms`),
     });
   };
 

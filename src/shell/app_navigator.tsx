@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screenLayout } from '../components/screen_placeholder';
 import { SharedPictureHost } from '../components/shared_picture_host';
 import type { RootStackParamList } from '../models/route_name';
-import { navigationRef } from '../services/navigation/navigation';
+import { drawAhead, navigationRef } from '../services/navigation/navigation';
 import { preloadsAfter, routes } from './routes';
 import { errorReports } from '../services/errors/error_reporter';
 import { useStoreLinking } from '../services/links/store_linking';
@@ -23,20 +23,23 @@ type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: 
 function preloadNextScreens(): void {
   const name = navigationRef.getCurrentRoute()?.name;
   if (name === undefined) return;
-  const { preloads, afterMs } = preloadsAfter(name);
+  const { preloads, afterMs, drawAhead: ahead } = preloadsAfter(name);
   const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const later = (run: () => void) => (idle ? idle(run, { timeout: 1000 }) : setTimeout(run, 0));
+  const stillShown = () => navigationRef.getCurrentRoute()?.name === name;
   // One screen per idle moment, so that no single task holds up a frame for long.
   const start = () => {
-    for (const preload of preloads) {
-      if (idle) idle(preload, { timeout: 1000 });
-      else setTimeout(preload, 0);
+    for (const preload of preloads) later(preload);
+    // After the modules, in an idle moment of its own; not once the screen has been left.
+    if (ahead) {
+      void ahead.ready().then(() => later(() => stillShown() && drawAhead(ahead.route)));
     }
   };
   // A screen left before its wait is over loads nothing: the one shown then has its own list,
   // and a load that lands in the middle of a flick there drops its frames.
   if (afterMs > 0)
     setTimeout(() => {
-      if (navigationRef.getCurrentRoute()?.name === name) start();
+      if (stillShown()) start();
     }, afterMs);
   else start();
 }

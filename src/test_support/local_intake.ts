@@ -1,11 +1,14 @@
 import { ERRORS_PATH } from '../../functions/src/error_intake';
 import { startLocalRelay } from '../../functions/src/run_local';
+import { provideErrorLog } from '../services/errors/error_log';
+import { logError } from '../services/errors/intake_client';
 import { Settings } from '../utils/settings';
 import type { LocalDatabase } from './local_database';
 
 /**
  * The error intake of `npm run relay`, appending to `local`'s log for the push app `appId`, with
- * the app's intake setting pointed at it until `close`.
+ * the app's intake setting pointed at it until `close`, and its client handed to the database
+ * service's `logError`, as start-up does.
  */
 export async function startLocalIntake(
   local: LocalDatabase,
@@ -32,6 +35,7 @@ export async function startLocalIntake(
   const url = relay.origin + ERRORS_PATH;
   const before = Settings.errorIntakeUrl;
   Object.assign(Settings, { errorIntakeUrl: url });
+  provideErrorLog(logError);
   return {
     url,
     lines,

@@ -5,16 +5,9 @@ import {
 } from '../../functions/src/contract/reminder_texts';
 import { computedOnce } from './computed_once';
 import { GlobalData } from './global_data';
+import { entry, LANGUAGES, TRY_AGAIN, type Language, type MessageEntry } from './start_texts';
 
-export const LANGUAGES = ['pt', 'en', 'es'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-/** One text of the app in each of its languages. */
-export type MessageEntry = Readonly<Record<Language, string>>;
-
-function entry(pt: string, en: string, es: string): MessageEntry {
-  return Object.freeze({ pt, en, es });
-}
+export { LANGUAGES, type Language, type MessageEntry } from './start_texts';
 
 /** A reminder's headings and its contents, the texts the relay knows them by. */
 const headings = (texts: ReminderTexts) =>
@@ -110,7 +103,7 @@ export class Messages {
     'The page could not be opened',
     'No se pudo abrir la página',
   );
-  readonly tryAgain = entry('Tentar novamente', 'Try again', 'Intentar de nuevo');
+  readonly tryAgain = TRY_AGAIN;
   readonly noAppForLink = entry(
     'Nenhum app instalado abre este link',
     'No installed app opens this link',

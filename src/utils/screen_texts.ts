@@ -1,5 +1,6 @@
 // The fixed texts of single screens, beside the Messages table: these come in one language, or
 // switch on whether the app is published, or keep their own fallback, so they are not entries.
+import { SplashTexts } from './start_texts';
 
 /** The editor's texts: Portuguese for a published app, English for one in preview. */
 export interface EditTexts {
@@ -91,10 +92,7 @@ const updatePrompt: Record<'en' | 'pt' | 'es', UpdatePromptTexts> = {
 };
 
 export const ScreenTexts = {
-  splash: {
-    /** Followed by the product's domain. */
-    welcome: 'Bem-vindo à ',
-  },
+  splash: SplashTexts,
   welcome: {
     published: {
       title: 'Visualize seu aplicativo,',

@@ -2,6 +2,9 @@ import { sendAfterText } from '../../functions/src/contract/send_after';
 import { GlobalData, type DbValue } from './global_data';
 import { isMap } from './is_map';
 
+// Beside the colours, so that the start's script carries it without the rest of these.
+export { toRgba } from './palette';
+
 /** The entry `key` of a configuration map; unset when the map is unset. */
 export function mapEntry(map: DbValue | undefined, key: string): DbValue | undefined {
   if (map === undefined || map === null) return undefined;
@@ -23,12 +26,6 @@ function roundHalfAwayFromZero(x: number): number {
 
 function withAlpha(color: number, alpha: number): number {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
-
-/** A colour for React Native styles and SVG fills; colours stay ARGB numbers until the view. */
-export function toRgba(argb: number): string {
-  const alpha = Number((((argb >>> 24) & 0xff) / 255).toFixed(3));
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

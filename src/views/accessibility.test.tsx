@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import demo from '../../demo/preview-index.json';
 import type { RouteName } from '../models/route_name';
-import { pushRoute } from '../services/navigation/navigation';
+import { drawAhead, pushRoute } from '../services/navigation/navigation';
 import { routes } from '../shell/routes';
 import { loadRecord } from '../test_support/load_record';
 import { renderScreen } from '../test_support/render_screen';
@@ -26,6 +26,7 @@ const pushSender = { sendNotification: async () => undefined };
 const welcomePorts = {
   loadAppData: async () => undefined,
   navigate: pushRoute,
+  drawAhead,
   showToast: () => undefined,
   exitApp: () => undefined,
   now: Date.now,

@@ -1,5 +1,8 @@
 import {
+  BANNER_ANIMATION,
+  bannerHiddenForMs,
   bannerKeyframes,
+  cubicBezierAt,
   showCustomToast,
   ToastBannerList,
   toastBannerOptions,
@@ -91,4 +94,25 @@ it('writes the 8 seconds as keyframes: slide in, stay, jump up one height and fa
     [7, 20, 'linear'],
   ]);
   expect(bannerKeyframes()[2].at).toBeLessThan(bannerKeyframes()[3].at);
+});
+
+it.each([
+  // Values of CSS's own curves halfway through their time.
+  ['ease', [0.25, 0.1, 0.25, 1], 0.5, 0.8024],
+  ['ease-out', [0, 0, 0.58, 1], 0.5, 0.6846],
+  ['linear as a curve', [0, 0, 1, 1], 0.3, 0.3],
+  ['the start', [0.4, 0, 0.2, 1], 0, 0],
+  ['the end', [0.4, 0, 0.2, 1], 1, 1],
+])('cubicBezierAt: %s', (_, bezier, progress, value) => {
+  expect(cubicBezierAt(bezier, progress)).toBeCloseTo(value, 3);
+});
+
+it('keeps the slide out of view until it first comes more than one height down', () => {
+  const hidden = bannerHiddenForMs();
+  const [slide] = BANNER_ANIMATION;
+  const offset = (ms: number) => -2 + 2 * cubicBezierAt(slide.bezier, ms / slide.durationMs);
+  expect(offset(hidden)).toBeLessThanOrEqual(-1);
+  expect(offset(hidden + 1)).toBeGreaterThan(-1);
+  // A slide that starts already in view shows from its first frame.
+  expect(bannerHiddenForMs([{ ...slide, from: -0.5 }])).toBe(0);
 });

@@ -29,6 +29,8 @@ export const BANNER_ANIMATION = [
   { from: -1, to: 20, durationMs: BANNER_LIFETIME_MS / 7, bezier: [0.4, 0, 0.2, 1] },
 ] as const;
 
+type BannerStep = { from: number; to: number; durationMs: number; bezier?: readonly number[] };
+
 export interface BannerKeyframe {
   /** 0 to 1 of the 8 seconds */
   at: number;
@@ -57,6 +59,33 @@ export function bannerKeyframes(steps = BANNER_ANIMATION): BannerKeyframe[] {
   }
   frames.push({ at: 1, offset: value, easing: 'linear' });
   return frames;
+}
+
+/** A CSS cubic-bezier curve's value at `progress` (0 to 1 of the time), found by bisection. */
+export function cubicBezierAt(bezier: readonly number[], progress: number): number {
+  const [x1, y1, x2, y2] = bezier;
+  const at = (s: number, p1: number, p2: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2;
+    if (at(mid, x1, x2) < progress) low = mid;
+    else high = mid;
+  }
+  return at((low + high) / 2, y1, y2);
+}
+
+/**
+ * How long from its start the sliding banner stays wholly above its place (more than one height
+ * up), to the millisecond: until then it draws nothing on screen.
+ */
+export function bannerHiddenForMs(steps: readonly BannerStep[] = BANNER_ANIMATION): number {
+  const [{ from, to, durationMs, bezier }] = steps;
+  if (!bezier || from > -1) return 0;
+  const offsetAt = (ms: number) => from + (to - from) * cubicBezierAt(bezier, ms / durationMs);
+  let ms = 0;
+  while (ms < durationMs && offsetAt(ms + 1) <= -1) ms++;
+  return ms;
 }
 
 /**

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
@@ -6,7 +5,6 @@ import {
   getDatabase,
   type Database,
 } from 'firebase/database';
-import { Platform } from 'react-native';
 
 import {
   DefaultFirebaseOptions,
@@ -15,6 +13,8 @@ import {
 } from '../../firebase_options';
 import { Settings } from '../../utils/settings';
 import { CloudSession, provideIdTokens } from './cloud_session';
+import { devMachineHost } from './dev_machine';
+import { providedPreferences } from '../device/local_cache';
 
 let database: Database | undefined;
 /** The user ids the local database sees, per client connected to it. */
@@ -32,8 +32,8 @@ export function initializeCloudProject(): void {
 export function emulatorHost(): string {
   const host = Settings.databaseEmulatorHost || (hasCloudProject ? '' : LOCAL_DATABASE_HOST);
   // On a phone, loopback is the phone itself: use the development machine that served the bundle.
-  const devHost = Constants.expoConfig?.hostUri?.split(':')[0];
-  if (Platform.OS !== 'web' && devHost && host.startsWith('127.0.0.1:')) {
+  const devHost = devMachineHost();
+  if (devHost && host.startsWith('127.0.0.1:')) {
     return devHost + host.slice('127.0.0.1'.length);
   }
   return host;
@@ -96,12 +96,10 @@ function cloudSession(app: FirebaseApp): Promise<CloudSession> {
 }
 
 async function makeCloudSession(app: FirebaseApp): Promise<CloudSession> {
-  // The session's few lines come with the database client: a script of their own would share
-  // the Firebase core with it, and a shared module is fetched with the first frame's script.
-  const { devicePreferences } = await import('../device/preferences_adapter');
+  // The store start-up handed in: the editor, the only user of the session, comes after that.
   const session = new CloudSession({
     apiKey: DefaultFirebaseOptions.currentPlatform.apiKey ?? '',
-    preferences: devicePreferences,
+    preferences: providedPreferences(),
   });
   // The client has been connected since the start; it takes the token when the user signs in.
   provideIdTokens(app, session);

@@ -14,7 +14,7 @@ import { APP_IS_PUBLISHED, previewPath } from '../../../functions/src/contract/d
 import { applyRecord, GlobalData, setGlobals, type DbValue } from '../../utils/global_data';
 import { Settings } from '../../utils/settings';
 import { appDatabase, sessionUid } from './database_connection';
-import { logError } from '../errors/intake_client';
+import { sendToErrorLog } from '../errors/error_log';
 import { isMap } from '../../utils/is_map';
 
 export { appCheckToken } from './app_check_sdk';
@@ -114,8 +114,8 @@ export class Firebase {
     );
   }
 
-  /** Sends the error to the error intake (see `logError` there). */
+  /** Sends the error to the error intake (see `logError` of intake_client.ts). */
   logError(data: DbValue): Promise<void> {
-    return logError(data);
+    return sendToErrorLog(data);
   }
 }

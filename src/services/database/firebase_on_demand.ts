@@ -1,6 +1,8 @@
 import type { Firebase } from './firebase';
+import { loadedFirebase, loadFirebase } from './load_firebase';
 
-type FirebaseModule = typeof import('./firebase');
+// Its own module, so that the first frame's script, which starts the load, carries only that.
+export { loadFirebase } from './load_firebase';
 
 /** What the screens, the push client and the editor's queue ask of the database service. */
 export type DatabaseService = Pick<
@@ -14,23 +16,6 @@ export type DatabaseService = Pick<
   | 'onConnectionChange'
 >;
 
-let loaded: FirebaseModule | undefined;
-let loading: Promise<FirebaseModule> | undefined;
-
-/**
- * The database service's module with the database SDK. It is not needed for the first frame,
- * so in the browser it is a script of its own, fetched while that frame is drawn.
- */
-export function loadFirebase(): Promise<FirebaseModule> {
-  if (loaded) return Promise.resolve(loaded);
-  if (!loading) {
-    loading = import('./firebase').then((module) => (loaded = module));
-    // A script that could not be fetched is asked for again by the next call.
-    loading.catch(() => (loading = undefined));
-  }
-  return loading;
-}
-
 /**
  * A database service that loads its module at its first call. Once the module is there, each
  * call goes straight through, so that what `Firebase` does before its first wait (such as
@@ -39,6 +24,7 @@ export function loadFirebase(): Promise<FirebaseModule> {
 export function firebaseOnDemand(): DatabaseService {
   let service: Firebase | undefined;
   const call = <T>(work: (firebase: Firebase) => Promise<T>): Promise<T> => {
+    const loaded = loadedFirebase();
     if (!service && loaded) service = new loaded.Firebase();
     if (service) return work(service);
     return loadFirebase().then(() => call(work));

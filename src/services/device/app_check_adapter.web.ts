@@ -1,6 +1,6 @@
 import { hasCloudProject } from '../../firebase_options';
 import { Settings } from '../../utils/settings';
-import { loadFirebase } from '../database/firebase_on_demand';
+import { loadFirebase } from '../database/load_firebase';
 import { NO_APP_CHECK, type AppCheckTokens } from './app_check';
 
 /**

@@ -19,6 +19,8 @@ import { renderScreen } from '../../test_support/render_screen';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { ErrorReports, errorReports, type ErrorLog } from './error_reporter';
 import { Firebase } from '../database/firebase';
+import { EarlyErrors } from './early_errors';
+import { startErrorReporting } from './start_error_reporting';
 
 // The icon font needs an asset registry, which a Node build has not got.
 jest.mock('../../components/material_icons', () => ({ MaterialIcons: () => null }));
@@ -97,6 +99,31 @@ it('writes nothing before it is started', async () => {
   renderScreen({ '/cashbackHome': Broken });
   await errorReports.report(new Error('not started'), 'uncaught');
   expect(await entries(appId)).toEqual([]);
+});
+
+it('writes the failures that came before it was started, each once, then the later ones', async () => {
+  const appId = '3f2b8c1e-0000-4000-8000-000000000033';
+  const appIntake = await startLocalIntake(local, appId);
+  setGlobals({ oneSignalAppId: appId });
+  let raise: (error: unknown) => void = () => undefined;
+  const early = new EarlyErrors();
+  early.hear({
+    listen: (onError) => {
+      raise = (error) => void onError(error, 'uncaught');
+      return () => undefined;
+    },
+  });
+  raise(new Error('before the reporter'));
+  void early.keep(new Error('script not fetched'), 'screen');
+  startErrorReporting(early);
+  raise(new Error('after it'));
+  await errorReports.idle().finally(() => appIntake.close());
+  const lines = ((await entries(appId)) as { text: string }[]).map((e) => e.text.split('\n')[0]);
+  expect(lines.sort()).toEqual([
+    '[screen] Error: script not fetched',
+    '[uncaught] Error: after it',
+    '[uncaught] Error: before the reporter',
+  ]);
 });
 
 it('spaces its writes as the intake takes them, so that errors close together all land', async () => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { errorReports } from './error_reporter';
 import { logError } from './intake_client';
-import type { GlobalErrors } from './global_errors';
+import type { ReportedErrors } from './early_errors';
 import { GlobalData, setGlobals } from '../../utils/global_data';
 import { Settings } from '../../utils/settings';
 
@@ -11,10 +11,10 @@ let stopListening: (() => void) | undefined;
 
 /**
  * Sends every failure of the run to the error intake: uncaught errors, unhandled rejections,
- * and the screens' failed builds (the error placeholder reports those). A report loads no
- * database client.
+ * and the screens' failed builds (the error placeholder reports those), with those that came
+ * before this was loaded. A report loads no database client.
  */
-export function startErrorReporting(globalErrors: GlobalErrors): void {
+export function startErrorReporting(failures: ReportedErrors): void {
   errorReports.start({
     log: {
       logError: (text) => {
@@ -34,5 +34,5 @@ export function startErrorReporting(globalErrors: GlobalErrors): void {
     secrets: () => [GlobalData.appCode, GlobalData.userId],
   });
   stopListening?.();
-  stopListening = globalErrors.listen((error, kind) => errorReports.report(error, kind));
+  stopListening = failures.listen((error, source) => errorReports.report(error, source));
 }

@@ -13,6 +13,19 @@ export function pushRoute(name: RouteName): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
 }
 
+/**
+ * Builds the screen of a route now, hidden, so that pushing it later only shows it: its work
+ * is done while the screen before it waits out its fixed time. One such screen per route.
+ */
+export function drawAhead(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  // The root navigator is a stack, whose state lists the routes built ahead.
+  const state = navigationRef.getRootState() as
+    { preloadedRoutes?: { name: string }[] } | undefined;
+  if (!state || state.preloadedRoutes?.some((route) => route.name === name)) return;
+  navigationRef.dispatch(CommonActions.preload(name));
+}
+
 /** Replaces the current screen; a screen of that route below is popped back to, never doubled. */
 export function replaceRoute(name: RouteName): void {
   if (!navigationRef.isReady()) return;

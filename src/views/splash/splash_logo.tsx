@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Animated, Easing, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import type { SplashPageState } from './splash_page_state';
 
 type Props = {
   source: ImageSourcePropType;
-  style: ImageStyle;
   durationMs: number;
   state: Pick<SplashPageState, 'startedAt' | 'fadeBeganAt'>;
   /** The picture has loaded or failed to. */
@@ -13,10 +12,11 @@ type Props = {
 };
 
 /**
- * The splash logo fading from 1 to 0, linear, on the native animation driver; a logo built
- * again goes on from where the screen's fade is.
+ * The splash logo, 70 % of the screen's width, fading from 1 to 0, linear, on the native
+ * animation driver; a logo built again goes on from where the screen's fade is.
  */
-export function SplashLogo({ source, style, durationMs, state, onLoadEnded }: Props) {
+export function SplashLogo({ source, durationMs, state, onLoadEnded }: Props) {
+  const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const elapsed = state.startedAt === undefined ? 0 : performance.now() - state.startedAt;
@@ -40,7 +40,7 @@ export function SplashLogo({ source, style, durationMs, state, onLoadEnded }: Pr
       // Android reports no load end after a failure, only the error.
       onLoad={onLoadEnded}
       onError={onLoadEnded}
-      style={[style, { opacity }]}
+      style={{ flex: 1, width: width * 0.7, opacity }}
     />
   );
 }

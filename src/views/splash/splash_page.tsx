@@ -1,18 +1,15 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../models/route_name';
 import { Settings } from '../../utils/settings';
-import { Palette } from '../../utils/palette';
-import { ScreenTexts } from '../../utils/screen_texts';
-import { toRgba } from '../../utils/utils';
+import { Palette, toRgba } from '../../utils/palette';
+import { SplashTexts } from '../../utils/start_texts';
+import { SplashFrame } from './splash_frame';
 import { SplashLogo } from './splash_logo';
 import { SPLASH_FADE_MS, splashPageState, type SplashPageState } from './splash_page_state';
-import { ScreenStatusBar } from '../../components/screen_status_bar';
 
-const OUTER_BOX = toRgba(Palette.violet70);
 const logo = require('../../../assets/images/quorvix-small.png');
 
 type Props = {
@@ -25,8 +22,6 @@ type Props = {
 /** The start screen. */
 export function SplashPage({ state: given, navigation }: Props) {
   const [state] = useState(() => given ?? splashPageState());
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   useEffect(() => state.start(), [state]);
   useEffect(() => {
@@ -37,41 +32,26 @@ export function SplashPage({ state: given, navigation }: Props) {
 
   return (
     // The violet box shows in the system bar areas around the safe area.
-    <View
-      testID="splash-root"
-      onLayout={() => state.handover.splashLaidOut()}
-      style={[
-        styles.outer,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <ScreenStatusBar behind={Palette.violet70} />
+    <SplashFrame style={styles.outer} onLayout={() => state.handover.splashLaidOut()}>
       <View style={styles.page}>
         <SplashLogo
           source={logo}
           durationMs={SPLASH_FADE_MS}
           state={state}
           onLoadEnded={() => state.handover.logoLoaded()}
-          style={{ ...styles.logo, width: width * 0.7 }}
         />
         <Text style={styles.welcome}>
-          {ScreenTexts.splash.welcome}
+          {SplashTexts.welcome}
           <Text style={styles.domain}>{Settings.siteDomain}</Text>
         </Text>
       </View>
-    </View>
+    </SplashFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: OUTER_BOX },
+  outer: { flex: 1, backgroundColor: toRgba(Palette.violet70) },
   page: { flex: 1, backgroundColor: toRgba(Palette.splashPage), alignItems: 'center' },
-  logo: { flex: 1 },
   welcome: { margin: 8, color: toRgba(Palette.black), fontSize: 14 },
   domain: { fontWeight: '700' },
 });

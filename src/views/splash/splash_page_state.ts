@@ -1,5 +1,5 @@
 import type { Firebase } from '../../services/database/firebase';
-import { loadFirebase } from '../../services/database/firebase_on_demand';
+import { loadFirebase } from '../../services/database/load_firebase';
 import { afterFirstFrame } from '../../utils/first_frame';
 import { perfMark } from '../../utils/perf_marks';
 import { LaunchHandover } from './launch_handover_logic';

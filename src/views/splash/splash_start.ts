@@ -9,22 +9,23 @@ export type AfterIndexLoaded = () => Promise<void>;
 export interface StartModules {
   OneSignalApi: typeof OneSignalApi;
   pendingEdits: () => Pick<PendingEdits, 'resent'>;
+  /** The device's facilities, asked for only when the push client starts. */
+  devicePorts: Pick<Ports, 'pushSdk' | 'externalBrowser'>;
 }
 
 /**
  * The tasks the splash screen starts once the preview index has arrived, each without waiting.
  * The push client starts here: SDK, permission, subscription observer, tap routing. `load`
- * brings the rest of the app; `device` is asked for only when the push client starts.
+ * brings the rest of the app.
  */
 export function afterIndexLoaded(
-  device: () => Pick<Ports, 'pushSdk' | 'externalBrowser'>,
   load: () => StartModules | Promise<StartModules>,
 ): readonly AfterIndexLoaded[] {
   return [
     // Made when the index has arrived, so its database service finds the cloud project ready.
     async () => {
-      const { OneSignalApi } = await load();
-      const { pushSdk, externalBrowser } = device();
+      const { OneSignalApi, devicePorts } = await load();
+      const { pushSdk, externalBrowser } = devicePorts;
       await new OneSignalApi({ sdk: pushSdk, browser: externalBrowser }).initOneSignal();
     },
     // The database has answered: editor changes the last run could not send go now.

@@ -49,3 +49,47 @@ it('once stopped, still loads the start page on a late answer but passes on noth
   watch.start();
   expect(answers).toHaveLength(1);
 });
+
+describe('a check asked ahead of the start', () => {
+  it('is taken by the start, which loads at once when its answer is in', async () => {
+    const { watch, screen, answers, connectivity } = watching();
+    watch.checkAhead();
+    watch.checkAhead();
+    answers[0]('wifi');
+    await Promise.resolve();
+    watch.start();
+    // In the same task as the start: no round trip between the opening and the page's request.
+    expect(screen.loadStartPage).toHaveBeenCalledTimes(1);
+    expect(screen.updateConnectionStatus).toHaveBeenLastCalledWith('wifi');
+    expect(connectivity.check).toHaveBeenCalledTimes(1);
+  });
+
+  it('is awaited by a start that comes before its answer', async () => {
+    const { watch, screen, answers, connectivity } = watching();
+    watch.checkAhead();
+    watch.start();
+    expect(screen.loadStartPage).not.toHaveBeenCalled();
+    answers[0]('none');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(screen.loadStartPage).toHaveBeenCalledTimes(1);
+    expect(screen.updateConnectionStatus).toHaveBeenLastCalledWith('none');
+    expect(connectivity.check).toHaveBeenCalledTimes(1);
+  });
+
+  it('still loads the start page when it failed, keeping the status', async () => {
+    const device = fakeConnectivity();
+    device.connectivity.check = jest.fn(() => Promise.reject(new Error('no monitor')));
+    const screen = { loadStartPage: jest.fn(), updateConnectionStatus: jest.fn() };
+    const watch = new ConnectivityWatch(device.connectivity, screen);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    watch.checkAhead();
+    await Promise.resolve();
+    watch.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(screen.loadStartPage).toHaveBeenCalledTimes(1);
+    expect(screen.updateConnectionStatus).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('Connectivity check failed', expect.any(Error));
+    logged.mockRestore();
+  });
+});

@@ -6,6 +6,8 @@ export interface ConnectivityScreen {
   updateConnectionStatus(result: ConnectionKind): void;
 }
 
+type EarlyCheck = { check: Promise<ConnectionKind>; answer?: ConnectionKind };
+
 /** A web view screen's hold on the connectivity monitor: one check, then every change. */
 export class ConnectivityWatch {
   private readonly connectivity: Connectivity;
@@ -13,10 +15,28 @@ export class ConnectivityWatch {
   private connectivitySubscription: (() => void) | undefined;
   private started = false;
   private stopped = false;
+  /** A check asked ahead of the first start, which that start takes instead of asking again. */
+  private early: EarlyCheck | undefined;
 
   constructor(connectivity: Connectivity, screen: ConnectivityScreen) {
     this.connectivity = connectivity;
     this.screen = screen;
+  }
+
+  /**
+   * Asks for the first start's check now, while the screen is built ahead of its opening: the
+   * start then loads its page as soon as it comes, not a check's round trip later. The changes
+   * followed from the start correct an answer that has aged meanwhile.
+   */
+  checkAhead(): void {
+    if (this.started || this.stopped || this.early) return;
+    const early: EarlyCheck = { check: this.connectivity.check() };
+    early.check.then(
+      (answer) => (early.answer = answer),
+      // Its failure is met by the start that takes it.
+      () => undefined,
+    );
+    this.early = early;
   }
 
   /** The first call checks once and follows the changes until stop(); later calls do nothing. */
@@ -33,7 +53,10 @@ export class ConnectivityWatch {
   async initConnectivity(): Promise<void> {
     let result: ConnectionKind;
     try {
-      result = await this.connectivity.check();
+      const early = this.early;
+      this.early = undefined;
+      // An answer already in is taken at once: the page is asked for in the same task.
+      result = early?.answer ?? (await (early?.check ?? this.connectivity.check()));
     } catch (error) {
       console.error('Connectivity check failed', error);
       this.screen.loadStartPage();

@@ -10,6 +10,7 @@ import {
 } from '../../components/store/bottom_menu';
 import { CustomAppBar } from '../../components/store/custom_app_bar';
 import { ErrorPlaceholder } from '../../components/error_placeholder';
+import { OwnBack } from '../../components/own_back';
 import { buildFloatingActionButton } from '../../components/store/floating_button';
 import { OfflineView } from '../../components/store/offline_view';
 import { PageErrorView } from '../../components/store/page_error_view';
@@ -21,7 +22,6 @@ import {
 } from '../../components/store/toast_banner';
 import { useChangeSignal } from '../../hooks/use_change_signal';
 import { useAndroidKeyboardHeight } from '../../hooks/use_keyboard_height';
-import { useOwnBack } from '../../hooks/use_own_back';
 import {
   navigationRef,
   pushRoute,
@@ -172,11 +172,10 @@ export function StoreScreen() {
   const [documentStartScript] = useState(() => state.documentStartScript());
   const checkout = useCheckoutHandler();
 
-  // Back presses belong to this screen, which never closes by itself on back.
-  useOwnBack(() => void state.handlePopInvocation());
-
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="store-screen">
+      {/* Back presses belong to this screen, which never closes by itself on back. */}
+      <OwnBack onBack={() => void state.handlePopInvocation()} />
       {hasAppBar ? (
         <ErrorPlaceholder>
           <CustomAppBar controller={state.page} onBack={state.handlePopInvocation} />

@@ -120,6 +120,7 @@ export class WebViewState implements WebViewEvents {
       },
       updateConnectionStatus: (result) => this.updateConnectionStatus(result),
     });
+    this.connectivityWatch.checkAhead();
   }
 
   /** Every page the screen asks for: the record's addresses must be web pages to be loaded. */

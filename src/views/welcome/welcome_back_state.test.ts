@@ -23,6 +23,7 @@ function setUp(load: (code: string) => Promise<void> = async () => undefined) {
   const ports = {
     loadAppData: jest.fn(load),
     navigate: jest.fn(),
+    drawAhead: jest.fn(),
     showToast: jest.fn(),
     exitApp: jest.fn(),
     now: jest.fn(() => 0),
@@ -57,6 +58,8 @@ describe('confirm', () => {
     expect(state.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(1999);
     expect(ports.navigate).not.toHaveBeenCalled();
+    // The record is in: the next screen is built while the wait runs.
+    expect(ports.drawAhead.mock.calls).toEqual([[route]]);
     await jest.advanceTimersByTimeAsync(1);
     expect(state.isLoading).toBe(false);
     expect(ports.navigate).toHaveBeenCalledWith(route);
@@ -104,6 +107,8 @@ describe('confirm', () => {
     record.resolve();
     await jest.advanceTimersByTimeAsync(0);
     expect(ports.navigate).toHaveBeenCalledWith('/home');
+    // Opened at once: nothing is built ahead.
+    expect(ports.drawAhead).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(ports.showToast).not.toHaveBeenCalled();
   });

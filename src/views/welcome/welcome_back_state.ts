@@ -30,6 +30,8 @@ export function noInternetToast(text: string): ToastRequest {
 export interface WelcomePorts {
   loadAppData(code: string): Promise<void>;
   navigate(route: RouteName): void;
+  /** Builds the next screen while the wait runs, so that opening it shows it at once. */
+  drawAhead(route: RouteName): void;
   showToast(request: ToastRequest): void;
   exitApp(): void;
   now(): number;
@@ -91,7 +93,13 @@ export class WelcomeBackState {
     }
     const attempt = ++this.attempt;
     const current = () => attempt === this.attempt && !this.disposed;
-    const waited = new Promise<void>((resolve) => this.after(CONFIRM_WAIT_MS, resolve));
+    let waitOver = false;
+    const waited = new Promise<void>((resolve) =>
+      this.after(CONFIRM_WAIT_MS, () => {
+        waitOver = true;
+        resolve();
+      }),
+    );
     const giveUp = this.after(CONFIRM_GIVE_UP_MS, () => {
       if (!current()) return;
       this.attempt += 1;
@@ -104,6 +112,7 @@ export class WelcomeBackState {
       () => {
         if (!current()) return;
         this.cancel(giveUp);
+        if (!waitOver) this.ports.drawAhead(this.nextRoute());
         return waited.then(() => {
           if (current()) this.finish(true);
         });
@@ -137,7 +146,11 @@ export class WelcomeBackState {
       this.ports.showToast(REJECTION_TOAST);
       return;
     }
-    this.ports.navigate(GlobalData.canEdit === true ? '/editApp' : '/home');
+    this.ports.navigate(this.nextRoute());
+  }
+
+  private nextRoute(): RouteName {
+    return GlobalData.canEdit === true ? '/editApp' : '/home';
   }
 
   /** A back press shows the exit hint; a second one within 2 seconds closes the app. */

@@ -28,6 +28,7 @@ function ports(): WelcomePorts & { [K in keyof WelcomePorts]: jest.Mock } {
   return {
     loadAppData: jest.fn(async () => undefined),
     navigate: jest.fn(),
+    drawAhead: jest.fn(),
     showToast: jest.fn(),
     exitApp: jest.fn(),
     now: jest.fn(() => Date.now()),

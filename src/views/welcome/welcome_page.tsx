@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { useChangeSignal } from '../../hooks/use_change_signal';
-import { useOwnBack } from '../../hooks/use_own_back';
-import { pushRoute } from '../../services/navigation/navigation';
+import { drawAhead, pushRoute } from '../../services/navigation/navigation';
 import type { AppExit } from '../../services/device/app_exit';
 import { firebaseOnDemand } from '../../services/database/firebase_on_demand';
 import { usePorts } from '../../services/ports';
@@ -23,6 +22,7 @@ import { Palette } from '../../utils/palette';
 import { ScreenTexts } from '../../utils/screen_texts';
 import { toRgba } from '../../utils/utils';
 import { applyCodeChange, WelcomeBackState, type WelcomePorts } from './welcome_back_state';
+import { OwnBack } from '../../components/own_back';
 import { ScreenStatusBar } from '../../components/screen_status_bar';
 
 const backgroundPublished = require('../../../assets/images/background.jpg');
@@ -42,6 +42,7 @@ function screenPorts(appExit: AppExit): WelcomePorts {
   return {
     loadAppData: (code) => firebase.loadAppData(code),
     navigate: pushRoute,
+    drawAhead,
     showToast,
     exitApp: () => appExit.exitApp(),
     now: Date.now,
@@ -62,9 +63,6 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
     return () => state.dispose();
   }, [state]);
 
-  // Only while this screen is in front: neither the back button nor the swipe removes it.
-  useOwnBack(() => state.backPress());
-
   const onChangeText = (raw: string) => {
     const next = applyCodeChange(code, raw);
     setCode(next.text);
@@ -76,6 +74,8 @@ export function WelcomePage({ ports }: { ports?: WelcomePorts } = {}) {
 
   return (
     <View style={styles.screen} testID={published ? 'welcome-published' : 'welcome-unpublished'}>
+      {/* Only while this screen is in front: neither the back button nor the swipe removes it. */}
+      <OwnBack onBack={() => state.backPress()} />
       <ScreenStatusBar behind={Palette.welcomeNavy} />
       <LinearGradient
         colors={GRADIENT}
