@@ -1,39 +1,16 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BANNER_ANIMATION, BANNER_LIFETIME_MS } from './toast_banner_store';
+import { BANNER_ANIMATION, BANNER_LIFETIME_MS, bannerOffsetAt } from './toast_banner_store';
 
 const FIRST = BANNER_ANIMATION[0].from;
 const LAST = BANNER_ANIMATION[BANNER_ANIMATION.length - 1].to;
 
-/**
- * The banner's three steps as one easing of the whole run from FIRST to LAST: the native driver
- * samples it once at the start, so no step waits for the JS thread (Animated.delay and
- * Animated.sequence would hand over through it at each step).
- */
-function bannerEasing(): (t: number) => number {
-  const total = BANNER_ANIMATION.reduce((sum, step) => sum + step.durationMs, 0);
-  let start = 0;
-  const steps = BANNER_ANIMATION.map((step) => {
-    const { bezier } = step;
-    const ease = bezier ? Easing.bezier(bezier[0], bezier[1], bezier[2], bezier[3]) : () => 0;
-    const entry = { ...step, start: start / total, end: (start + step.durationMs) / total, ease };
-    start += step.durationMs;
-    return entry;
-  });
-  return (t) => {
-    const step = steps.find((entry) => t < entry.end) ?? steps[steps.length - 1];
-    const local = Math.min(1, (t - step.start) / (step.end - step.start));
-    const offset = step.from + (step.to - step.from) * step.ease(local);
-    return (offset - FIRST) / (LAST - FIRST);
-  };
-}
+// The banner's three steps as one easing of the whole run from FIRST to LAST: the native driver
+// samples it once at the start, so no step waits for the JS thread (Animated.delay and
+// Animated.sequence would hand over through it at each step).
+const bannerEasing = (t: number) =>
+  (bannerOffsetAt(t * BANNER_LIFETIME_MS) - FIRST) / (LAST - FIRST);
 
 /** The banner's 8-second run of `offset`, in banner heights. */
 export function bannerAnimation(
@@ -44,7 +21,7 @@ export function bannerAnimation(
   return Animated.timing(offset, {
     toValue: LAST,
     duration: BANNER_LIFETIME_MS,
-    easing: bannerEasing(),
+    easing: bannerEasing,
     useNativeDriver: native,
   });
 }

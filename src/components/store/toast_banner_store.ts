@@ -63,6 +63,8 @@ export function bannerKeyframes(steps = BANNER_ANIMATION): BannerKeyframe[] {
 
 /** A CSS cubic-bezier curve's value at `progress` (0 to 1 of the time), found by bisection. */
 export function cubicBezierAt(bezier: readonly number[], progress: number): number {
+  if (progress <= 0) return 0;
+  if (progress >= 1) return 1;
   const [x1, y1, x2, y2] = bezier;
   const at = (s: number, p1: number, p2: number) =>
     3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
@@ -75,16 +77,31 @@ export function cubicBezierAt(bezier: readonly number[], progress: number): numb
   return at((low + high) / 2, y1, y2);
 }
 
+/** The banner's offset in banner heights `ms` into its run; a step without a curve holds `from`. */
+export function bannerOffsetAt(
+  ms: number,
+  steps: readonly BannerStep[] = BANNER_ANIMATION,
+): number {
+  let start = 0;
+  for (const [i, step] of steps.entries()) {
+    const end = start + step.durationMs;
+    if (ms < end || i === steps.length - 1) {
+      if (!step.bezier) return step.from;
+      const progress = Math.min(1, (ms - start) / step.durationMs);
+      return step.from + (step.to - step.from) * cubicBezierAt(step.bezier, progress);
+    }
+    start = end;
+  }
+  return steps[0].from;
+}
+
 /**
  * How long from its start the sliding banner stays wholly above its place (more than one height
  * up), to the millisecond: until then it draws nothing on screen.
  */
 export function bannerHiddenForMs(steps: readonly BannerStep[] = BANNER_ANIMATION): number {
-  const [{ from, to, durationMs, bezier }] = steps;
-  if (!bezier || from > -1) return 0;
-  const offsetAt = (ms: number) => from + (to - from) * cubicBezierAt(bezier, ms / durationMs);
   let ms = 0;
-  while (ms < durationMs && offsetAt(ms + 1) <= -1) ms++;
+  while (ms < steps[0].durationMs && bannerOffsetAt(ms + 1, steps) <= -1) ms++;
   return ms;
 }
 
